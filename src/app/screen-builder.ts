@@ -1,0 +1,49 @@
+import type { Clock } from "../common/clock";
+import type { RouteDef } from "./route-table";
+import type { Screen, ScreenFactory } from "./router";
+import type { ControllerClass, RouteParams, ScreenContext, ScreenController } from "./screen-context";
+
+/** A built screen: its route, its controller and the layout that draws it. */
+export interface BuiltScreen<L> extends Screen {
+  readonly route: RouteDef;
+  readonly layout: L;
+}
+
+/** How long after a `disableTap` screen is built the suggestion list is marked. */
+export const DISABLE_TAP_DELAY_MS = 500;
+
+export interface ScreenBuilderDeps<L> {
+  loadController(name: string): Promise<ControllerClass>;
+  loadLayout(name: string): Promise<L>;
+  /** The context a screen of these parameters gets. */
+  contextFor(params: RouteParams): ScreenContext;
+  /** Wraps a controller so later changes reach the layout (Vue's `reactive`). */
+  observe<T extends object>(controller: T): T;
+  clock: Clock;
+  /** Marks the place-search suggestion list as taking its own taps, if it exists. */
+  disableTapOnSuggestions(): void;
+}
+
+/**
+ * Builds screens for the Router. The controller is made reactive before its
+ * construction steps run, so replies that arrive later still reach the layout.
+ */
+export function createScreenBuilder<L>(deps: ScreenBuilderDeps<L>): ScreenFactory<BuiltScreen<L>> {
+  return {
+    async create(route: RouteDef, params: RouteParams): Promise<BuiltScreen<L>> {
+      const [Controller, layout] = await Promise.all([
+        route.controller ? deps.loadController(route.controller) : Promise.resolve(undefined),
+        deps.loadLayout(route.layout),
+      ]);
+      let controller: ScreenController | undefined;
+      if (Controller) {
+        controller = deps.observe(new Controller(deps.contextFor(params)));
+        controller.onCreate?.();
+      }
+      if (route.marker === "disableTap") {
+        deps.clock.setTimeout(() => deps.disableTapOnSuggestions(), DISABLE_TAP_DELAY_MS);
+      }
+      return { route, controller, layout };
+    },
+  };
+}

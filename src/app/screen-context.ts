@@ -1,0 +1,44 @@
+import type { BackendClient } from "../backend/backend-client";
+import type { Feedback } from "../backend/feedback";
+import type { AppConstants } from "../common/app-constants";
+import type { Clock } from "../common/clock";
+import type { Settings } from "../common/settings";
+import type { Device } from "../device/definitions";
+import type { LocalStore } from "../store/local-store";
+
+/** Route parameters by name, always as text. */
+export type RouteParams = Readonly<Record<string, string>>;
+
+/** What a screen may ask of the Router. None of these blocks: the change follows the handler. */
+export interface Navigator {
+  /** Shows the screen of `path` by the history rules; an unknown path shows "/app/main". */
+  goToPath(path: string): void;
+  /** Returns to the screen before the current one; nothing when there is none. */
+  goBack(): void;
+  /** Returns two screens back, or one when only one lies before. */
+  goBackTwo(): void;
+}
+
+/** Everything a screen controller gets from outside, handed to its constructor. */
+export interface ScreenContext {
+  router: Navigator;
+  store: LocalStore;
+  backend: BackendClient;
+  feedback: Feedback;
+  device: Device;
+  settings: Settings;
+  constants: AppConstants;
+  clock: Clock;
+  params: RouteParams;
+}
+
+/** The life-cycle hooks a controller may offer. */
+export interface ScreenController {
+  /** The construction steps; run once, on the reactive instance, right after it is built. */
+  onCreate?(): void;
+  /** The before-enter notice: runs before every showing, the first included. */
+  onBeforeEnter?(): void;
+}
+
+/** A controller class as the route table builds it. */
+export type ControllerClass = new (ctx: ScreenContext) => ScreenController;

@@ -1,0 +1,107 @@
+import { openPage } from "../../app/open-page";
+import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import { EMERGENCY_PATH, HOME_TILES, PARTNER_TILE, type HomeTile } from "../../content/home-tiles";
+import {
+  FIXED_APP_ADDRESS,
+  StoreKeys,
+  type AppAddress,
+  type UserProfile,
+} from "../../store/records";
+import { startEmergencyAlert, sendEmergencySms, type Coordinate } from "../emergency/emergency-alert";
+
+/** The title of the emergency alert's popups. */
+const SMS_ALERT_TITLE = "SMS Notifications";
+
+/** The home screen: the location line, the partner tile and the grid of tiles. */
+export class MainCtrl implements ScreenController {
+  applocation = "";
+  isEmergencyNoSaved = false;
+  readonly tiles = HOME_TILES;
+  readonly partner = PARTNER_TILE;
+
+  constructor(readonly ctx: ScreenContext) {}
+
+  onCreate(): void {
+    const { store, router } = this.ctx;
+    this.applocation = "";
+    store.setObject(StoreKeys.appAddress, FIXED_APP_ADDRESS);
+
+    if (store.get(StoreKeys.firstRun, true) === true) {
+      const profile = store.getObject<UserProfile>(StoreKeys.profile);
+      if (profile && hasName(profile) && profile.usermobile !== undefined) {
+        this.showStoredLocation();
+      } else {
+        router.goToPath("/app/myprofile");
+      }
+    } else {
+      this.showStoredLocation();
+    }
+
+    this.isEmergencyNoSaved = false;
+    if (store.getObject(StoreKeys.emergency1)) this.isEmergencyNoSaved = true;
+    if (store.getObject(StoreKeys.emergency2)) this.isEmergencyNoSaved = true;
+  }
+
+  /** The text of the location line. */
+  get locationLine(): string {
+    return this.applocation === "" ? "Change Location" : this.applocation;
+  }
+
+  /** The tiles' dispatch. */
+  onHomeScreenMenuClick(path: string, isOpenEmergencyNo = false): void {
+    if (path === EMERGENCY_PATH && !isOpenEmergencyNo && this.isEmergencyNoSaved) {
+      this.startEmergencyProcess();
+      return;
+    }
+    this.ctx.router.goToPath(path);
+  }
+
+  /** A tap on a tile of the grid. */
+  onTile(tile: HomeTile): void {
+    const action = tile.action;
+    switch (action.kind) {
+      case "route":
+        this.onHomeScreenMenuClick(action.path);
+        return;
+      case "dial":
+        this.ctx.device.dial(action.number).catch(() => undefined);
+        return;
+      case "page":
+        this.openPage(this.ctx.settings.pages[action.page]);
+        return;
+      case "emergency":
+        this.onHomeScreenMenuClick(EMERGENCY_PATH, false);
+        return;
+    }
+  }
+
+  /** The "Edit" badge of the emergency tile. */
+  onEditEmergency(): void {
+    this.onHomeScreenMenuClick(EMERGENCY_PATH, true);
+  }
+
+  openPage(url: string): void {
+    openPage(this.ctx.device, url);
+  }
+
+  startEmergencyProcess(): void {
+    startEmergencyAlert(this.ctx, (lat, lng) => this.startSMSProcess(lat, lng));
+  }
+
+  startSMSProcess(lat: Coordinate, lng: Coordinate): void {
+    sendEmergencySms(this.ctx, lat, lng, (message) => this.showAlert(message));
+  }
+
+  showAlert(message: string): void {
+    void this.ctx.feedback.alert(SMS_ALERT_TITLE, message);
+  }
+
+  private showStoredLocation(): void {
+    const address = this.ctx.store.getObject<AppAddress>(StoreKeys.appAddress);
+    this.applocation = address?.fulladdress ?? "";
+  }
+}
+
+function hasName(profile: UserProfile): boolean {
+  return typeof profile.username === "string" && profile.username.trim() !== "";
+}

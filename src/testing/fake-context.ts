@@ -1,0 +1,115 @@
+import type { Navigator, RouteParams, ScreenContext } from "../app/screen-context";
+import type { BackendClient, QueryValue, ReplyBody } from "../backend/backend-client";
+import { FakeFeedback } from "../backend/fake-feedback";
+import { AppConstants } from "../common/app-constants";
+import { FakeClock } from "../common/fake-clock";
+import { readSettings, type Settings } from "../common/settings";
+import { FakeDevice } from "../device/fake";
+import { MemoryBackend } from "../store/key-value-backend";
+import { LocalStore } from "../store/local-store";
+
+/** Records every navigation a controller asks for. */
+export class FakeNavigator implements Navigator {
+  readonly calls: string[] = [];
+
+  goToPath(path: string): void {
+    this.calls.push(path);
+  }
+
+  goBack(): void {
+    this.calls.push("back");
+  }
+
+  goBackTwo(): void {
+    this.calls.push("backTwo");
+  }
+}
+
+/** One request a controller sent. */
+export interface SentRequest {
+  method: "GET" | "POST";
+  url: string;
+  params?: Record<string, QueryValue> | undefined;
+  body?: unknown;
+  reply(body: ReplyBody): void;
+  fail(error?: Error): void;
+}
+
+/** A backend whose requests stay pending until the test answers them. */
+export class FakeBackend implements BackendClient {
+  readonly requests: SentRequest[] = [];
+
+  get(url: string, params?: Record<string, QueryValue>): Promise<ReplyBody> {
+    return this.record("GET", url, { params });
+  }
+
+  post(url: string, body: unknown): Promise<ReplyBody> {
+    return this.record("POST", url, { body });
+  }
+
+  /** The newest request. */
+  get last(): SentRequest | undefined {
+    return this.requests[this.requests.length - 1];
+  }
+
+  private record(
+    method: "GET" | "POST",
+    url: string,
+    data: { params?: Record<string, QueryValue> | undefined; body?: unknown },
+  ): Promise<ReplyBody> {
+    return new Promise((resolve, reject) => {
+      this.requests.push({
+        method,
+        url,
+        ...data,
+        reply: resolve,
+        fail: (error) => reject(error ?? new Error("network")),
+      });
+    });
+  }
+}
+
+export const TEST_ORIGIN = "http://backend.test";
+
+export interface FakeWorld {
+  ctx: ScreenContext;
+  store: LocalStore;
+  storage: MemoryBackend;
+  device: FakeDevice;
+  feedback: FakeFeedback;
+  backend: FakeBackend;
+  router: FakeNavigator;
+  clock: FakeClock;
+  settings: Settings;
+}
+
+/** A screen context of fakes; `stored` seeds the store with texts as the phone holds them. */
+export function fakeWorld(
+  options: { stored?: Record<string, string>; params?: RouteParams } = {},
+): FakeWorld {
+  const storage = new MemoryBackend(options.stored ?? {});
+  const store = new LocalStore(storage);
+  const device = new FakeDevice();
+  const feedback = new FakeFeedback();
+  const backend = new FakeBackend();
+  const router = new FakeNavigator();
+  const clock = new FakeClock();
+  const settings = readSettings({}, TEST_ORIGIN);
+  const ctx: ScreenContext = {
+    router,
+    store,
+    backend,
+    feedback,
+    device,
+    settings,
+    constants: new AppConstants(settings),
+    clock,
+    params: options.params ?? {},
+  };
+  return { ctx, store, storage, device, feedback, backend, router, clock, settings };
+}
+
+/** Lets pending promise callbacks (replies, device answers) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
