@@ -1,0 +1,12 @@
+import { Type, type Static } from "@sinclair/typebox";
+
+/**
+ * The reply of any request the server could not carry out: the app shows
+ * `service_error_message` to the person on a 200 reply; on a 4xx it only knows that the
+ * request failed, and the text is there for whoever reads the traffic.
+ */
+export const FailureReply = Type.Object({
+  status: Type.Literal("failure"),
+  service_error_message: Type.String(),
+});
+export type FailureReply = Static<typeof FailureReply>;

@@ -1,0 +1,78 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { API_PREFIX, buildApp } from "../../server/src/app.ts";
+import { systemClock } from "../../server/src/clock.ts";
+import type { Db } from "../../server/src/db/database.ts";
+import { migrateToLatest } from "../../server/src/db/migrate.ts";
+import { openSqlite } from "../../server/src/db/open-sqlite.ts";
+import { randomIds } from "../../server/src/ids.ts";
+import { createOutboxSmsGateway } from "../../server/src/sms/outbox-sms-gateway.ts";
+
+export interface AppServer {
+  /** Origin of the server, e.g. "http://127.0.0.1:41234"; the app is at `${url}/`. */
+  url: string;
+  /** The server's own database, to look at what the app stored or to lay data beforehand. */
+  db: Db;
+  /**
+   * From now on every API request ends at the network level (its connection is cut, no
+   * HTTP reply), as when the backend is stopped or unreachable; the app's page and its
+   * files still load, since lazily loaded screens need them. Requests already answered
+   * are not touched.
+   */
+  backendDown(): Promise<void>;
+  /** Undoes `backendDown`. */
+  backendUp(): Promise<void>;
+  /** Stops the server and deletes its database. */
+  stop(): Promise<void>;
+}
+
+export interface AppServerOptions {
+  /** The built app; by default `APP_DIST`, else "dist". */
+  distDir?: string;
+}
+
+/**
+ * Starts the reference server on 127.0.0.1 (a free port) with a fresh SQLite database in
+ * a temporary folder, serving the built app. One per test file; call `stop` in afterAll.
+ */
+export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
+  const distDir = resolve(options.distDir ?? process.env.APP_DIST ?? "dist");
+  const dir = await mkdtemp(join(tmpdir(), "sunmeadow-e2e-"));
+  const db = openSqlite(join(dir, "app.sqlite"));
+  await migrateToLatest(db);
+  const app = await buildApp({
+    db,
+    clock: systemClock,
+    ids: randomIds,
+    smsGateway: createOutboxSmsGateway(db, systemClock),
+    staticDir: distDir,
+    // A browser test may register many times from one address.
+    accountRateLimit: { max: 10_000, timeWindowMs: 60_000 },
+  });
+
+  let down = false;
+  app.addHook("onRequest", async (request, reply) => {
+    if (down && request.url.startsWith(`${API_PREFIX}/`)) {
+      reply.hijack();
+      request.raw.socket.destroy();
+    }
+  });
+
+  const url = await app.listen({ host: "127.0.0.1", port: 0 });
+  return {
+    url,
+    db,
+    async backendDown() {
+      down = true;
+    },
+    async backendUp() {
+      down = false;
+    },
+    async stop() {
+      await app.close();
+      await db.destroy();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import type { Db, RegistrationsTable } from "./database.ts";
+
+/**
+ * Adds one registration. Resolves false, writing nothing, when its `user_id` is taken
+ * already, so the caller can draw another id.
+ */
+export async function insertRegistration(db: Db, row: RegistrationsTable): Promise<boolean> {
+  const result = await db
+    .insertInto("registrations")
+    .values(row)
+    .onConflict((conflict) => conflict.column("user_id").doNothing())
+    .executeTakeFirst();
+  return result.numInsertedOrUpdatedRows === 1n;
+}
+
+/** Every registration made with one mobile number, oldest first. */
+export async function findRegistrationsByMobile(
+  db: Db,
+  usermobile: string,
+): Promise<RegistrationsTable[]> {
+  return db
+    .selectFrom("registrations")
+    .selectAll()
+    .where("usermobile", "=", usermobile)
+    .orderBy("created_at")
+    .execute();
+}
+
+export async function countRegistrations(db: Db): Promise<number> {
+  const { count } = await db
+    .selectFrom("registrations")
+    .select((eb) => eb.fn.countAll<number>().as("count"))
+    .executeTakeFirstOrThrow();
+  return Number(count);
+}

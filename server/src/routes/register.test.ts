@@ -1,0 +1,207 @@
+import type { FastifyInstance } from "fastify";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { countRegistrations, findRegistrationsByMobile } from "../db/registrations.ts";
+import { USER_ID_MIN } from "../ids.ts";
+import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
+import { buildTestApp, fixedIds, steppingClock } from "../testing/test-app.ts";
+
+const URL = "/admin/rest/api/register";
+const START = Date.UTC(2025, 0, 15, 10);
+
+describe.each(testTargets())("register on $name", (target) => {
+  let database: TestDatabase;
+  let app: FastifyInstance;
+
+  beforeEach(async () => {
+    database = await target.open();
+    app = await buildTestApp(database.db, { clock: steppingClock(START) });
+  });
+
+  afterEach(async () => {
+    await app.close();
+    await database.close();
+  });
+
+  function post(payload: string, contentType = "application/json") {
+    return app.inject({
+      method: "POST",
+      url: URL,
+      payload,
+      headers: { "content-type": contentType },
+    });
+  }
+
+  it("stores a registration and answers with its new user id", async () => {
+    const reply = await post(JSON.stringify({ username: "  Asha Devi ", usermobile: 9810000001 }));
+
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json();
+    expect(body).toMatchObject({
+      status: "success",
+      user_details: [{ username: "Asha Devi", usermobile: 9810000001 }],
+    });
+    const userId: unknown = body.user_details[0].user_id;
+    expect(Number.isSafeInteger(userId)).toBe(true);
+    expect(userId).toBeGreaterThanOrEqual(USER_ID_MIN);
+    expect(await findRegistrationsByMobile(database.db, "9810000001")).toEqual([
+      { user_id: userId, username: "Asha Devi", usermobile: "9810000001", created_at: START },
+    ]);
+  });
+
+  it("gives every registration its own id and keeps one person's together", async () => {
+    const first = await post(JSON.stringify({ username: "Asha", usermobile: 9810000001 }));
+    const second = await post(JSON.stringify({ username: "Asha D", usermobile: 9810000001 }));
+    await post(JSON.stringify({ username: "Ravi", usermobile: 9810000002 }));
+
+    const ids = [first, second].map((reply) => reply.json().user_details[0].user_id);
+    expect(ids[0]).not.toBe(ids[1]);
+    const rows = await findRegistrationsByMobile(database.db, "9810000001");
+    expect(rows.map((row) => [row.user_id, row.username])).toEqual([
+      [ids[0], "Asha"],
+      [ids[1], "Asha D"],
+    ]);
+  });
+
+  it("draws another id when the first one is taken", async () => {
+    await app.close();
+    app = await buildTestApp(database.db, {
+      ids: fixedIds(5_000_000_000_000, 5_000_000_000_000, 6_000_000_000_000),
+    });
+
+    const first = await post(JSON.stringify({ username: "Asha", usermobile: 9810000001 }));
+    const second = await post(JSON.stringify({ username: "Ravi", usermobile: 9810000002 }));
+
+    expect(first.json().user_details[0].user_id).toBe(5_000_000_000_000);
+    expect(second.json().user_details[0].user_id).toBe(6_000_000_000_000);
+    expect(await countRegistrations(database.db)).toBe(2);
+  });
+
+  it.for([
+    {
+      name: "a blank First Name",
+      body: { username: "   ", usermobile: 9810000001 },
+      reason: "Please enter your First Name.",
+    },
+    {
+      name: "an empty First Name",
+      body: { username: "", usermobile: 9810000001 },
+      reason: "Please enter your First Name.",
+    },
+    {
+      name: "a First Name of 101 letters",
+      body: { username: "a".repeat(101), usermobile: 9810000001 },
+      reason: "Please shorten your First Name to at most 100 letters.",
+    },
+    {
+      name: "nine digits, from an entry that began with 0",
+      body: { username: "Asha", usermobile: 981000001 },
+      reason: "Please enter your ten-digit mobile number without a leading 0.",
+    },
+    {
+      name: "eleven digits",
+      body: { username: "Asha", usermobile: 98100000011 },
+      reason: "Please enter a ten-digit mobile number.",
+    },
+    {
+      name: "a short number",
+      body: { username: "Asha", usermobile: 100 },
+      reason: "Please enter a ten-digit mobile number.",
+    },
+    {
+      name: "zero",
+      body: { username: "Asha", usermobile: 0 },
+      reason: "Please enter a ten-digit mobile number.",
+    },
+    {
+      name: "a negative number",
+      body: { username: "Asha", usermobile: -9810000001 },
+      reason: "Please enter a ten-digit mobile number.",
+    },
+  ])("answers failure with a reason for $name and stores nothing", async ({ body, reason }) => {
+    const reply = await post(JSON.stringify(body));
+
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: "failure", service_error_message: reason });
+    expect(await countRegistrations(database.db)).toBe(0);
+  });
+
+  it("accepts a First Name of 100 letters, counted as characters", async () => {
+    const username = "अ".repeat(100);
+    const reply = await post(JSON.stringify({ username, usermobile: 9810000001 }));
+
+    expect(reply.json()).toMatchObject({ status: "success", user_details: [{ username }] });
+  });
+
+  it.for([
+    {
+      name: "malformed JSON",
+      payload: '{"username":"Asha",',
+      status: 400,
+      reason: "not valid JSON",
+    },
+    { name: "an empty body", payload: "", status: 400, reason: "empty" },
+    {
+      name: "an oversized body",
+      payload: JSON.stringify({
+        username: "Asha",
+        usermobile: 9810000001,
+        pad: "x".repeat(17_000),
+      }),
+      status: 413,
+      reason: "too large",
+    },
+    { name: "a JSON array", payload: "[]", status: 400, reason: "must be object" },
+    { name: "JSON null", payload: "null", status: 400, reason: "must be object" },
+    {
+      name: "the mobile as text",
+      payload: '{"username":"Asha","usermobile":"9810000001"}',
+      status: 400,
+      reason: '"usermobile" must be integer',
+    },
+    {
+      name: "a fractional mobile",
+      payload: '{"username":"Asha","usermobile":9810000001.5}',
+      status: 400,
+      reason: '"usermobile" must be integer',
+    },
+    {
+      name: "the name as a number",
+      payload: '{"username":5,"usermobile":9810000001}',
+      status: 400,
+      reason: '"username" must be string',
+    },
+    { name: "no mobile", payload: '{"username":"Asha"}', status: 400, reason: "usermobile" },
+    {
+      name: "a prototype-poisoning key",
+      payload: '{"username":"Asha","usermobile":9810000001,"__proto__":{"x":1}}',
+      status: 400,
+      reason: "not valid JSON",
+    },
+    {
+      name: "a form instead of JSON",
+      payload: "username=Asha&usermobile=9810000001",
+      contentType: "application/x-www-form-urlencoded",
+      status: 415,
+      reason: "must be JSON",
+    },
+    {
+      name: "plain text",
+      payload: "Asha 9810000001",
+      contentType: "text/plain",
+      status: 400,
+      reason: "must be object",
+    },
+  ])(
+    "refuses $name with a JSON reason and stores nothing",
+    async ({ payload, contentType, status, reason }) => {
+      const reply = await post(payload, contentType);
+
+      expect(reply.statusCode).toBe(status);
+      expect(reply.headers["content-type"]).toMatch(/^application\/json/);
+      const body = reply.json();
+      expect(body.status).toBe("failure");
+      expect(body.service_error_message).toContain(reason);
+      expect(await countRegistrations(database.db)).toBe(0);
+    },
+  );
+});

@@ -1,0 +1,45 @@
+import type { FastifyInstance } from "fastify";
+import { buildApp, type AppDeps } from "../app.ts";
+import type { Db } from "../db/database.ts";
+import type { IdSource } from "../ids.ts";
+import { randomIds } from "../ids.ts";
+import { createOutboxSmsGateway } from "../sms/outbox-sms-gateway.ts";
+
+/** A clock that moves on by one second each time it is read, so rows keep their order. */
+export function steppingClock(start = Date.UTC(2025, 0, 15, 10)) {
+  let next = start;
+  return {
+    now() {
+      const value = next;
+      next += 1000;
+      return value;
+    },
+  };
+}
+
+/** Hands out the given ids in order, then fails: a test that needs more says so. */
+export function fixedIds(...values: number[]): IdSource {
+  const queue = [...values];
+  return {
+    userId() {
+      const value = queue.shift();
+      if (value === undefined) throw new Error("fixedIds ran out of ids");
+      return value;
+    },
+  };
+}
+
+/** The app on `db` with test defaults; `overrides` replace any of them. */
+export async function buildTestApp(
+  db: Db,
+  overrides: Partial<AppDeps> = {},
+): Promise<FastifyInstance> {
+  const clock = overrides.clock ?? steppingClock();
+  return buildApp({
+    db,
+    clock,
+    ids: randomIds,
+    smsGateway: createOutboxSmsGateway(db, clock),
+    ...overrides,
+  });
+}
