@@ -1,0 +1,79 @@
+import type { Clock } from "../common/clock";
+import {
+  BackendFailure,
+  type BackendClient,
+  type QueryValue,
+  type ReplyBody,
+} from "./backend-client";
+import { joinQuery, recordPairs } from "./query";
+
+export interface HttpBackendDeps {
+  fetch: typeof fetch;
+  clock: Clock;
+  /** A request that has not ended after this many milliseconds ends as a failure. */
+  timeoutMs: number;
+}
+
+/** A parsed body as screens read it: any JSON that is not an object counts as `{}`. */
+export function toReplyBody(text: string): ReplyBody {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as ReplyBody)
+    : {};
+}
+
+/** `BackendClient` over `fetch`. */
+export class HttpBackendClient implements BackendClient {
+  constructor(private readonly deps: HttpBackendDeps) {}
+
+  get(url: string, params?: Record<string, QueryValue>): Promise<ReplyBody> {
+    const target = params ? joinQuery(url, recordPairs(params)) : url;
+    return this.send(target, { method: "GET" });
+  }
+
+  post(url: string, body: unknown): Promise<ReplyBody> {
+    return this.send(url, {
+      method: "POST",
+      headers: { "Content-Type": "application/json; charset=utf-8" },
+      body: JSON.stringify(body),
+    });
+  }
+
+  private send(url: string, init: RequestInit): Promise<ReplyBody> {
+    const { fetch, clock, timeoutMs } = this.deps;
+    return new Promise<ReplyBody>((resolve, reject) => {
+      const abort = new AbortController();
+      let ended = false;
+      // The first of reply, failure and time-out ends the request; whatever comes later
+      // (the aborted fetch's own rejection, a late body) is dropped.
+      const end = (finish: () => void): void => {
+        if (ended) return;
+        ended = true;
+        clock.clearTimeout(timer);
+        finish();
+      };
+      const timer = clock.setTimeout(() => {
+        end(() => reject(new BackendFailure("timeout")));
+        abort.abort();
+      }, timeoutMs);
+
+      // A fetch that throws at once (a malformed URL) fails like one that rejects.
+      new Promise<Response>((sent) => sent(fetch(url, { ...init, signal: abort.signal })))
+        .then(async (response) => {
+          if (!response.ok) {
+            end(() => reject(new BackendFailure("status", response.status)));
+            await response.body?.cancel();
+            return;
+          }
+          const text = await response.text();
+          end(() => resolve(toReplyBody(text)));
+        })
+        .catch(() => end(() => reject(new BackendFailure("network"))));
+    });
+  }
+}

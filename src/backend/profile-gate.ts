@@ -1,0 +1,38 @@
+import type { ScreenContext } from "../app/screen-context";
+import { StoreKeys, type UserProfile } from "../store/records";
+import { TOAST_MS } from "./feedback";
+
+export const PROFILE_GATE_TEXT = "Update profile to proceed.";
+export const PROFILE_PATH = "/app/myprofile";
+
+/**
+ * Whether a stored profile may carry the user's identity: a `username` of at least one
+ * character (blanks count: the name is not trimmed here) and a `usermobile` that is
+ * present and neither empty nor zero. A zero written as text counts as zero: "0" is no
+ * phone number either.
+ */
+export function isUsableProfile(profile: UserProfile | undefined | null): boolean {
+  if (typeof profile !== "object" || profile === null) return false;
+  const { username, usermobile } = profile;
+  if (typeof username !== "string" || username.length === 0) return false;
+  return (
+    usermobile !== undefined &&
+    usermobile !== null &&
+    usermobile !== "" &&
+    usermobile !== 0 &&
+    usermobile !== "0"
+  );
+}
+
+/**
+ * The profile gate, read from the store now. When it fails it shows the toast and opens
+ * the profile screen; the caller then sends nothing.
+ */
+export function passesProfileGate(
+  ctx: Pick<ScreenContext, "store" | "feedback" | "router">,
+): boolean {
+  if (isUsableProfile(ctx.store.getObject<UserProfile>(StoreKeys.profile))) return true;
+  ctx.feedback.toast(PROFILE_GATE_TEXT, TOAST_MS);
+  ctx.router.goToPath(PROFILE_PATH);
+  return false;
+}

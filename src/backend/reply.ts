@@ -1,0 +1,60 @@
+import type { ScreenContext } from "../app/screen-context";
+import type { ReplyBody } from "./backend-client";
+import { TOAST_MS } from "./feedback";
+
+/** The toast for a reply that arrived but is of no use to the screen. */
+export const INVALID_RESPONSE = "Invalid response. Please try after some time.";
+
+/** The toast for a request that failed: no reply, or a status outside 200 to 299. */
+export const UNABLE_TO_CONNECT = "Unable to conect. Please try after some time.";
+
+/** A reply is a success only when `status` is the text "success", letter case included. */
+export function isSuccess(body: ReplyBody): boolean {
+  return body.status === "success";
+}
+
+/** Whether the server answered with its own "failure". */
+export function isFailure(body: ReplyBody): boolean {
+  return body.status === "failure";
+}
+
+/** The server's reason for a "failure" when it gave a non-empty one, else `fallback`. */
+export function failureText(body: ReplyBody, fallback: string): string {
+  const reason = body.service_error_message;
+  return typeof reason === "string" && reason !== "" ? reason : fallback;
+}
+
+export interface OverlayHandlers {
+  /** The line under the spinner ("Please wait..."); the spinner alone when absent. */
+  loadingText?: string;
+  /** Runs with the body of a 2xx reply, after the overlay is hidden. */
+  onReply(body: ReplyBody): void;
+  /** Extra steps after a failed request, once the overlay is hidden and the toast shown. */
+  onFailure?(): void;
+}
+
+/**
+ * The usual frame of a request: the loading overlay right before sending, hidden as the
+ * first step of both outcomes, so no branch of a handler can leave it up; a failed
+ * request shows the standard connection toast. Resolves once the handler has run.
+ */
+export function sendWithOverlay(
+  ctx: Pick<ScreenContext, "feedback">,
+  request: () => Promise<ReplyBody>,
+  handlers: OverlayHandlers,
+): Promise<void> {
+  const { feedback } = ctx;
+  feedback.showLoading(handlers.loadingText);
+  // A request that throws before it is under way fails like any other.
+  return new Promise<ReplyBody>((sent) => sent(request())).then(
+    (body) => {
+      feedback.hideLoading();
+      handlers.onReply(body);
+    },
+    () => {
+      feedback.hideLoading();
+      feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
+      handlers.onFailure?.();
+    },
+  );
+}

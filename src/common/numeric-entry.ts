@@ -1,0 +1,19 @@
+/** A plain decimal number, as a phone's number entry accepts it: no sign, no exponent. */
+const PLAIN_NUMBER = /^(?:\d+(?:\.\d+)?|\.\d+)$/;
+
+/**
+ * The number a numeric entry reads from its typed text, or undefined when the text is
+ * not a plain number ("+91 98100", "98100-00010", "1e5", or nothing at all). A leading
+ * zero is lost: "0981000001" reads 981000001.
+ */
+export function readNumericEntry(text: string): number | undefined {
+  const trimmed = text.trim();
+  return PLAIN_NUMBER.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** The text a numeric entry shows for a number it holds; empty for none. */
+export function numericEntryText(value: unknown): string {
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  if (typeof value === "string") return value;
+  return "";
+}

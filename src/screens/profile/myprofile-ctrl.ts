@@ -1,0 +1,141 @@
+import type { RegisterBody } from "../../../contract/register";
+import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ReplyBody } from "../../backend/backend-client";
+import { TOAST_MS } from "../../backend/feedback";
+import {
+  INVALID_RESPONSE,
+  failureText,
+  isFailure,
+  isSuccess,
+  sendWithOverlay,
+} from "../../backend/reply";
+import { readNumericEntry } from "../../common/numeric-entry";
+import { PHONE_PATTERN_MESSAGE, phoneNumbr } from "../../common/phone-pattern";
+import { StoreKeys, type UserProfile } from "../../store/records";
+import { registeredUserId } from "./user-id";
+
+export const FIRST_NAME_REQUIRED = "First Name is required";
+export const MOBILE_REQUIRED = "Mobile Number is required";
+/** Shown while the mobile text has the pattern's "+", "-" or blanks: no number reads from it. */
+export const MOBILE_DIGITS_ONLY = "Please enter the 10 digits only, without +, - or blanks";
+export const REGISTERED = "Register successfully.";
+export const REGISTER_FAILED = "Unable to register. Please try again.";
+
+/** The text an entry shows for a stored value. */
+function entryText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+/** The profile screen: the user's name and mobile number, stored and registered. */
+export class MyprofileCtrl implements ScreenController {
+  /** The record the form edits; it keeps every field it was loaded with. */
+  newuser: UserProfile = {};
+  isCanBeSkiped = false;
+  /** Nothing sets it: the button always shows its label. */
+  showRegisterLoader = false;
+  /** The entries' texts as typed; the record holds their trimmed or numeric values. */
+  firstNameText = "";
+  lastNameText = "";
+  mobileText = "";
+
+  constructor(readonly ctx: ScreenContext) {}
+
+  onBeforeEnter(): void {
+    const { store } = this.ctx;
+    const stored = store.getObject<UserProfile>(StoreKeys.profile);
+    if (typeof stored === "object" && stored !== null && !Array.isArray(stored)) {
+      this.newuser = stored;
+      this.firstNameText = entryText(stored.username);
+      this.lastNameText = entryText(stored.lusername);
+      this.mobileText = entryText(stored.usermobile);
+    }
+
+    if (store.get<null>(StoreKeys.firstRun, null) === null) {
+      store.set(StoreKeys.firstRun, false);
+      this.isCanBeSkiped = true;
+    } else {
+      this.isCanBeSkiped = false;
+    }
+  }
+
+  onFirstNameInput(text: string): void {
+    this.firstNameText = text;
+    this.newuser.username = text.trim();
+  }
+
+  onLastNameInput(text: string): void {
+    this.lastNameText = text;
+    this.newuser.lusername = text.trim();
+  }
+
+  onMobileInput(text: string): void {
+    this.mobileText = text;
+    // Left undefined, the field drops out of the stored JSON and keeps the others' order.
+    this.newuser.usermobile = readNumericEntry(text);
+  }
+
+  get firstNameMessages(): string[] {
+    return this.firstNameText.trim() === "" ? [FIRST_NAME_REQUIRED] : [];
+  }
+
+  get mobileMessages(): string[] {
+    const text = this.mobileText;
+    if (text.trim() === "") return [MOBILE_REQUIRED];
+    if (!phoneNumbr.test(text)) return [PHONE_PATTERN_MESSAGE];
+    if (readNumericEntry(text) === undefined) return [MOBILE_DIGITS_ONLY];
+    return [];
+  }
+
+  get isValid(): boolean {
+    return this.firstNameMessages.length === 0 && this.mobileMessages.length === 0;
+  }
+
+  onRegisterClick(): void {
+    const usermobile = readNumericEntry(this.mobileText);
+    if (!this.isValid || usermobile === undefined) return;
+    const { store, backend, constants } = this.ctx;
+    // A loaded record shows its values as typed texts; saving stores what the form reads.
+    const username = this.firstNameText.trim();
+    this.newuser.username = username;
+    if (this.newuser.lusername !== undefined || this.lastNameText !== "") {
+      this.newuser.lusername = this.lastNameText.trim();
+    }
+    this.newuser.usermobile = usermobile;
+    store.setObject(StoreKeys.profile, this.newuser);
+
+    const body: RegisterBody = { username, usermobile };
+    void sendWithOverlay(this.ctx, () => backend.post(`${constants.base_url}register`, body), {
+      onReply: (reply) => this.onRegisterReply(reply),
+    });
+  }
+
+  onSkipClicked(): void {
+    this.ctx.router.goBack();
+  }
+
+  onTermsClick(): void {
+    this.ctx.router.goToPath("/app/tnc");
+  }
+
+  private onRegisterReply(reply: ReplyBody): void {
+    const { feedback, store, router } = this.ctx;
+    if (isSuccess(reply)) {
+      const userId = registeredUserId(reply);
+      // A success without an id to keep would leave the user unregistered but told
+      // otherwise; the screen stays so that the user can save again.
+      if (userId === undefined) {
+        feedback.toast(INVALID_RESPONSE, TOAST_MS);
+        return;
+      }
+      feedback.toast(REGISTERED, TOAST_MS);
+      store.set(StoreKeys.userId, userId);
+      router.goBack();
+    } else if (isFailure(reply)) {
+      feedback.toast(failureText(reply, REGISTER_FAILED), TOAST_MS);
+    } else {
+      feedback.toast(INVALID_RESPONSE, TOAST_MS);
+    }
+  }
+}
