@@ -1,0 +1,25 @@
+import type { EmergencyContact } from "../../store/records";
+
+export const NAME_MISSING = "Please provide emergency contact person name.";
+export const PHONE_MISSING = "Please provide emergency contact person phone number.";
+export const OPTION_MISSING = "Please provide option(s) to contact person in case of emergency.";
+
+export type ContactCheck = { ok: true; record: EmergencyContact } | { ok: false; alert: string };
+
+/**
+ * Runs a contact through its three tests, first failure wins. A passing contact gives
+ * the record to store: name and phone without outer blanks, and only the ticks the user
+ * touched, so an untouched tick stays absent.
+ */
+export function checkContact(contact: EmergencyContact): ContactCheck {
+  const name = (contact.name ?? "").trim();
+  const phone = (contact.phone ?? "").trim();
+  if (name === "") return { ok: false, alert: NAME_MISSING };
+  if (phone === "") return { ok: false, alert: PHONE_MISSING };
+  if (contact.call !== true && contact.sms !== true) return { ok: false, alert: OPTION_MISSING };
+
+  const record: EmergencyContact = { name, phone };
+  if (contact.call !== undefined) record.call = contact.call;
+  if (contact.sms !== undefined) record.sms = contact.sms;
+  return { ok: true, record };
+}

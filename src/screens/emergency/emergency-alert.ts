@@ -1,0 +1,87 @@
+import type { ScreenContext } from "../../app/screen-context";
+import type { LocalStore } from "../../store/local-store";
+import { StoreKeys, type EmergencyContact } from "../../store/records";
+import { internationalDialNumber } from "./dial-number";
+
+/** What stands in the message for a coordinate while no position is known. */
+export const NO_POSITION = "--NA--";
+
+/** A latitude or longitude in decimal degrees, or the stand-in when there is no position. */
+export type Coordinate = number | typeof NO_POSITION;
+
+export const POSITION_OPTIONS = { timeout: 10000, enableHighAccuracy: false } as const;
+
+export const SMS_SENT = "SMS was sent successfully.";
+export const SMS_FAILED = "Error sending SMS";
+
+type AlertContext = Pick<ScreenContext, "store" | "device">;
+
+/** The text every contact receives; `String` gives the shortest form that reads back the same. */
+export function emergencyMessage(lat: Coordinate, lng: Coordinate): string {
+  return "In Danger. My lat is : " + String(lat) + " and long is :" + String(lng);
+}
+
+function readContact(store: LocalStore, key: string): EmergencyContact | undefined {
+  const record = store.getObject<EmergencyContact | null>(key);
+  return record && typeof record === "object" ? record : undefined;
+}
+
+function phoneOf(contact: EmergencyContact | undefined): string {
+  return typeof contact?.phone === "string" ? contact.phone : "";
+}
+
+/**
+ * Hands contact 1's number (else contact 2's) to the dialer, and asks for the position
+ * in the same step: the texts must not wait on the dialer, which may never answer.
+ * `onPositionEnded` runs once, with the position or with the stand-in on any failure.
+ */
+export function startEmergencyAlert(
+  ctx: AlertContext,
+  onPositionEnded: (lat: Coordinate, lng: Coordinate) => void,
+): void {
+  const { store, device } = ctx;
+  const callee = [StoreKeys.emergency1, StoreKeys.emergency2]
+    .map((key) => phoneOf(readContact(store, key)))
+    .find((phone) => phone !== "");
+  if (callee !== undefined) {
+    // The phone never tells the app whether a call was placed; a failure is not news.
+    device.dial(internationalDialNumber(callee)).catch(() => undefined);
+  }
+
+  device.getPosition(POSITION_OPTIONS).then(
+    (position) => onPositionEnded(position.lat, position.lng),
+    () => onPositionEnded(NO_POSITION, NO_POSITION),
+  );
+}
+
+/**
+ * Texts every stored contact at the phone as stored. Both sends start at once and each
+ * reports when it ends; with both contacts stored, contact 1's success stays silent so a
+ * full success shows one alert.
+ */
+export function sendEmergencySms(
+  ctx: AlertContext,
+  lat: Coordinate,
+  lng: Coordinate,
+  alert: (message: string) => void,
+): void {
+  const { store, device } = ctx;
+  const contact1 = readContact(store, StoreKeys.emergency1);
+  const contact2 = readContact(store, StoreKeys.emergency2);
+  const text = emergencyMessage(lat, lng);
+
+  if (contact1) {
+    device.sendSms(phoneOf(contact1), text).then(
+      () => {
+        if (!contact2) alert(SMS_SENT);
+      },
+      () => alert(SMS_FAILED),
+    );
+  }
+  if (contact2) {
+    device.sendSms(phoneOf(contact2), text).then(
+      () => alert(SMS_SENT),
+      () => alert(SMS_FAILED),
+    );
+  }
+}

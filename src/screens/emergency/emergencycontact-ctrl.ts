@@ -1,0 +1,68 @@
+import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import { StoreKeys, type EmergencyContact } from "../../store/records";
+import { checkContact } from "./contact-check";
+
+const SAVE_ALERT_TITLE = "Save Emergency Number";
+export const CONTACTS_SAVED = "Emergency contact saved.";
+
+/** The two people the emergency alert calls and texts; the only writer of "Em1" and "Em2". */
+export class EmergencycontactCtrl implements ScreenController {
+  em1: EmergencyContact = {};
+  em2: EmergencyContact = {};
+
+  constructor(readonly ctx: ScreenContext) {}
+
+  onCreate(): void {
+    const { store } = this.ctx;
+    this.em1 = {};
+    this.em2 = {};
+    const stored1 = store.getObject<EmergencyContact>(StoreKeys.emergency1);
+    if (stored1) this.em1 = stored1;
+    const stored2 = store.getObject<EmergencyContact>(StoreKeys.emergency2);
+    if (stored2) this.em2 = stored2;
+  }
+
+  /**
+   * Checks and stores contact 1, then contact 2 whatever became of contact 1. A card
+   * whose contact was stored then shows the record as stored. Storing contact 2
+   * completes the save and leaves for the home screen at once, the alert on top.
+   */
+  onEmergencyContactSave(contact1: EmergencyContact, contact2: EmergencyContact): void {
+    const { store, router } = this.ctx;
+
+    const first = checkContact(contact1);
+    if (first.ok) {
+      store.setObject(StoreKeys.emergency1, first.record);
+      this.em1 = { ...first.record };
+    } else {
+      this.showAlert(first.alert);
+    }
+
+    const second = checkContact(contact2);
+    if (second.ok) {
+      store.setObject(StoreKeys.emergency2, second.record);
+      this.em2 = { ...second.record };
+      this.showAlert(CONTACTS_SAVED);
+      router.goToPath("/main");
+    } else {
+      this.showAlert(second.alert);
+    }
+  }
+
+  /** One edit in a card, as the user types or ticks; the store is not touched. */
+  edit<K extends keyof EmergencyContact>(
+    card: "em1" | "em2",
+    field: K,
+    value: EmergencyContact[K],
+  ): void {
+    this[card][field] = value;
+  }
+
+  showAlert(message: string): void {
+    void this.ctx.feedback.alert(SAVE_ALERT_TITLE, message);
+  }
+
+  goBack(): void {
+    this.ctx.router.goBack();
+  }
+}
