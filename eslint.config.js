@@ -5,7 +5,14 @@ import tseslint from "typescript-eslint";
 
 export default tseslint.config(
   {
-    ignores: ["dist/**", "node_modules/**", "android/**", "coverage/**", "data/**", "bench-results/**"],
+    ignores: [
+      "dist/**",
+      "node_modules/**",
+      "android/**",
+      "coverage/**",
+      "data/**",
+      "bench-results/**",
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -50,7 +50,13 @@ describe("AppCtrl", () => {
 
   it.each([
     { name: "menu open", open: true, paths: ["/app/main", "/app/tnc"], after: 2, exit: false },
-    { name: "an entry behind", open: false, paths: ["/app/main", "/app/tnc"], after: 1, exit: false },
+    {
+      name: "an entry behind",
+      open: false,
+      paths: ["/app/main", "/app/tnc"],
+      after: 1,
+      exit: false,
+    },
     { name: "nothing behind", open: false, paths: ["/app/main"], after: 1, exit: true },
   ])("back key with $name", async ({ open, paths, after, exit }) => {
     const { router, device, ctrl } = await shell(paths);

@@ -14,7 +14,6 @@ function testRouter() {
   let builds = 0;
   const built: TestScreen[] = [];
   const discarded: TestScreen[] = [];
-  let router: Router<TestScreen>;
   const factory: ScreenFactory<TestScreen> = {
     async create(route: RouteDef, params: RouteParams) {
       const screen: TestScreen = {
@@ -28,15 +27,11 @@ function testRouter() {
     },
     discard: (screen) => discarded.push(screen),
   };
-  router = new Router(ROUTES, factory);
+  const router: Router<TestScreen> = new Router(ROUTES, factory);
   return { router, built, discarded };
 }
 
-type Step =
-  | string
-  | { menu: string }
-  | "back"
-  | "backTwo";
+type Step = string | { menu: string } | "back" | "backTwo";
 
 async function run(router: Router<TestScreen>, steps: readonly Step[]): Promise<void> {
   for (const step of steps) {
@@ -109,7 +104,12 @@ describe("Router history", () => {
     },
     {
       name: "goBackTwo from depth three returns home, built anew",
-      steps: ["/app/main", "/app/srassociationlisting", "/app/srassociationregistration/7", "backTwo"],
+      steps: [
+        "/app/main",
+        "/app/srassociationlisting",
+        "/app/srassociationregistration/7",
+        "backTwo",
+      ],
       history: ["/app/main"],
       builds: 4,
     },
@@ -229,9 +229,7 @@ describe("route table", () => {
   it("holds the 31 screens under /app, each path unique", () => {
     expect(ROUTES).toHaveLength(31);
     expect(new Set(ROUTES.map((r) => r.path)).size).toBe(31);
-    expect(ROUTES.every((r) => r.name.startsWith("app.") && r.path.startsWith("/app/"))).toBe(
-      true,
-    );
+    expect(ROUTES.every((r) => r.name.startsWith("app.") && r.path.startsWith("/app/"))).toBe(true);
   });
 
   it("keeps alive only the profile, terms and search screens", () => {

@@ -31,9 +31,7 @@ export interface GoOptions {
   fresh?: boolean;
 }
 
-type Step =
-  | { kind: "go"; path: string; fresh: boolean }
-  | { kind: "back"; count: 1 | 2 };
+type Step = { kind: "go"; path: string; fresh: boolean } | { kind: "back"; count: 1 | 2 };
 
 function splitPath(path: string): string[] {
   const withoutQuery = path.split(/[?#]/, 1)[0] ?? "";

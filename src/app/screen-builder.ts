@@ -1,7 +1,12 @@
 import type { Clock } from "../common/clock";
 import type { RouteDef } from "./route-table";
 import type { Screen, ScreenFactory } from "./router";
-import type { ControllerClass, RouteParams, ScreenContext, ScreenController } from "./screen-context";
+import type {
+  ControllerClass,
+  RouteParams,
+  ScreenContext,
+  ScreenController,
+} from "./screen-context";
 
 /** A built screen: its route, its controller and the layout that draws it. */
 export interface BuiltScreen<L> extends Screen {

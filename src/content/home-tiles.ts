@@ -14,27 +14,59 @@ export interface HomeTile {
 
 /** The grid of the home screen, two per row, in reading order. */
 export const HOME_TILES: readonly HomeTile[] = [
-  { label: "Ambulance", image: "img/ambulance.svg", action: { kind: "route", path: "/app/ambulancelist" } },
+  {
+    label: "Ambulance",
+    image: "img/ambulance.svg",
+    action: { kind: "route", path: "/app/ambulancelist" },
+  },
   { label: "Police", image: "img/police.svg", action: { kind: "dial", number: "100" } },
-  { label: "Sr. Living", image: "img/senior-living.svg", action: { kind: "route", path: "/app/sunmeadowinnerweb" } },
+  {
+    label: "Sr. Living",
+    image: "img/senior-living.svg",
+    action: { kind: "route", path: "/app/sunmeadowinnerweb" },
+  },
   { label: "Emergency Contact", image: "img/emergency.svg", action: { kind: "emergency" } },
   {
     label: "Sr Citizen Association",
     image: "img/association.svg",
     action: { kind: "route", path: "/app/srassociationlisting" },
   },
-  { label: "Covid 19 Services", image: "img/ambulance.svg", action: { kind: "page", page: "healthMinistry" } },
+  {
+    label: "Covid 19 Services",
+    image: "img/ambulance.svg",
+    action: { kind: "page", page: "healthMinistry" },
+  },
   { label: "Cab/Auto", image: "img/cab.svg", action: { kind: "page", page: "rideHailing" } },
-  { label: "Home Services", image: "img/home-services.svg", action: { kind: "route", path: "/app/homeservice" } },
+  {
+    label: "Home Services",
+    image: "img/home-services.svg",
+    action: { kind: "route", path: "/app/homeservice" },
+  },
   {
     label: "Personal Assistance",
     image: "img/personal-assistance.svg",
     action: { kind: "route", path: "/app/personalassistance" },
   },
-  { label: "Path Labs", image: "img/path-lab.svg", action: { kind: "route", path: "/app/pathlab" } },
-  { label: "Hospitals", image: "img/hospital.svg", action: { kind: "route", path: "/app/hospital" } },
-  { label: "Shopping", image: "img/shopping.svg", action: { kind: "route", path: "/app/shopping" } },
-  { label: "Govt Schemes", image: "img/personal-assistance.svg", action: { kind: "page", page: "government" } },
+  {
+    label: "Path Labs",
+    image: "img/path-lab.svg",
+    action: { kind: "route", path: "/app/pathlab" },
+  },
+  {
+    label: "Hospitals",
+    image: "img/hospital.svg",
+    action: { kind: "route", path: "/app/hospital" },
+  },
+  {
+    label: "Shopping",
+    image: "img/shopping.svg",
+    action: { kind: "route", path: "/app/shopping" },
+  },
+  {
+    label: "Govt Schemes",
+    image: "img/personal-assistance.svg",
+    action: { kind: "page", page: "government" },
+  },
   { label: "Travel", image: "img/travel.svg", action: { kind: "route", path: "/app/travel" } },
 ];
 

@@ -14,12 +14,7 @@
  * - `FAILED`: any other failure the facility reported.
  */
 export type DeviceErrorCode =
-  | "UNIMPLEMENTED"
-  | "UNAVAILABLE"
-  | "DENIED"
-  | "TIMEOUT"
-  | "CANCELLED"
-  | "FAILED";
+  "UNIMPLEMENTED" | "UNAVAILABLE" | "DENIED" | "TIMEOUT" | "CANCELLED" | "FAILED";
 
 /** The one error type every device request rejects with. */
 export class DeviceError extends Error {

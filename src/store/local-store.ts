@@ -2,12 +2,7 @@ import type { KeyValueBackend } from "./key-value-backend";
 
 /** Any value that survives a JSON round trip. */
 export type JsonValue =
-  | string
-  | number
-  | boolean
-  | null
-  | JsonValue[]
-  | { [key: string]: JsonValue | undefined };
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue | undefined };
 
 /** A scalar as `set` takes it: stored as its text form. */
 export type Scalar = string | number | boolean;

@@ -5,8 +5,11 @@ import { MainCtrl } from "./main-ctrl";
 const FIXED = '{"fulladdress":"New Delhi, Delhi, India","lat":28.6139391,"long":77.2090212}';
 const CONTACT = '{"name":"Asha","phone":"9810000001","call":true}';
 
-function home(stored: Record<string, string> = {}) {
-  const world = fakeWorld({ stored });
+type Stored = Partial<Record<string, string>>;
+
+function home(stored: Stored = {}) {
+  const entries = Object.entries(stored).filter((e): e is [string, string] => e[1] !== undefined);
+  const world = fakeWorld({ stored: Object.fromEntries(entries) });
   const ctrl = new MainCtrl(world.ctx);
   ctrl.onCreate();
   return { ...world, ctrl };

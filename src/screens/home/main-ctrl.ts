@@ -7,7 +7,11 @@ import {
   type AppAddress,
   type UserProfile,
 } from "../../store/records";
-import { startEmergencyAlert, sendEmergencySms, type Coordinate } from "../emergency/emergency-alert";
+import {
+  startEmergencyAlert,
+  sendEmergencySms,
+  type Coordinate,
+} from "../emergency/emergency-alert";
 
 /** The title of the emergency alert's popups. */
 const SMS_ALERT_TITLE = "SMS Notifications";

@@ -1,0 +1,5 @@
+package in.sunmeadow.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,5 @@
+/**
+ * Told of a write that the persistent storage refused (full, private mode, a plugin
+ * failure). The value stays readable in memory for as long as the app runs.
+ */
+export type WriteErrorHandler = (key: string, error: unknown) => void;
