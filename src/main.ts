@@ -10,8 +10,10 @@ import { createScreenBuilder, type BuiltScreen } from "./app/screen-builder";
 import type { RouteParams, ScreenContext } from "./app/screen-context";
 import { applyDeviceReadySettings } from "./app/start-up";
 import { browserFragment, followFragment } from "./app/url-fragment";
+import { TOAST_MS } from "./backend/feedback";
 import { FeedbackState } from "./backend/feedback-state";
 import { HttpBackendClient } from "./backend/http-backend-client";
+import { UNABLE_TO_CONNECT } from "./backend/reply";
 import { AppConstants } from "./common/app-constants";
 import { systemClock, type Clock } from "./common/clock";
 import { readSettings } from "./common/settings";
@@ -104,6 +106,11 @@ async function start(): Promise<void> {
     new Router<BuiltScreen<Component>>(ROUTES, {
       // A screen whose controller is not written yet opens as a page under its title.
       create: (route, params) => builder.create(withWrittenController(route), params),
+      // In a browser a screen's code comes over the network; the user is told and stays.
+      failed: (error) => {
+        console.error("A screen could not be opened", error);
+        feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
+      },
     }),
   );
 

@@ -14,11 +14,16 @@ function testRouter() {
   let builds = 0;
   const built: TestScreen[] = [];
   const discarded: TestScreen[] = [];
+  /** Paths whose screens cannot be built right now, as when their code fails to load. */
+  const unbuildable = new Set<string>();
+  const failures: unknown[] = [];
   const factory: ScreenFactory<TestScreen> = {
     async create(route: RouteDef, params: RouteParams) {
+      const path = router.pathOf({ route, params });
+      if (unbuildable.has(path)) throw new Error(`cannot load ${path}`);
       const screen: TestScreen = {
         id: ++builds,
-        path: router.pathOf({ route, params }),
+        path,
         beforeEnter: 0,
         controller: { onBeforeEnter: () => screen.beforeEnter++ },
       };
@@ -26,9 +31,10 @@ function testRouter() {
       return screen;
     },
     discard: (screen) => discarded.push(screen),
+    failed: (error) => failures.push(error),
   };
   const router: Router<TestScreen> = new Router(ROUTES, factory);
-  return { router, built, discarded };
+  return { router, built, discarded, unbuildable, failures };
 }
 
 type Step = string | { menu: string } | "back" | "backTwo";
@@ -183,6 +189,51 @@ describe("Router history", () => {
     await router.idle();
     expect(paths(router)).toEqual(["/app/main", "/app/hospital"]);
   });
+});
+
+describe("Router when a screen cannot be built", () => {
+  it.each([
+    {
+      name: "going forward",
+      steps: ["/app/main", "/app/tnc"],
+      broken: "/app/emergencycontact",
+      step: "/app/emergencycontact",
+      stays: ["/app/main", "/app/tnc"],
+    },
+    {
+      name: "stepping back to a discarded screen",
+      steps: ["/app/main", "/app/tnc"],
+      broken: "/app/main",
+      step: "back",
+      stays: ["/app/main", "/app/tnc"],
+    },
+    {
+      name: "stepping back two",
+      steps: ["/app/main", "/app/hospital", "/app/pathlab", "/app/shopping"],
+      broken: "/app/hospital",
+      step: "backTwo",
+      stays: ["/app/main", "/app/hospital", "/app/pathlab", "/app/shopping"],
+    },
+  ] as const)(
+    "drops the step and keeps the screen and history when $name",
+    async ({ steps, broken, step, stays }) => {
+      const { router, unbuildable, failures, discarded } = testRouter();
+      await run(router, steps);
+      const shown = router.current?.screen;
+      const discardedBefore = discarded.length;
+      unbuildable.add(broken);
+
+      await run(router, [step]);
+      expect(paths(router)).toEqual(stays);
+      expect(router.current?.screen).toBe(shown);
+      expect(discarded).toHaveLength(discardedBefore);
+      expect(failures).toHaveLength(1);
+
+      unbuildable.clear();
+      await run(router, [step]);
+      expect(router.current?.screen?.path).toBe(broken);
+    },
+  );
 });
 
 describe("Router path resolution", () => {

@@ -12,6 +12,11 @@ export interface ScreenFactory<S extends Screen> {
   create(route: RouteDef, params: RouteParams): Promise<S>;
   /** Called once when a screen will never be shown again. */
   discard?(screen: S): void;
+  /**
+   * A screen could not be built (in a browser its code may fail to load); the step that
+   * asked for it is dropped and the history stays as it was.
+   */
+  failed?(error: unknown): void;
 }
 
 /** One entry of the back history; `screen` is absent once the screen was discarded. */
@@ -145,8 +150,12 @@ export class Router<S extends Screen = Screen> implements Navigator {
     // Let the handler that asked for the step run to its end first.
     await Promise.resolve();
     for (let step = this.queue.shift(); step; step = this.queue.shift()) {
-      if (step.kind === "back") await this.stepBack(step.count);
-      else await this.go(step.path, step.fresh);
+      try {
+        if (step.kind === "back") await this.stepBack(step.count);
+        else await this.go(step.path, step.fresh);
+      } catch (error) {
+        this.factory.failed?.(error);
+      }
     }
   }
 
@@ -178,11 +187,14 @@ export class Router<S extends Screen = Screen> implements Navigator {
   private async stepBack(count: 1 | 2): Promise<void> {
     if (this.entries.length < 2) return;
     const removeCount = Math.min(count, this.entries.length - 1);
+    const target = this.entries[this.entries.length - 1 - removeCount] as HistoryEntry<S>;
+    // Built before anything is removed, so a screen that cannot be built leaves the
+    // current one showing with its history.
+    const screen = target.screen ?? (await this.factory.create(target.route, target.params));
     for (const removed of this.entries.splice(this.entries.length - removeCount)) {
       this.discard(removed);
     }
-    const current = this.current as HistoryEntry<S>;
-    if (!current.screen) current.screen = await this.factory.create(current.route, current.params);
+    target.screen = screen;
     this.show();
   }
 

@@ -1,0 +1,142 @@
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { seriousViolations } from "./support/axe.ts";
+import { startAppServer, type AppServer } from "./support/app-server.ts";
+import {
+  launchChromium,
+  newAppContext,
+  phoneLog,
+  pressBack,
+  setPhoneAnswers,
+} from "./support/browser.ts";
+
+const CONTACT_1 = { name: "Sunita Sharma", phone: "9810000011" };
+const CONTACT_2 = { name: "Arjun Mehta", phone: "9810000022" };
+/** The home screen's fixed location, as the phone is asked to answer. */
+const HOME = { lat: 28.6139391, lng: 77.2090212 };
+const ELSEWHERE = { latitude: 28.5355161, longitude: 77.3910265 };
+
+let server: AppServer;
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startAppServer(), launchChromium()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  await server.backendUp();
+});
+
+const screenTitle = (page: Page): Locator => page.getByRole("banner").getByRole("heading");
+const emergencyTile = (page: Page): Locator =>
+  page.getByRole("button", { name: "Emergency Contact", exact: true });
+const card = (page: Page, n: 1 | 2): Locator =>
+  page.getByRole("region", { name: `Emergency Contact ${n}` });
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  await expect.poll(() => screenTitle(page).textContent()).toBe(title);
+}
+
+/** Checks that the alert popup shows `message` under `title`, then closes it with OK. */
+async function closeAlert(page: Page, title: string, message: string): Promise<void> {
+  const alert = page.getByRole("alertdialog", { name: title });
+  await alert.getByText(message, { exact: true }).waitFor();
+  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.waitFor({ state: "hidden" });
+}
+
+async function fillCard(
+  page: Page,
+  n: 1 | 2,
+  contact: { name: string; phone: string },
+  ticks: readonly ("Call" | "SMS")[],
+): Promise<void> {
+  await card(page, n).getByLabel("Name", { exact: true }).fill(contact.name);
+  await card(page, n).getByLabel("Phone Number").fill(contact.phone);
+  for (const tick of ticks) await card(page, n).getByRole("checkbox", { name: tick }).check();
+}
+
+const message = (lat: number, lng: number) => `In Danger. My lat is : ${lat} and long is :${lng}`;
+
+describe("emergency contacts and alert, with no network", () => {
+  it("saves both contacts, then calls and texts them with the position", async () => {
+    context = await newAppContext(browser, {
+      origin: server.url,
+      storage: { veryfirstTime: "false" },
+    });
+    await context.grantPermissions(["geolocation"], { origin: server.url });
+    await context.setGeolocation({ latitude: HOME.lat, longitude: HOME.lng });
+    const page = await context.newPage();
+    await page.goto("/");
+    await expectTitle(page, "Sunmeadow App");
+
+    // The browser build loads each screen when first shown and has no offline cache
+    // of its own, so the contacts screen is visited once while the network is there.
+    await emergencyTile(page).click();
+    await expectTitle(page, "Emergency Contact");
+    await pressBack(page);
+    await expectTitle(page, "Sunmeadow App");
+    await server.backendDown();
+    await context.setOffline(true);
+
+    await emergencyTile(page).click();
+    await expectTitle(page, "Emergency Contact");
+    await fillCard(page, 1, CONTACT_1, ["Call", "SMS"]);
+    await fillCard(page, 2, CONTACT_2, ["SMS"]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+
+    await expectTitle(page, "Sunmeadow App");
+    expect(await seriousViolations(page)).toEqual([]);
+    await closeAlert(page, "Save Emergency Number", "Emergency contact saved.");
+    const edit = page.getByRole("button", { name: "Edit emergency contacts" });
+    await edit.waitFor();
+    expect(await phoneLog(page)).toEqual([]);
+
+    await setPhoneAnswers(page, { position: HOME });
+    await emergencyTile(page).click();
+    await closeAlert(page, "SMS Notifications", "SMS was sent successfully.");
+    const text = message(HOME.lat, HOME.lng);
+    expect(text).toBe("In Danger. My lat is : 28.6139391 and long is :77.2090212");
+    const firstRun = [
+      { kind: "dial", number: `+91${CONTACT_1.phone}` },
+      { kind: "position" },
+      { kind: "sms", to: CONTACT_1.phone, text },
+      { kind: "sms", to: CONTACT_2.phone, text },
+    ];
+    expect(await phoneLog(page)).toEqual(firstRun);
+    await expectTitle(page, "Sunmeadow App");
+
+    // Without an answer set, the phone asks the browser's own position service.
+    await setPhoneAnswers(page, {});
+    await context.setGeolocation(ELSEWHERE);
+    await emergencyTile(page).click();
+    await closeAlert(page, "SMS Notifications", "SMS was sent successfully.");
+    const elsewhere = message(ELSEWHERE.latitude, ELSEWHERE.longitude);
+    expect(await phoneLog(page)).toEqual([
+      ...firstRun,
+      { kind: "dial", number: `+91${CONTACT_1.phone}` },
+      { kind: "position" },
+      { kind: "sms", to: CONTACT_1.phone, text: elsewhere },
+      { kind: "sms", to: CONTACT_2.phone, text: elsewhere },
+    ]);
+
+    const logBeforeEdit = await phoneLog(page);
+    await edit.click();
+    await expectTitle(page, "Emergency Contact");
+    expect(await card(page, 1).getByLabel("Name", { exact: true }).inputValue()).toBe(
+      CONTACT_1.name,
+    );
+    expect(await card(page, 2).getByLabel("Phone Number").inputValue()).toBe(CONTACT_2.phone);
+    expect(await card(page, 2).getByRole("checkbox", { name: "Call" }).isChecked()).toBe(false);
+    expect(await phoneLog(page)).toEqual(logBeforeEdit);
+  });
+});
