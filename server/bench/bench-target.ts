@@ -1,5 +1,5 @@
-// One server under load for scripts/bench-server.mjs, in a process of its own so the load
-// generator does not share its event loop. Run with `node --import tsx`, argument
+// One server under load for scripts/bench/server-load.ts, in a process of its own so the
+// load generator does not share its event loop. Run with `node --import tsx`, argument
 // "register" (the real app on a fresh SQLite file) or "bare" (a plain Fastify route with a
 // fixed JSON reply); it sends { url } over IPC once listening and stops on SIGTERM.
 import { mkdtemp, rm } from "node:fs/promises";
@@ -27,7 +27,8 @@ async function start(kind: string): Promise<{ app: FastifyInstance; close(): Pro
     return { app, close: () => app.close() };
   }
   if (kind !== "register") throw new Error(`unknown bench target "${kind}"`);
-  // The operating system's temporary folder, on a real disk here, so commits pay for fsync.
+  // A real file in the temporary folder, not ":memory:": with WAL and synchronous=FULL each
+  // commit pays for its fsync, as in production (unless that folder is a RAM disk).
   const dir = await mkdtemp(join(tmpdir(), "sunmeadow-bench-"));
   const db = openSqlite(join(dir, "bench.sqlite"));
   await migrateToLatest(db);
@@ -52,7 +53,13 @@ async function start(kind: string): Promise<{ app: FastifyInstance; close(): Pro
 
 const target = await start(process.argv[2] ?? "");
 const url = await target.app.listen({ host: "127.0.0.1", port: 0 });
-process.once("SIGTERM", () => {
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
   void target.close().then(() => process.exit(0));
-});
+};
+process.once("SIGTERM", stop);
+// The bench died without stopping us: its IPC channel closes with it.
+process.once("disconnect", stop);
 process.send?.({ url });

@@ -1,0 +1,101 @@
+// The yardstick for the app's load figures: the home screen as one plain HTML page, drawn
+// from the same tile data and the same style sheets as the app, with one inline script
+// that answers a tap on a dialling tile the way the simulated phone logs it. No framework,
+// no other file but the pictures. Left out: the side menu and the notices, which the first
+// screen does not show, and the simulated phone's log button, which only the browser
+// carries (its files are in the app's figures).
+import { readFile } from "node:fs/promises";
+import { HOME_TILES, PARTNER_TILE, type HomeTile } from "../../src/content/home-tiles.ts";
+import { FIXED_APP_ADDRESS } from "../../src/store/records.ts";
+
+const ROOT = new URL("../../", import.meta.url);
+
+/** The global sheet, then the home screen's components, shell first. */
+const STYLE_SOURCES = [
+  "src/ui/theme.css",
+  "src/templates/menu.vue",
+  "src/ui/AppBar.vue",
+  "src/templates/main.vue",
+  "src/ui/HomeTile.vue",
+];
+
+/** The title the bar shows on the home screen. */
+const HOME_TITLE = "Sunmeadow App";
+
+const VIEWPORT_META =
+  "width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover";
+
+// A tap on a dialling tile is logged as the app's simulated phone logs a dial request.
+const TAP_SCRIPT = `
+window.sunmeadowPhone = { log: [], answers: {} };
+document.addEventListener("click", function (event) {
+  var tile = event.target instanceof Element ? event.target.closest("[data-dial]") : null;
+  if (tile) window.sunmeadowPhone.log.push({ kind: "dial", number: tile.getAttribute("data-dial") });
+});`;
+
+function escapeHtml(text: string): string {
+  return text
+    .replaceAll("&", "&amp;")
+    .replaceAll("<", "&lt;")
+    .replaceAll(">", "&gt;")
+    .replaceAll('"', "&quot;");
+}
+
+/**
+ * The CSS of a style sheet, or of a component's `<style>` blocks. Scoped rules work
+ * unchanged without their scope attribute, since this page holds nothing else.
+ */
+async function styleOf(path: string): Promise<string> {
+  const text = await readFile(new URL(path, ROOT), "utf8");
+  if (path.endsWith(".css")) return text;
+  const blocks = [...text.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+  if (blocks.length === 0) throw new Error(`${path} has no <style> block`);
+  return blocks.join("\n");
+}
+
+function picture(src: string): string {
+  return `<img class="home-tile__picture" src="${escapeHtml(src)}" alt="" width="64" height="64" />`;
+}
+
+function gridTile(tile: HomeTile): string {
+  const dial = tile.action.kind === "dial" ? ` data-dial="${escapeHtml(tile.action.number)}"` : "";
+  return `<li class="home__cell"><button type="button" class="home-tile"${dial}>${picture(tile.image)}<span class="home-tile__label">${escapeHtml(tile.label)}</span></button></li>`;
+}
+
+/** The whole page; read from the sources each time, so it follows the app's changes. */
+export async function referencePage(): Promise<string> {
+  const css = (await Promise.all(STYLE_SOURCES.map(styleOf))).join("\n");
+  const p = PARTNER_TILE;
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="UTF-8" />
+<meta name="viewport" content="${VIEWPORT_META}" />
+<title>${HOME_TITLE}</title>
+<style>
+${css}
+</style>
+</head>
+<body>
+<div class="app-window"><div class="shell">
+<header class="app-bar">
+<button type="button" class="app-bar__button" aria-label="Menu"><svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false"><path d="M3 6h18M3 12h18M3 18h18" stroke="currentColor" stroke-width="2.5" /></svg></button>
+<h1 class="app-bar__title" tabindex="-1">${HOME_TITLE}</h1>
+<div class="app-bar__end"><img class="home__bar-pin" src="img/pin.svg" alt="" width="28" height="28" /></div>
+</header>
+<main id="menuContent" class="shell__content">
+<div class="home">
+<p class="home__location"><img class="home__location-pin" src="img/pin.svg" alt="" width="24" height="24" /><span>${escapeHtml(FIXED_APP_ADDRESS.fulladdress)}</span></p>
+<button type="button" class="home-tile home-tile--wide home__partner"><span class="home__partner-heading">${escapeHtml(p.heading)}</span>${picture(p.image)}<span class="home-tile__label">${escapeHtml(p.name)}</span><span>${escapeHtml(p.tagline)}</span><span>${escapeHtml(p.place)}</span></button>
+<div class="tile-grid-frame"><ul class="tile-grid">
+${HOME_TILES.map(gridTile).join("\n")}
+</ul></div>
+</div>
+</main>
+</div></div>
+<script>${TAP_SCRIPT}
+</script>
+</body>
+</html>
+`;
+}
