@@ -1,9 +1,12 @@
+import vue from "@vitejs/plugin-vue";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
     projects: [
       {
+        // The screen tables import the home screen's layout, which is part of start-up.
+        plugins: [vue()],
         test: {
           name: "unit",
           environment: "node",

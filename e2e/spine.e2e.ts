@@ -204,7 +204,9 @@ describe("the simulated phone's own log", () => {
 
     await log.getByLabel("Text messages").selectOption("failed");
     await log.getByLabel("Position").selectOption("refused");
-    expect(await page.evaluate(() => window.sunmeadowPhone?.answers)).toEqual({
+    const answers = () =>
+      (window as unknown as { sunmeadowPhone?: { answers: unknown } }).sunmeadowPhone?.answers;
+    expect(await page.evaluate(answers)).toEqual({
       sms: "failed",
       position: "refused",
     });

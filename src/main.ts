@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { createApp, defineAsyncComponent, h, markRaw, reactive, type Component } from "vue";
+import { createApp, defineAsyncComponent, h, markRaw, reactive, ref, type Component } from "vue";
 import { AppCtrl } from "./app/app-ctrl";
 import AppWindow from "./app/AppWindow.vue";
 import { loadController, withWrittenController } from "./app/controllers";
@@ -118,12 +118,17 @@ async function start(): Promise<void> {
   shell.onCreate();
 
   const PhoneLog = phone && defineAsyncComponent(() => import("./ui/PhoneLog.vue"));
+  // Drawn once the first screen is up, so it never delays the screen a person came for.
+  const phoneLogShown = ref(false);
   createApp({
     render: () =>
-      h(AppWindow, { shell, router, feedback }, () => (PhoneLog ? [h(PhoneLog, { phone })] : [])),
+      h(AppWindow, { shell, router, feedback }, () =>
+        PhoneLog && phoneLogShown.value ? [h(PhoneLog, { phone })] : [],
+      ),
   }).mount("#app");
 
   followFragment(router, browserFragment(window));
+  void router.idle().then(() => (phoneLogShown.value = true));
   void applyDeviceReadySettings(device);
 }
 

@@ -1,11 +1,15 @@
+import { MainCtrl } from "../screens/home/main-ctrl";
 import type { RouteDef } from "./route-table";
 import type { ControllerClass } from "./screen-context";
 
 type ControllerLoader = () => Promise<ControllerClass>;
 
-/** The controllers written so far, by the route table's names, each loaded with its screen. */
+/**
+ * The controllers written so far, by the route table's names, each loaded with its screen;
+ * the home screen's comes with start-up, as its layout does.
+ */
 export const CONTROLLERS: Readonly<Record<string, ControllerLoader>> = {
-  MainCtrl: () => import("../screens/home/main-ctrl").then((m) => m.MainCtrl),
+  MainCtrl: () => Promise.resolve(MainCtrl),
   MyprofileCtrl: () => import("../screens/profile/myprofile-ctrl").then((m) => m.MyprofileCtrl),
   EmergencycontactCtrl: () =>
     import("../screens/emergency/emergencycontact-ctrl").then((m) => m.EmergencycontactCtrl),

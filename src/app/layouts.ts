@@ -1,8 +1,10 @@
 import type { Component } from "vue";
+import MainLayout from "../templates/main.vue";
 
 type LayoutLoader = () => Promise<Component>;
 
-// Every layout is its own chunk, so start-up loads only the shell and the home screen.
+// Every layout but the home screen's is its own chunk: start-up loads the shell and the
+// home screen in one file, with no second round trip before the first screen shows.
 const blank: LayoutLoader = () => import("../templates/blank.vue").then((m) => m.default);
 
 /**
@@ -10,7 +12,7 @@ const blank: LayoutLoader = () => import("../templates/blank.vue").then((m) => m
  * blank layout under its title; writing it means adding its file and changing its line.
  */
 export const LAYOUTS: Readonly<Record<string, LayoutLoader>> = {
-  main: () => import("../templates/main.vue").then((m) => m.default),
+  main: () => Promise.resolve(MainLayout),
   myprofile: () => import("../templates/myprofile.vue").then((m) => m.default),
   emergencycontact: () => import("../templates/emergencycontact.vue").then((m) => m.default),
   tnc: () => import("../templates/tnc.vue").then((m) => m.default),
