@@ -6,6 +6,13 @@ import vue from "@vitejs/plugin-vue";
 export default defineConfig({
   base: "./",
   plugins: [vue()],
+  // Every screen is a setup-script component: Vue's Options API and devtools hooks are
+  // dead weight in the start-up code of a low-end phone.
+  define: {
+    __VUE_OPTIONS_API__: "false",
+    __VUE_PROD_DEVTOOLS__: "false",
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: "false",
+  },
   build: {
     outDir: "dist",
     target: "es2020",

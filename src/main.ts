@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { createApp, defineAsyncComponent, h, markRaw, reactive, ref, type Component } from "vue";
 import { AppCtrl } from "./app/app-ctrl";
 import AppWindow from "./app/AppWindow.vue";
@@ -19,6 +18,7 @@ import { systemClock, type Clock } from "./common/clock";
 import { readSettings } from "./common/settings";
 import { BrowserDevice, browserFacilities } from "./device/browser";
 import type { Device } from "./device/definitions";
+import { isNativeApp } from "./device/native-app";
 import { installPhoneHandle, SimulatedPhone } from "./device/simulated-phone";
 import type { KeyValueBackend } from "./store/key-value-backend";
 import { LocalStore } from "./store/local-store";
@@ -68,7 +68,7 @@ async function nativePlatform(clock: Clock): Promise<Platform> {
 async function start(): Promise<void> {
   const clock = systemClock;
   const settings = readSettings(import.meta.env, window.location.origin);
-  const { device, storage, phone } = Capacitor.isNativePlatform()
+  const { device, storage, phone } = isNativeApp(window)
     ? await nativePlatform(clock)
     : browserPlatform(clock);
 

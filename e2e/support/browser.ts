@@ -5,8 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 /** The phone's size in CSS pixels, as the app is used on it. */
 export const PHONE_VIEWPORT = { width: 360, height: 740 } as const;
 
-// The machine has no network, and Chromium must not try: no first-run or background
-// traffic of its own, no QUIC. Playwright adds --headless and, as root, --no-sandbox.
+// The machine may have no network, and Chromium must not try: no first-run or background
+// traffic of its own, no QUIC.
 const CHROMIUM_ARGS = [
   "--disable-gpu",
   "--disable-quic",
@@ -45,9 +45,15 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
-/** One headless Chromium for a test file; close it in afterAll. */
+/** One headless Chromium (a test file's, or the bench's); close it when done. */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    // Chromium's sandbox cannot run as root; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
 }
 
 export interface AppContextOptions {

@@ -1,33 +1,19 @@
 // Chromium as every browser figure of the bench sees it: a phone-sized window, the CPU
 // slowed down, and a same-origin blank page to set things up on before the measured load.
-import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { PHONE_VIEWPORT } from "../../e2e/support/browser.ts";
+
+// The same Chromium as the browser tests, found and started the same way.
+export { launchChromium } from "../../e2e/support/browser.ts";
 
 /** A small Android phone in CSS pixels. */
-export const VIEWPORT = { width: 360, height: 740 } as const;
+export const VIEWPORT = PHONE_VIEWPORT;
 
 /** How many times slower than this machine the page's CPU runs. */
 export const CPU_SLOWDOWN = 4;
 
 /** A page of no content, served by the bench's server on the app's origin. */
 export const BLANK_PATH = "/blank.html";
-
-// The machine has no network: nothing in the background may try to reach it.
-const FLAGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 /**
  * tsx keeps function names by wrapping functions in `__name(fn, "name")`, which reaches
@@ -36,25 +22,6 @@ const FLAGS = [
  */
 const NAME_HELPER = `globalThis.__name = (fn, name) =>
   Object.defineProperty(fn, "name", { value: name, configurable: true });`;
-
-export function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(dir, "chromium");
-    if (dir !== "" && existsSync(candidate)) return candidate;
-  }
-  throw new Error("No Chromium: set CHROME_PATH or put chromium on PATH");
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: FLAGS,
-    // Playwright adds --no-sandbox unless asked for the sandbox; root cannot have it.
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
-}
 
 /** A context of its own: empty HTTP cache, empty storage, nothing shared with other runs. */
 export async function freshContext(browser: Browser): Promise<BrowserContext> {
