@@ -1,11 +1,12 @@
 import { defineConfig } from "vite";
 import vue from "@vitejs/plugin-vue";
+import { pictureSprite } from "./scripts/picture-sprite.ts";
 
 // Relative asset addresses let the built app run from any static server path and from
 // the Android WebView's file origin alike.
 export default defineConfig({
   base: "./",
-  plugins: [vue()],
+  plugins: [vue(), pictureSprite("public/img")],
   // Every screen is a setup-script component: Vue's Options API and devtools hooks are
   // dead weight in the start-up code of a low-end phone.
   define: {

@@ -7,6 +7,7 @@
 import { readFile } from "node:fs/promises";
 import { HOME_TILES, PARTNER_TILE, type HomeTile } from "../../src/content/home-tiles.ts";
 import { FIXED_APP_ADDRESS } from "../../src/store/records.ts";
+import { spriteReference } from "../../src/ui/picture-source.ts";
 
 const ROOT = new URL("../../", import.meta.url);
 
@@ -18,6 +19,8 @@ const STYLE_SOURCES = [
   "src/templates/main.vue",
   "src/ui/HomeTile.vue",
 ];
+
+const PIN = "img/pin.svg";
 
 /** The title the bar shows on the home screen. */
 const HOME_TITLE = "Sunmeadow App";
@@ -53,13 +56,18 @@ async function styleOf(path: string): Promise<string> {
   return blocks.join("\n");
 }
 
-function picture(src: string): string {
-  return `<img class="home-tile__picture" src="${escapeHtml(src)}" alt="" width="64" height="64" />`;
+/** A picture as the app draws it: from the symbol file when it holds it, else an image. */
+function picture(src: string, className: string, size: number): string {
+  const symbol = spriteReference(src);
+  if (symbol === undefined) {
+    return `<img class="${className}" src="${escapeHtml(src)}" alt="" width="${size}" height="${size}" />`;
+  }
+  return `<svg class="${className}" width="${size}" height="${size}" aria-hidden="true" focusable="false"><use href="${escapeHtml(symbol)}" /></svg>`;
 }
 
 function gridTile(tile: HomeTile): string {
   const dial = tile.action.kind === "dial" ? ` data-dial="${escapeHtml(tile.action.number)}"` : "";
-  return `<li class="home__cell"><button type="button" class="home-tile"${dial}>${picture(tile.image)}<span class="home-tile__label">${escapeHtml(tile.label)}</span></button></li>`;
+  return `<li class="home__cell"><button type="button" class="home-tile"${dial}>${picture(tile.image, "home-tile__picture", 64)}<span class="home-tile__label">${escapeHtml(tile.label)}</span></button></li>`;
 }
 
 /** The whole page; read from the sources each time, so it follows the app's changes. */
@@ -81,12 +89,12 @@ ${css}
 <header class="app-bar">
 <button type="button" class="app-bar__button" aria-label="Menu"><svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false"><path d="M3 6h18M3 12h18M3 18h18" stroke="currentColor" stroke-width="2.5" /></svg></button>
 <h1 class="app-bar__title" tabindex="-1">${HOME_TITLE}</h1>
-<div class="app-bar__end"><img class="home__bar-pin" src="img/pin.svg" alt="" width="28" height="28" /></div>
+<div class="app-bar__end">${picture(PIN, "home__bar-pin", 28)}</div>
 </header>
 <main id="menuContent" class="shell__content">
 <div class="home">
-<p class="home__location"><img class="home__location-pin" src="img/pin.svg" alt="" width="24" height="24" /><span>${escapeHtml(FIXED_APP_ADDRESS.fulladdress)}</span></p>
-<button type="button" class="home-tile home-tile--wide home__partner"><span class="home__partner-heading">${escapeHtml(p.heading)}</span>${picture(p.image)}<span class="home-tile__label">${escapeHtml(p.name)}</span><span>${escapeHtml(p.tagline)}</span><span>${escapeHtml(p.place)}</span></button>
+<p class="home__location">${picture(PIN, "home__location-pin", 24)}<span>${escapeHtml(FIXED_APP_ADDRESS.fulladdress)}</span></p>
+<button type="button" class="home-tile home-tile--wide home__partner"><span class="home__partner-heading">${escapeHtml(p.heading)}</span>${picture(p.image, "home-tile__picture", 64)}<span class="home-tile__label">${escapeHtml(p.name)}</span><span>${escapeHtml(p.tagline)}</span><span>${escapeHtml(p.place)}</span></button>
 <div class="tile-grid-frame"><ul class="tile-grid">
 ${HOME_TILES.map(gridTile).join("\n")}
 </ul></div>
