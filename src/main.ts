@@ -117,8 +117,13 @@ async function start(): Promise<void> {
   const shell = reactive(new AppCtrl(markRaw({ router, device, settings }))) as AppCtrl;
   shell.onCreate();
 
+  // The first screen is built before the window is drawn, so the shell and the screen
+  // come up in one pass instead of an empty shell first.
+  followFragment(router, browserFragment(window));
+  await router.idle();
+
   const PhoneLog = phone && defineAsyncComponent(() => import("./ui/PhoneLog.vue"));
-  // Drawn once the first screen is up, so it never delays the screen a person came for.
+  // Drawn after the first screen, so it never delays the screen a person came for.
   const phoneLogShown = ref(false);
   createApp({
     render: () =>
@@ -126,9 +131,7 @@ async function start(): Promise<void> {
         PhoneLog && phoneLogShown.value ? [h(PhoneLog, { phone })] : [],
       ),
   }).mount("#app");
-
-  followFragment(router, browserFragment(window));
-  void router.idle().then(() => (phoneLogShown.value = true));
+  phoneLogShown.value = true;
   void applyDeviceReadySettings(device);
 }
 
