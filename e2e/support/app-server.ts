@@ -1,13 +1,9 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { API_PREFIX, buildApp } from "../../server/src/app.ts";
 import { systemClock } from "../../server/src/clock.ts";
 import type { Db } from "../../server/src/db/database.ts";
-import { migrateToLatest } from "../../server/src/db/migrate.ts";
-import { openSqlite } from "../../server/src/db/open-sqlite.ts";
 import { randomIds } from "../../server/src/ids.ts";
-import { createOutboxSmsGateway } from "../../server/src/sms/outbox-sms-gateway.ts";
+import { openTemporarySqlite } from "../../server/src/testing/test-databases.ts";
 
 export interface AppServer {
   /** Origin of the server, e.g. "http://127.0.0.1:41234"; the app is at `${url}/`. */
@@ -38,14 +34,12 @@ export interface AppServerOptions {
  */
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   const distDir = resolve(options.distDir ?? process.env.APP_DIST ?? "dist");
-  const dir = await mkdtemp(join(tmpdir(), "sunmeadow-e2e-"));
-  const db = openSqlite(join(dir, "app.sqlite"));
-  await migrateToLatest(db);
+  const database = await openTemporarySqlite();
+  const { db } = database;
   const app = await buildApp({
     db,
     clock: systemClock,
     ids: randomIds,
-    smsGateway: createOutboxSmsGateway(db, systemClock),
     staticDir: distDir,
     // A browser test may register many times from one address.
     accountRateLimit: { max: 10_000, timeWindowMs: 60_000 },
@@ -71,8 +65,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     },
     async stop() {
       await app.close();
-      await db.destroy();
-      await rm(dir, { recursive: true, force: true });
+      await database.close();
     },
   };
 }

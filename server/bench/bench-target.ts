@@ -2,17 +2,12 @@
 // load generator does not share its event loop. Run with `node --import tsx`, argument
 // "register" (the real app on a fresh SQLite file) or "bare" (a plain Fastify route with a
 // fixed JSON reply); it sends { url } over IPC once listening and stops on SIGTERM.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import { buildApp } from "../src/app.ts";
 import { systemClock } from "../src/clock.ts";
-import { migrateToLatest } from "../src/db/migrate.ts";
-import { openSqlite } from "../src/db/open-sqlite.ts";
 import { randomIds } from "../src/ids.ts";
 import { loggerOptions } from "../src/logging.ts";
-import { createOutboxSmsGateway } from "../src/sms/outbox-sms-gateway.ts";
+import { openTemporarySqlite } from "../src/testing/test-databases.ts";
 
 /** Same shape and size as a "register" success. */
 const FIXED_REPLY = {
@@ -29,14 +24,11 @@ async function start(kind: string): Promise<{ app: FastifyInstance; close(): Pro
   if (kind !== "register") throw new Error(`unknown bench target "${kind}"`);
   // A real file in the temporary folder, not ":memory:": with WAL and synchronous=FULL each
   // commit pays for its fsync, as in production (unless that folder is a RAM disk).
-  const dir = await mkdtemp(join(tmpdir(), "sunmeadow-bench-"));
-  const db = openSqlite(join(dir, "bench.sqlite"));
-  await migrateToLatest(db);
+  const database = await openTemporarySqlite();
   const app = await buildApp({
-    db,
+    db: database.db,
     clock: systemClock,
     ids: randomIds,
-    smsGateway: createOutboxSmsGateway(db, systemClock),
     logger: true,
     // One address sends everything here; a real limit would measure 429s, not registrations.
     accountRateLimit: { max: 1_000_000_000, timeWindowMs: 60_000 },
@@ -45,8 +37,7 @@ async function start(kind: string): Promise<{ app: FastifyInstance; close(): Pro
     app,
     async close() {
       await app.close();
-      await db.destroy();
-      await rm(dir, { recursive: true, force: true });
+      await database.close();
     },
   };
 }

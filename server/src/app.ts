@@ -9,7 +9,6 @@ import type { IdSource } from "./ids.ts";
 import { loggerOptions, type LoggerSetting } from "./logging.ts";
 import { ACCOUNT_RATE_LIMIT, type RateLimitSetting } from "./rate-limit.ts";
 import { registerRoute } from "./routes/register.ts";
-import type { SmsGateway } from "./sms/sms-gateway.ts";
 
 /** The path every API route lives under; the app's `base_url` ends with it. */
 export const API_PREFIX = "/admin/rest/api";
@@ -18,8 +17,6 @@ export interface AppDeps {
   db: Db;
   clock: ServerClock;
   ids: IdSource;
-  /** Registration codes and password recovery send through it. */
-  smsGateway: SmsGateway;
   /** Folder of the built app, served at "/"; without it only the API answers. */
   staticDir?: string;
   /** Off by default; `true` for the structured log at "info". */

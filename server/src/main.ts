@@ -7,7 +7,6 @@ import type { Db } from "./db/database.ts";
 import { migrateToLatest } from "./db/migrate.ts";
 import { openDatabase } from "./db/open-database.ts";
 import { randomIds } from "./ids.ts";
-import { createOutboxSmsGateway } from "./sms/outbox-sms-gateway.ts";
 
 async function main(): Promise<void> {
   const config = readConfig(process.env);
@@ -28,7 +27,6 @@ async function serve(config: ServerConfig, db: Db, where: string): Promise<void>
     db,
     clock: systemClock,
     ids: randomIds,
-    smsGateway: createOutboxSmsGateway(db, systemClock),
     ...(hasApp ? { staticDir: config.staticDir } : {}),
     logger: true,
   });

@@ -11,18 +11,9 @@ export interface RegistrationsTable {
   created_at: number;
 }
 
-/** Text messages waiting for the operator (or a provider) to deliver them. */
-export interface SmsOutboxTable {
-  id: string;
-  recipient: string;
-  text: string;
-  created_at: number;
-}
-
 /** Every table of the server's database. */
 export interface Database {
   registrations: RegistrationsTable;
-  sms_outbox: SmsOutboxTable;
 }
 
 export type Db = Kysely<Database>;

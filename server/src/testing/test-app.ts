@@ -3,7 +3,6 @@ import { buildApp, type AppDeps } from "../app.ts";
 import type { Db } from "../db/database.ts";
 import type { IdSource } from "../ids.ts";
 import { randomIds } from "../ids.ts";
-import { createOutboxSmsGateway } from "../sms/outbox-sms-gateway.ts";
 
 /** A clock that moves on by one second each time it is read, so rows keep their order. */
 export function steppingClock(start = Date.UTC(2025, 0, 15, 10)) {
@@ -34,12 +33,5 @@ export async function buildTestApp(
   db: Db,
   overrides: Partial<AppDeps> = {},
 ): Promise<FastifyInstance> {
-  const clock = overrides.clock ?? steppingClock();
-  return buildApp({
-    db,
-    clock,
-    ids: randomIds,
-    smsGateway: createOutboxSmsGateway(db, clock),
-    ...overrides,
-  });
+  return buildApp({ db, clock: steppingClock(), ids: randomIds, ...overrides });
 }

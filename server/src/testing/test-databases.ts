@@ -19,7 +19,8 @@ export interface TestTarget {
   open(): Promise<TestDatabase>;
 }
 
-async function openSqliteTarget(): Promise<TestDatabase> {
+/** A migrated SQLite file in a temporary folder of its own; `close` deletes both. */
+export async function openTemporarySqlite(): Promise<TestDatabase> {
   const dir = await mkdtemp(join(tmpdir(), "sunmeadow-test-"));
   const db = openSqlite(join(dir, "test.sqlite"));
   await migrateToLatest(db);
@@ -64,7 +65,7 @@ async function openPostgresTarget(connectionString: string): Promise<TestDatabas
  * `DATABASE_URL` names one, so both dialects answer the same cases.
  */
 export function testTargets(env: NodeJS.ProcessEnv = process.env): TestTarget[] {
-  const targets: TestTarget[] = [{ name: "sqlite", open: openSqliteTarget }];
+  const targets: TestTarget[] = [{ name: "sqlite", open: openTemporarySqlite }];
   const url = env.DATABASE_URL?.trim();
   if (url) targets.push({ name: "postgres", open: () => openPostgresTarget(url) });
   return targets;

@@ -14,17 +14,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .on("registrations")
     .column("usermobile")
     .execute();
-
-  await db.schema
-    .createTable("sms_outbox")
-    .addColumn("id", "text", (col) => col.primaryKey())
-    .addColumn("recipient", "text", (col) => col.notNull())
-    .addColumn("text", "text", (col) => col.notNull())
-    .addColumn("created_at", "bigint", (col) => col.notNull())
-    .execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  await db.schema.dropTable("sms_outbox").execute();
   await db.schema.dropTable("registrations").execute();
 }
