@@ -1,14 +1,8 @@
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
-import { startAppServer, type AppServer } from "./support/app-server.ts";
-import {
-  launchChromium,
-  newAppContext,
-  phoneLog,
-  pressBack,
-  setPhoneAnswers,
-} from "./support/browser.ts";
+import { expectTitle, useAppSession } from "./support/session.ts";
+import { phoneLog, pressBack, setPhoneAnswers } from "./support/browser.ts";
 
 const CONTACT_1 = { name: "Sunita Sharma", phone: "9810000011" };
 const CONTACT_2 = { name: "Arjun Mehta", phone: "9810000022" };
@@ -16,34 +10,12 @@ const CONTACT_2 = { name: "Arjun Mehta", phone: "9810000022" };
 const HOME = { lat: 28.6139391, lng: 77.2090212 };
 const ELSEWHERE = { latitude: 28.5355161, longitude: 77.3910265 };
 
-let server: AppServer;
-let browser: Browser;
-let context: BrowserContext | undefined;
+const session = useAppSession();
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await server.backendUp();
-});
-
-const screenTitle = (page: Page): Locator => page.getByRole("banner").getByRole("heading");
 const emergencyTile = (page: Page): Locator =>
   page.getByRole("button", { name: "Emergency Contact", exact: true });
 const card = (page: Page, n: 1 | 2): Locator =>
   page.getByRole("region", { name: `Emergency Contact ${n}` });
-
-async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect.poll(() => screenTitle(page).textContent()).toBe(title);
-}
 
 /** Checks that the alert popup shows `message` under `title`, then closes it with OK. */
 async function closeAlert(page: Page, title: string, message: string): Promise<void> {
@@ -68,11 +40,8 @@ const message = (lat: number, lng: number) => `In Danger. My lat is : ${lat} and
 
 describe("emergency contacts and alert, with no network", () => {
   it("saves both contacts, then calls and texts them with the position", async () => {
-    context = await newAppContext(browser, {
-      origin: server.url,
-      storage: { veryfirstTime: "false" },
-    });
-    await context.grantPermissions(["geolocation"], { origin: server.url });
+    const context = await session.newContext({ veryfirstTime: "false" });
+    await context.grantPermissions(["geolocation"], { origin: session.server.url });
     await context.setGeolocation({ latitude: HOME.lat, longitude: HOME.lng });
     const page = await context.newPage();
     await page.goto("/");
@@ -84,7 +53,7 @@ describe("emergency contacts and alert, with no network", () => {
     await expectTitle(page, "Emergency Contact");
     await pressBack(page);
     await expectTitle(page, "Sunmeadow App");
-    await server.backendDown();
+    await session.server.backendDown();
     await context.setOffline(true);
 
     await emergencyTile(page).click();

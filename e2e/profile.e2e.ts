@@ -1,43 +1,21 @@
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
-import { startAppServer, type AppServer } from "./support/app-server.ts";
-import { launchChromium, newAppContext, storedItems } from "./support/browser.ts";
+import { expectTitle, useAppSession } from "./support/session.ts";
+import { storedItems } from "./support/browser.ts";
 
-let server: AppServer;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await server.backendUp();
-});
+const session = useAppSession();
 
 /** The app on a new install: the first run opens the profile screen. */
 async function freshStart(): Promise<Page> {
-  context = await newAppContext(browser, { origin: server.url });
+  const context = await session.newContext();
   const page = await context.newPage();
   await page.goto("/");
   await expectTitle(page, "My Profile");
   return page;
 }
 
-const screenTitle = (page: Page): Locator => page.getByRole("banner").getByRole("heading");
 const toast = (page: Page, text: string): Locator => page.getByRole("status").getByText(text);
-
-async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect.poll(() => screenTitle(page).textContent()).toBe(title);
-}
 
 /** Types into the form; a last name of undefined leaves that field untouched. */
 async function fillProfile(page: Page, first: string, last: string | undefined, mobile: string) {
@@ -47,7 +25,11 @@ async function fillProfile(page: Page, first: string, last: string | undefined, 
 }
 
 const registrationsOf = (usermobile: string) =>
-  server.db.selectFrom("registrations").selectAll().where("usermobile", "=", usermobile).execute();
+  session.server.db
+    .selectFrom("registrations")
+    .selectAll()
+    .where("usermobile", "=", usermobile)
+    .execute();
 
 describe("profile screen", () => {
   it("registers the user, keeps the id the server gave and returns home", async () => {
@@ -74,7 +56,7 @@ describe("profile screen", () => {
 
   it("keeps the profile and stays when the backend cannot be reached", async () => {
     const page = await freshStart();
-    await server.backendDown();
+    await session.server.backendDown();
     await fillProfile(page, "Ravi", undefined, "9810000002");
     await page.getByRole("button", { name: "Save Profile" }).click();
 

@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
-import { startAppServer, type AppServer } from "./support/app-server.ts";
-import { launchChromium, newAppContext, phoneLog, pressBack } from "./support/browser.ts";
+import { expectTitle, useAppSession } from "./support/session.ts";
+import { phoneLog, pressBack } from "./support/browser.ts";
 
 const GRID_TILES = [
   "Ambulance",
@@ -26,32 +26,15 @@ const IN_APP_BROWSER_OPTIONS = "location=no,clearcache=yes,toolbar=no";
 /** A user who has been through the first run: the home screen opens at launch. */
 const RETURNING_USER = { veryfirstTime: "false" };
 
-let server: AppServer;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const session = useAppSession();
 
 async function launch(path = "/", storage: Record<string, string> = RETURNING_USER) {
-  context = await newAppContext(browser, { origin: server.url, storage });
+  const context = await session.newContext(storage);
   const page = await context.newPage();
   await page.goto(path);
   return page;
 }
 
-const screenTitle = (page: Page): Locator => page.getByRole("banner").getByRole("heading");
 const backControl = (page: Page): Locator => page.getByRole("button", { name: "Back" });
 const tileGrid = (page: Page): Locator => page.getByRole("main").getByRole("list");
 const tile = (page: Page, label: string): Locator =>
@@ -72,10 +55,6 @@ function splitWords(locator: Locator): Promise<string[]> {
     }
     return split;
   });
-}
-
-async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect.poll(() => screenTitle(page).textContent()).toBe(title);
 }
 
 async function expectHome(page: Page): Promise<void> {

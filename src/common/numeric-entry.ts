@@ -11,8 +11,8 @@ export function readNumericEntry(text: string): number | undefined {
   return PLAIN_NUMBER.test(trimmed) ? Number(trimmed) : undefined;
 }
 
-/** The text a numeric entry shows for a number it holds; empty for none. */
-export function numericEntryText(value: unknown): string {
+/** The text an entry shows for a stored value: a text as it is, a number in decimal. */
+export function entryText(value: unknown): string {
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   if (typeof value === "string") return value;
   return "";

@@ -9,7 +9,7 @@ import {
   isSuccess,
   sendWithOverlay,
 } from "../../backend/reply";
-import { readNumericEntry } from "../../common/numeric-entry";
+import { entryText, readNumericEntry } from "../../common/numeric-entry";
 import { PHONE_PATTERN_MESSAGE, phoneNumbr } from "../../common/phone-pattern";
 import { StoreKeys, type UserProfile } from "../../store/records";
 import { registeredUserId } from "./user-id";
@@ -20,13 +20,6 @@ export const MOBILE_REQUIRED = "Mobile Number is required";
 export const MOBILE_DIGITS_ONLY = "Please enter the 10 digits only, without +, - or blanks";
 export const REGISTERED = "Register successfully.";
 export const REGISTER_FAILED = "Unable to register. Please try again.";
-
-/** The text an entry shows for a stored value. */
-function entryText(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
 
 /** The profile screen: the user's name and mobile number, stored and registered. */
 export class MyprofileCtrl implements ScreenController {
