@@ -1,5 +1,6 @@
 import { Type, type Static } from "@sinclair/typebox";
 import { FailureReply } from "./envelope.ts";
+import { Text } from "./text.ts";
 
 /** Longest First Name the server keeps, counted in characters. */
 export const USERNAME_MAX_LENGTH = 100;
@@ -9,13 +10,17 @@ export const MOBILE_MIN = 1_000_000_000;
 export const MOBILE_MAX = 9_999_999_999;
 
 /**
- * POST "register". The schema fixes the shape only; whether the values are acceptable
+ * POST "register". `user_id` is the id the phone holds from an earlier registration, if
+ * any: it is kept when it names a registration of the same mobile number, so the person's
+ * bookings stay theirs. The schema fixes the shape only; whether the values are acceptable
  * (a First Name that is not blank, a ten-digit number) is answered with a "failure" reply
  * that the app shows, since a refused shape reaches the person only as a failed request.
  */
 export const RegisterBody = Type.Object({
-  username: Type.String(),
+  // Room for a name padded with spaces; the trimmed name is held to USERNAME_MAX_LENGTH.
+  username: Text({ maxLength: 4 * USERNAME_MAX_LENGTH }),
   usermobile: Type.Integer(),
+  user_id: Type.Optional(Type.Integer()),
 });
 export type RegisterBody = Static<typeof RegisterBody>;
 

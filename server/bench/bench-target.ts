@@ -1,13 +1,26 @@
-// One server under load for scripts/bench/server-load.ts, in a process of its own so the
-// load generator does not share its event loop. Run with `node --import tsx`, argument
-// "register" (the real app on a fresh SQLite file) or "bare" (a plain Fastify route with a
-// fixed JSON reply); it sends { url } over IPC once listening and stops on SIGTERM.
+// One server under load for scripts/bench/server-load.ts, scripts/bench/order-load.ts and
+// scripts/kill-loop.ts, in a process of its own so the load generator does not share its
+// event loop. Run with `node --import tsx`, argument
+//   "register"        the real app, writes group-committed as `npm start` makes them,
+//   "register-plain"  the real app with one fsync'd transaction per write (the old way),
+//   "order"           the real app, for POST "order",
+//   "bare"            a plain Fastify route with a fixed "register" reply,
+//   "order-bare"      a plain route with the order route's body limit and a fixed reply.
+// The app's database is a fresh SQLite file, or the one in BENCH_DATA_DIR (kept across
+// runs, opened as `npm start` opens it). It sends { url } over IPC once listening, answers
+// { question: "orders" } with the number of stored orders, and stops on SIGTERM.
 import Fastify, { type FastifyInstance } from "fastify";
 import { buildApp } from "../src/app.ts";
+import type { Db } from "../src/db/database.ts";
+import { listOrders } from "../src/db/orders.ts";
+import { ORDER_BODY_LIMIT } from "../src/routes/order.ts";
 import { systemClock } from "../src/clock.ts";
+import { migrateToLatest } from "../src/db/migrate.ts";
+import { openDatabase } from "../src/db/open-database.ts";
+import { transactionWriter } from "../src/db/writer.ts";
 import { randomIds } from "../src/ids.ts";
 import { loggerOptions } from "../src/logging.ts";
-import { openTemporarySqlite } from "../src/testing/test-databases.ts";
+import { openTemporarySqlite, type TestDatabase } from "../src/testing/test-databases.ts";
 
 /** Same shape and size as a "register" success. */
 const FIXED_REPLY = {
@@ -15,18 +28,43 @@ const FIXED_REPLY = {
   user_details: [{ user_id: 4011751400335023, username: "Bench User", usermobile: 9810000001 }],
 };
 
-async function start(kind: string): Promise<{ app: FastifyInstance; close(): Promise<void> }> {
+/** Same shape as an "order" success. */
+const FIXED_ORDER_REPLY = { status: "success", order_id: 4011751400335023 };
+
+async function openData(): Promise<Pick<TestDatabase, "db" | "writer" | "close">> {
+  const dataDir = process.env.BENCH_DATA_DIR;
+  // A real file in the temporary folder, not ":memory:": with WAL and synchronous=FULL each
+  // commit pays for its fsync, as in production (unless that folder is a RAM disk).
+  if (dataDir === undefined || dataDir === "") return openTemporarySqlite();
+  const database = openDatabase({ dataDir });
+  await migrateToLatest(database.db);
+  return database;
+}
+
+async function start(
+  kind: string,
+): Promise<{ app: FastifyInstance; db?: Db; close(): Promise<void> }> {
   if (kind === "bare") {
-    const app = Fastify({ logger: loggerOptions(true) });
+    const app = Fastify(loggerOptions(true));
     app.post("/admin/rest/api/register", async () => FIXED_REPLY);
     return { app, close: () => app.close() };
   }
-  if (kind !== "register") throw new Error(`unknown bench target "${kind}"`);
-  // A real file in the temporary folder, not ":memory:": with WAL and synchronous=FULL each
-  // commit pays for its fsync, as in production (unless that folder is a RAM disk).
-  const database = await openTemporarySqlite();
+  if (kind === "order-bare") {
+    const app = Fastify(loggerOptions(true));
+    app.post(
+      "/admin/rest/api/order",
+      { bodyLimit: ORDER_BODY_LIMIT },
+      async () => FIXED_ORDER_REPLY,
+    );
+    return { app, close: () => app.close() };
+  }
+  if (!["register", "register-plain", "order", "order-plain"].includes(kind)) {
+    throw new Error(`unknown bench target "${kind}"`);
+  }
+  const database = await openData();
   const app = await buildApp({
     db: database.db,
+    writer: kind.endsWith("-plain") ? transactionWriter(database.db) : database.writer,
     clock: systemClock,
     ids: randomIds,
     logger: true,
@@ -35,6 +73,7 @@ async function start(kind: string): Promise<{ app: FastifyInstance; close(): Pro
   });
   return {
     app,
+    db: database.db,
     async close() {
       await app.close();
       await database.close();
@@ -53,4 +92,9 @@ const stop = () => {
 process.once("SIGTERM", stop);
 // The bench died without stopping us: its IPC channel closes with it.
 process.once("disconnect", stop);
+process.on("message", (message: { question?: string }) => {
+  if (message.question !== "orders") return;
+  const count = target.db ? listOrders(target.db).then((rows) => rows.length) : Promise.resolve(0);
+  void count.then((answer) => process.send?.({ answer }));
+});
 process.send?.({ url });

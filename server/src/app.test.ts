@@ -79,16 +79,23 @@ describe("rate limit", () => {
 });
 
 describe("logs", () => {
-  it("hold requests without their body or query", async () => {
+  function collect() {
     const lines: string[] = [];
     const stream = new Writable({
       write(chunk: Buffer, _encoding, done) {
-        lines.push(chunk.toString());
+        lines.push(
+          ...chunk
+            .toString()
+            .split("\n")
+            .filter((line) => line !== ""),
+        );
         done();
       },
     });
-    const app = await start({ logger: { level: "info", stream } });
+    return { lines, stream };
+  }
 
+  async function sendThree(app: FastifyInstance) {
     await app.inject({
       method: "POST",
       url: REGISTER,
@@ -96,12 +103,34 @@ describe("logs", () => {
     });
     await app.inject({ method: "POST", url: REGISTER, payload: '{"username":"Kamalabai",' });
     await app.inject({ method: "GET", url: "/admin/rest/api/login?username=k&password=hunter2" });
+  }
 
-    const log = lines.join("");
-    expect(log).toContain('"url":"/admin/rest/api/register"');
-    expect(log).toContain('"url":"/admin/rest/api/login"');
-    expect(log).not.toMatch(/Kamalabai|9876543210|hunter2/);
+  it("write no line per request at the default level", async () => {
+    const { lines, stream } = collect();
+    await sendThree(await start({ logger: { stream } }));
+    expect(lines).toEqual([]);
   });
+
+  it.for([
+    {
+      format: "text" as const,
+      first: /^\d\d:\d\d:\d\d debug POST \/admin\/rest\/api\/register 200 /,
+    },
+    {
+      format: "json" as const,
+      first: /^\{"level":20,.*"msg":"POST \/admin\/rest\/api\/register 200 /,
+    },
+  ])(
+    "write one $format line per request at debug, without body or query",
+    async ({ format, first }) => {
+      const { lines, stream } = collect();
+      await sendThree(await start({ logger: { level: "debug", format, stream } }));
+      expect(lines).toHaveLength(3);
+      expect(lines[0]).toMatch(first);
+      expect(lines[2]).toContain("GET /admin/rest/api/login 404");
+      expect(lines.join("\n")).not.toMatch(/Kamalabai|9876543210|hunter2/);
+    },
+  );
 });
 
 describe("static app", () => {

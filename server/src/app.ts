@@ -1,56 +1,175 @@
-import { resolve } from "node:path";
 import fastifyRateLimit from "@fastify/rate-limit";
-import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
-import type { ServerClock } from "./clock.ts";
+import Fastify, { type FastifyInstance, type RouteOptions } from "fastify";
+import type { PropertyRow } from "../../contract/property-list.ts";
+import { systemTimers, type ServerClock, type ServerTimers } from "./clock.ts";
+import { CONSOLE_API_PREFIX, consoleApi, type ConsoleApiOptions } from "./console-api.ts";
+import { compressReplies } from "./compression.ts";
 import type { Db } from "./db/database.ts";
-import { handleError, handleNotFound } from "./errors.ts";
+import { transactionWriter, type Writer } from "./db/writer.ts";
+import { clientErrorHandler } from "./client-errors.ts";
+import type { TrustProxySetting } from "./config.ts";
+import { frameworkErrorHandler, handleError, handleNotFound } from "./errors.ts";
 import type { IdSource } from "./ids.ts";
 import { loggerOptions, type LoggerSetting } from "./logging.ts";
-import { ACCOUNT_RATE_LIMIT, type RateLimitSetting } from "./rate-limit.ts";
+import { associationRegistrationRoute } from "./routes/association-registration.ts";
+import { geocodeRoute } from "./routes/geocode.ts";
+import { appointmentsRoute } from "./routes/appointments.ts";
+import { diagnosticSlotsRoute } from "./routes/diagnostic-slots.ts";
+import { chemistListRoute } from "./routes/chemist-list.ts";
+import { orderRoute } from "./routes/order.ts";
+import { propertyListRoute } from "./routes/property-list.ts";
 import { registerRoute } from "./routes/register.ts";
+import { serviceCallRoute } from "./routes/service-call.ts";
+import { accountRoutes } from "./routes/accounts/index.ts";
+import { DEFAULT_SMS_DAILY_CAP } from "./accounts/limits.ts";
+import { outboxGateway } from "./sms/outbox-gateway.ts";
+import { outboxRelay } from "./sms/outbox-relay.ts";
+import type { SmsGateway } from "./sms/sms-gateway.ts";
+import { publishOpenApi } from "./openapi.ts";
+import { ACCOUNT_RATE_LIMIT, STATIC_RATE_LIMIT, type RateLimitSetting } from "./rate-limit.ts";
+import { addSecurityHeaders, securityHeaders } from "./security-headers.ts";
+import { limitStaticRequests } from "./static-rate-limit.ts";
+import { DEFAULT_TIMEOUTS, timeoutServerOptions, type TimeoutSetting } from "./timeouts.ts";
+import { serveStaticFiles } from "./static-files.ts";
 
 /** The path every API route lives under; the app's `base_url` ends with it. */
 export const API_PREFIX = "/admin/rest/api";
 
 export interface AppDeps {
   db: Db;
+  /** Where every route's writes go; one transaction each unless another is given. */
+  writer?: Writer;
   clock: ServerClock;
   ids: IdSource;
   /** Folder of the built app, served at "/"; without it only the API answers. */
   staticDir?: string;
-  /** Off by default; `true` for the structured log at "info". */
+  /** Off by default; `true` for the readable log at "info", or a level and format. */
   logger?: LoggerSetting;
+  /** The rental properties of "propertyList"; the shared sample list by default. */
+  properties?: readonly PropertyRow[];
   /** Limit per address for sign-in, registration and recovery. */
   accountRateLimit?: RateLimitSetting;
+  /** Where text messages go; by default the `sms_outbox` table. */
+  sms?: SmsGateway;
+  /** Most texts sent in any 24 hours; DEFAULT_SMS_DAILY_CAP unless said. */
+  smsDailyCap?: number;
+  /** Limit per address for the page, its files and any other path outside the API. */
+  staticRateLimit?: RateLimitSetting;
+  timeouts?: TimeoutSetting;
+  /** Off by default: the client's address is the connection's. */
+  trustProxy?: TrustProxySetting;
+  /** The map provider's origins, allowed by the page's security policy. */
+  mapOrigins?: readonly string[];
+  /**
+   * The provider the texts queued in `sms_outbox` are relayed to, after each commit that
+   * queued one and on a timer; without it they stay there for the operator.
+   */
+  smsRelay?: SmsGateway;
+  /** The relay's timer; the system's by default. */
+  timers?: ServerTimers;
+  /** The console's texts to customers, inside each status change; the outbox by default. */
+  consoleSmsWithin?: ConsoleApiOptions["smsWithin"];
+  /** Told of every route as it is added, for checks that walk all of them. */
+  onRoute?(route: RouteOptions): void;
+}
+
+/** A number of proxies is the nearest N hops of `X-Forwarded-For`. */
+function trustedProxies(setting: TrustProxySetting) {
+  return typeof setting === "number" ? (_address: string, hop: number) => hop < setting : setting;
 }
 
 /** Builds the server from its dependencies; the caller listens (or injects) and closes. */
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
+  const headers = securityHeaders(deps.mapOrigins);
   const app = Fastify({
-    logger: loggerOptions(deps.logger),
-    // The contract is strict: "9810000001" is not a number and 5 is not a name.
-    ajv: { customOptions: { coerceTypes: false } },
+    ...loggerOptions(deps.logger),
+    // The contract is strict: "9810000001" is not a number and 5 is not a name, and a
+    // field a schema does not know is refused, not silently dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    trustProxy: trustedProxies(deps.trustProxy ?? false),
+    ...timeoutServerOptions(deps.timeouts ?? DEFAULT_TIMEOUTS),
+    frameworkErrors: frameworkErrorHandler(headers),
+    clientErrorHandler: clientErrorHandler(headers),
   });
+  if (deps.onRoute) app.addHook("onRoute", deps.onRoute);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
+  addSecurityHeaders(app, { apiPrefix: API_PREFIX, headers });
 
   await app.register(fastifyRateLimit, { global: false });
+  limitStaticRequests(app, API_PREFIX, deps.staticRateLimit ?? STATIC_RATE_LIMIT);
+  await publishOpenApi(app, API_PREFIX);
+  const writer = deps.writer ?? transactionWriter(deps.db);
 
   await app.register(
     async (api) => {
+      await compressReplies(api);
       await api.register(registerRoute, {
-        db: deps.db,
+        writer,
         clock: deps.clock,
         ids: deps.ids,
+        rateLimit: deps.accountRateLimit ?? ACCOUNT_RATE_LIMIT,
+      });
+      await api.register(serviceCallRoute, { writer, clock: deps.clock, ids: deps.ids });
+      await api.register(associationRegistrationRoute, {
+        writer,
+        clock: deps.clock,
+        ids: deps.ids,
+      });
+      await api.register(diagnosticSlotsRoute, { db: deps.db, clock: deps.clock });
+      await api.register(appointmentsRoute, {
+        db: deps.db,
+        writer,
+        clock: deps.clock,
+        ids: deps.ids,
+      });
+      await api.register(orderRoute, { writer, clock: deps.clock, ids: deps.ids });
+      await api.register(chemistListRoute);
+      await api.register(propertyListRoute, deps.properties ? { properties: deps.properties } : {});
+      await api.register(accountRoutes, {
+        db: deps.db,
+        writer,
+        clock: deps.clock,
+        ids: deps.ids,
+        sms: deps.sms ?? outboxGateway({ writer, clock: deps.clock, ids: deps.ids }),
+        smsDailyCap: deps.smsDailyCap ?? DEFAULT_SMS_DAILY_CAP,
         rateLimit: deps.accountRateLimit ?? ACCOUNT_RATE_LIMIT,
       });
     },
     { prefix: API_PREFIX },
   );
 
+  const relay =
+    deps.smsRelay &&
+    outboxRelay({
+      db: deps.db,
+      writer,
+      clock: deps.clock,
+      timers: deps.timers ?? systemTimers,
+      provider: deps.smsRelay,
+      // The row's id and the reason only: never the number or the text.
+      onSendError: ({ id, code, final }) =>
+        app.log.warn({ outboxId: id, code, final }, "text not relayed"),
+      onPassError: (err) => app.log.error({ err }, "outbox relay pass failed"),
+    });
+  if (relay) {
+    app.addHook("onReady", async () => relay.start());
+    app.addHook("onClose", () => relay.stop());
+  }
+  await app.register(consoleApi, {
+    db: deps.db,
+    writer,
+    clock: deps.clock,
+    ids: deps.ids,
+    ...(deps.consoleSmsWithin ? { smsWithin: deps.consoleSmsWithin } : {}),
+    ...(relay ? { textQueued: relay.nudge } : {}),
+    prefix: CONSOLE_API_PREFIX,
+  });
+  // Outside the API prefix: it stands in for the map provider's service, at its path.
+  await app.register(geocodeRoute);
+
   if (deps.staticDir !== undefined) {
-    await app.register(fastifyStatic, { root: resolve(deps.staticDir), index: "index.html" });
+    await serveStaticFiles(app, deps.staticDir);
   }
   return app;
 }

@@ -1,12 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { ConfigError, readConfig } from "./config.ts";
+import { DEFAULT_TIMEOUTS } from "./timeouts.ts";
+
+const DEFAULTS = {
+  host: "127.0.0.1",
+  port: 8080,
+  dataDir: "data",
+  staticDir: "dist",
+  timeouts: DEFAULT_TIMEOUTS,
+  trustProxy: false,
+  mapOrigins: [],
+  smsDailyCap: 500,
+};
 
 describe("readConfig", () => {
   it.for([
     {
       name: "nothing set",
       env: {},
-      expected: { host: "127.0.0.1", port: 8080, dataDir: "data", staticDir: "dist" },
+      expected: DEFAULTS,
     },
     {
       name: "everything set",
@@ -16,6 +28,14 @@ describe("readConfig", () => {
         DATABASE_URL: "postgresql://app:pw@db.internal/sunmeadow",
         DATA_DIR: "/var/lib/sunmeadow",
         STATIC_DIR: "/srv/app",
+        SMS_DAILY_CAP: "2000",
+        SMS_HTTP_URL: "https://sms.example.in/v1/messages",
+        SMS_HTTP_KEY: "k-123",
+        REQUEST_TIMEOUT_MS: "20000",
+        HEADERS_TIMEOUT_MS: "5000",
+        KEEP_ALIVE_TIMEOUT_MS: "65000",
+        TRUST_PROXY: "1",
+        CSP_MAP_ORIGINS: "https://maps.example.com https://tiles.example.com",
       },
       expected: {
         host: "0.0.0.0",
@@ -23,12 +43,27 @@ describe("readConfig", () => {
         databaseUrl: "postgresql://app:pw@db.internal/sunmeadow",
         dataDir: "/var/lib/sunmeadow",
         staticDir: "/srv/app",
+        smsDailyCap: 2000,
+        smsHttp: { url: "https://sms.example.in/v1/messages", key: "k-123" },
+        timeouts: { requestMs: 20_000, headersMs: 5_000, keepAliveMs: 65_000 },
+        trustProxy: 1,
+        mapOrigins: ["https://maps.example.com", "https://tiles.example.com"],
       },
     },
     {
+      name: "proxies by address",
+      env: { TRUST_PROXY: "10.0.0.1, 192.168.0.0/16,loopback" },
+      expected: { ...DEFAULTS, trustProxy: "10.0.0.1,192.168.0.0/16,loopback" },
+    },
+    {
+      name: "every proxy trusted",
+      env: { TRUST_PROXY: "true" },
+      expected: { ...DEFAULTS, trustProxy: true },
+    },
+    {
       name: "blank values, as from an empty line in a .env file",
-      env: { HOST: " ", PORT: "", DATABASE_URL: "" },
-      expected: { host: "127.0.0.1", port: 8080, dataDir: "data", staticDir: "dist" },
+      env: { HOST: " ", PORT: "", DATABASE_URL: "", TRUST_PROXY: "", REQUEST_TIMEOUT_MS: "" },
+      expected: DEFAULTS,
     },
   ])("reads $name", ({ env, expected }) => {
     expect(readConfig(env)).toEqual(expected);
@@ -40,6 +75,57 @@ describe("readConfig", () => {
     expect(attempt).toThrow(ConfigError);
     expect(attempt).toThrow(/PORT must be 0\.\.65535, not "80a".*DATABASE_URL must be a postgres/);
     expect(attempt).not.toThrow(/s3cret/);
+  });
+
+  it.for([
+    { name: "a cap of 0", env: { SMS_DAILY_CAP: "0" }, problem: /SMS_DAILY_CAP/ },
+    { name: "a cap of words", env: { SMS_DAILY_CAP: "many" }, problem: /SMS_DAILY_CAP/ },
+    { name: "a provider key alone", env: { SMS_HTTP_KEY: "k-9" }, problem: /set together/ },
+    {
+      name: "a provider address that is no URL",
+      env: { SMS_HTTP_URL: "sms.example.in?key=k-9", SMS_HTTP_KEY: "k-9" },
+      problem: /SMS_HTTP_URL must be an http/,
+    },
+  ])("refuses $name, never echoing a key", ({ env, problem }) => {
+    const attempt = () => readConfig(env);
+    expect(attempt).toThrow(problem);
+    expect(attempt).not.toThrow(/k-9/);
+  });
+
+  it.for([
+    {
+      name: "a time-out in seconds",
+      env: { REQUEST_TIMEOUT_MS: "30s" },
+      problem: /REQUEST_TIMEOUT_MS/,
+    },
+    { name: "a zero time-out", env: { KEEP_ALIVE_TIMEOUT_MS: "0" }, problem: /KEEP_ALIVE/ },
+    {
+      name: "headers allowed longer than the request",
+      env: { REQUEST_TIMEOUT_MS: "5000", HEADERS_TIMEOUT_MS: "6000" },
+      problem: /HEADERS_TIMEOUT_MS must not be longer/,
+    },
+    {
+      name: "a proxy named by host name",
+      env: { TRUST_PROXY: "proxy.local" },
+      problem: /TRUST_PROXY/,
+    },
+    {
+      name: "a map origin over plain HTTP",
+      env: { CSP_MAP_ORIGINS: "http://maps.example.com" },
+      problem: /CSP_MAP_ORIGINS/,
+    },
+    {
+      name: "a map address with a path, not an origin",
+      env: { CSP_MAP_ORIGINS: "https://maps.example.com/api" },
+      problem: /CSP_MAP_ORIGINS/,
+    },
+    {
+      name: "a source list smuggled into the policy",
+      env: { CSP_MAP_ORIGINS: "https://maps.example.com;script-src" },
+      problem: /CSP_MAP_ORIGINS/,
+    },
+  ])("refuses $name", ({ env, problem }) => {
+    expect(() => readConfig(env)).toThrow(problem);
   });
 
   it.for(["65536", "-1", "8080.5"])("refuses PORT %s", (port) => {

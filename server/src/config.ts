@@ -1,3 +1,12 @@
+import { DEFAULT_SMS_DAILY_CAP } from "./accounts/limits.ts";
+import { DEFAULT_TIMEOUTS, type TimeoutSetting } from "./timeouts.ts";
+
+/**
+ * Whom to believe about the client's address (`X-Forwarded-For`): nobody (`false`), the
+ * nearest N proxies, or the proxies at the listed addresses and ranges.
+ */
+export type TrustProxySetting = boolean | number | string;
+
 /** What `main.ts` takes from the environment. */
 export interface ServerConfig {
   host: string;
@@ -6,6 +15,14 @@ export interface ServerConfig {
   databaseUrl?: string;
   dataDir: string;
   staticDir: string;
+  /** Most texts the server sends in any 24 hours (`SMS_DAILY_CAP`). */
+  smsDailyCap: number;
+  /** An HTTP SMS provider (`SMS_HTTP_URL`, `SMS_HTTP_KEY`); absent means the outbox table. */
+  smsHttp?: { url: string; key: string };
+  timeouts: TimeoutSetting;
+  trustProxy: TrustProxySetting;
+  /** Origins of the map provider that the page may load scripts and tiles from. */
+  mapOrigins: string[];
 }
 
 export class ConfigError extends Error {
@@ -22,6 +39,58 @@ function value(env: Env, name: string): string | undefined {
   return text === undefined || text === "" ? undefined : text;
 }
 
+function milliseconds(env: Env, name: string, fallback: number, problems: string[]): number {
+  const text = value(env, name);
+  if (text === undefined) return fallback;
+  const ms = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(ms >= 1 && ms <= 3_600_000)) {
+    problems.push(`${name} must be a number of milliseconds, 1..3600000, not "${text}"`);
+    return fallback;
+  }
+  return ms;
+}
+
+function readTimeouts(env: Env, problems: string[]): TimeoutSetting {
+  const timeouts = {
+    requestMs: milliseconds(env, "REQUEST_TIMEOUT_MS", DEFAULT_TIMEOUTS.requestMs, problems),
+    headersMs: milliseconds(env, "HEADERS_TIMEOUT_MS", DEFAULT_TIMEOUTS.headersMs, problems),
+    keepAliveMs: milliseconds(env, "KEEP_ALIVE_TIMEOUT_MS", DEFAULT_TIMEOUTS.keepAliveMs, problems),
+  };
+  if (timeouts.headersMs > timeouts.requestMs) {
+    problems.push("HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS");
+  }
+  return timeouts;
+}
+
+// An address, a range or one of proxy-addr's names for the local ranges.
+const PROXY_ENTRY = /^(?:[0-9a-f.:]+(?:\/\d{1,3})?|loopback|linklocal|uniquelocal)$/i;
+
+function readTrustProxy(env: Env, problems: string[]): TrustProxySetting {
+  const text = value(env, "TRUST_PROXY");
+  if (text === undefined || text === "false") return false;
+  if (text === "true") return true;
+  if (/^\d+$/.test(text) && Number(text) >= 1) return Number(text);
+  const entries = text.split(",").map((entry) => entry.trim());
+  if (entries.every((entry) => PROXY_ENTRY.test(entry))) return entries.join(",");
+  problems.push(
+    "TRUST_PROXY must be true, false, a number of proxies or a comma-separated list of addresses",
+  );
+  return false;
+}
+
+// Scheme, host and port only: nothing that could end the source list or add another one.
+const HTTPS_ORIGIN = /^https:\/\/[a-z0-9-]+(?:\.[a-z0-9-]+)*(?::\d{1,5})?$/i;
+
+function readMapOrigins(env: Env, problems: string[]): string[] {
+  const origins = (value(env, "CSP_MAP_ORIGINS") ?? "").split(/[\s,]+/).filter(Boolean);
+  for (const origin of origins) {
+    if (!HTTPS_ORIGIN.test(origin)) {
+      problems.push(`CSP_MAP_ORIGINS must list https:// origins only, not "${origin}"`);
+    }
+  }
+  return origins;
+}
+
 /** Reads and checks the environment, naming every problem at once. */
 export function readConfig(env: Env): ServerConfig {
   const problems: string[] = [];
@@ -36,6 +105,24 @@ export function readConfig(env: Env): ServerConfig {
     problems.push("DATABASE_URL must be a postgres:// or postgresql:// address");
   }
 
+  const capText = value(env, "SMS_DAILY_CAP") ?? String(DEFAULT_SMS_DAILY_CAP);
+  const smsDailyCap = /^\d+$/.test(capText) ? Number(capText) : NaN;
+  if (!(smsDailyCap >= 1))
+    problems.push(`SMS_DAILY_CAP must be a whole number >= 1, not "${capText}"`);
+
+  const smsUrl = value(env, "SMS_HTTP_URL");
+  const smsKey = value(env, "SMS_HTTP_KEY");
+  if ((smsUrl === undefined) !== (smsKey === undefined)) {
+    problems.push("SMS_HTTP_URL and SMS_HTTP_KEY must be set together");
+  }
+  // Never echo the key, nor the address: it may carry a key of its own.
+  if (smsUrl !== undefined && !/^https?:\/\/[^/]/.test(smsUrl)) {
+    problems.push("SMS_HTTP_URL must be an http:// or https:// address");
+  }
+  const timeouts = readTimeouts(env, problems);
+  const trustProxy = readTrustProxy(env, problems);
+  const mapOrigins = readMapOrigins(env, problems);
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     host: value(env, "HOST") ?? "127.0.0.1",
@@ -43,5 +130,12 @@ export function readConfig(env: Env): ServerConfig {
     ...(databaseUrl === undefined ? {} : { databaseUrl }),
     dataDir: value(env, "DATA_DIR") ?? "data",
     staticDir: value(env, "STATIC_DIR") ?? "dist",
+    smsDailyCap,
+    ...(smsUrl !== undefined && smsKey !== undefined
+      ? { smsHttp: { url: smsUrl, key: smsKey } }
+      : {}),
+    timeouts,
+    trustProxy,
+    mapOrigins,
   };
 }

@@ -7,21 +7,47 @@ const REASONS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: "The request body is too large.",
   FST_ERR_CTP_INVALID_MEDIA_TYPE: "The request body must be JSON.",
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: "The request body does not match its stated length.",
+  FST_ERR_BAD_URL: "The address is not valid.",
 };
 
 const SERVER_FAULT = "Something went wrong on our side. Please try after some time.";
 const TOO_MANY = "Too many attempts. Please wait a minute and try again.";
+const UNREADABLE = "The request could not be read.";
 
-function failure(reason: string): FailureReply {
+export function failure(reason: string): FailureReply {
   return { status: "failure", service_error_message: reason };
 }
 
-function validationReason(error: FastifyError): string {
-  const [first] = error.validation ?? [];
-  if (first === undefined) return "The request is not in the expected form.";
-  const field = first.instancePath.replace(/^\//, "").replace(/\//g, ".");
+type ValidationIssue = NonNullable<FastifyError["validation"]>[number];
+
+function fieldName(path: string): string {
+  return path.replace(/^\//, "").replace(/\//g, ".");
+}
+
+/**
+ * Says what was wrong in terms of the field, never echoing the value or the schema's own
+ * pattern (which says nothing to a reader and a lot to a prober).
+ */
+function validationReason(issue: ValidationIssue | undefined): string {
+  if (issue === undefined) return "The request is not in the expected form.";
+  const params = issue.params as Record<string, unknown>;
+  if (issue.keyword === "required" && typeof params.missingProperty === "string") {
+    const parent = fieldName(issue.instancePath);
+    const field = parent === "" ? params.missingProperty : `${parent}.${params.missingProperty}`;
+    return `The field "${field}" is missing.`;
+  }
+  const field = fieldName(issue.instancePath);
   const where = field === "" ? "The request body" : `The field "${field}"`;
-  return `${where} ${first.message ?? "is not in the expected form"}.`;
+  switch (issue.keyword) {
+    case "pattern":
+      return `${where} holds characters that are not allowed.`;
+    case "maxLength":
+      return `${where} is too long: at most ${String(params.limit)} characters.`;
+    case "minLength":
+      return `${where} is too short: at least ${String(params.limit)} characters.`;
+    default:
+      return `${where} ${issue.message ?? "is not in the expected form"}.`;
+  }
 }
 
 /**
@@ -34,10 +60,27 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
     request.log.error({ err: error }, "request failed");
     return reply.code(status).send(failure(SERVER_FAULT));
   }
-  if (error.validation !== undefined) return reply.code(400).send(failure(validationReason(error)));
+  if (error.validation !== undefined) {
+    return reply.code(400).send(failure(validationReason(error.validation[0])));
+  }
   if (status === 429) return reply.code(429).send(failure(TOO_MANY));
-  const reason = REASONS[error.code] ?? "The request could not be read.";
-  return reply.code(status).send(failure(reason));
+  return reply.code(status).send(failure(REASONS[error.code] ?? UNREADABLE));
+}
+
+/**
+ * Errors Fastify meets before any route is found (a path that does not decode, a failed
+ * route constraint): the same form as every other refusal, the address not repeated. No
+ * hook runs for them, so they are given the `headers` every answer carries here.
+ */
+export function frameworkErrorHandler(headers: Record<string, string>) {
+  return (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 400;
+    return reply
+      .code(status)
+      .headers({ ...headers, "cache-control": "no-store" })
+      .send(failure(REASONS[error.code] ?? UNREADABLE));
+  };
 }
 
 export function handleNotFound(_request: FastifyRequest, reply: FastifyReply) {

@@ -4,20 +4,44 @@ import { randomBytes } from "node:crypto";
 export interface IdSource {
   /** A new user id: a safe JSON integer that nobody can guess from another one. */
   userId(): number;
+  /**
+   * A new id for any other record the app or a person names by id (an order, a booking, a
+   * picture): drawn like `userId`, so nobody finds another person's record by counting.
+   */
+  recordId(): number;
 }
 
 /** Smallest user id: every id has at least 13 digits, so none looks like a count. */
 export const USER_ID_MIN = 1_000_000_000_000;
 
+// Drawn from the system in blocks, each 8 bytes used once: a call to the system per id
+// costs more under load than the id's whole database write.
+const BLOCK_IDS = 512;
+let block = Buffer.alloc(0);
+let offset = 0;
+
+function random64(): bigint {
+  if (offset >= block.length) {
+    block = randomBytes(8 * BLOCK_IDS);
+    offset = 0;
+  }
+  const value = block.readBigUInt64BE(offset);
+  offset += 8;
+  return value;
+}
+
 /**
  * Uniform over USER_ID_MIN..Number.MAX_SAFE_INTEGER (about 9 * 10^15 values): 53 bits from
  * the system's cryptographic source, drawn again in the rare case they fall below the floor.
  */
+function randomSafeId(): number {
+  for (;;) {
+    const candidate = Number(random64() >> 11n);
+    if (candidate >= USER_ID_MIN) return candidate;
+  }
+}
+
 export const randomIds: IdSource = {
-  userId() {
-    for (;;) {
-      const candidate = Number(randomBytes(8).readBigUInt64BE() >> 11n);
-      if (candidate >= USER_ID_MIN) return candidate;
-    }
-  },
+  userId: randomSafeId,
+  recordId: randomSafeId,
 };

@@ -53,6 +53,7 @@ describe("main", () => {
     await rm(dir, { recursive: true, force: true });
   });
 
+  // Two starts through tsx: in a full parallel run that can take longer than the default 5 s.
   it("serves app and API, closes the database cleanly on Ctrl-C and keeps data across restarts", async () => {
     const env = { DATA_DIR: join(dir, "data"), STATIC_DIR: dir };
     running = await startMain(env);
@@ -81,7 +82,7 @@ describe("main", () => {
     running = await startMain(env);
     running.child.kill("SIGTERM");
     expect(await running.exited).toBe(0);
-  });
+  }, 20_000);
 
   it("refuses to start on a bad environment, saying why", async () => {
     const child = spawn(process.execPath, ["--import", "tsx", MAIN], {

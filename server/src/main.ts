@@ -3,34 +3,50 @@ import { join } from "node:path";
 import { buildApp } from "./app.ts";
 import { systemClock } from "./clock.ts";
 import { ConfigError, readConfig, type ServerConfig } from "./config.ts";
-import type { Db } from "./db/database.ts";
 import { migrateToLatest } from "./db/migrate.ts";
-import { openDatabase } from "./db/open-database.ts";
+import { openDatabase, type OpenedDatabase } from "./db/open-database.ts";
 import { randomIds } from "./ids.ts";
+import { httpSmsGateway } from "./sms/http-gateway.ts";
+import { readLogSetting, type LogSetting } from "./logging.ts";
 
 async function main(): Promise<void> {
   const config = readConfig(process.env);
-  const { db, where } = openDatabase(config);
+  const log = readLogSetting(process.env);
+  if ("problems" in log) throw new ConfigError(log.problems);
+  const database = openDatabase(config);
   try {
-    await serve(config, db, where);
+    await serve(config, log.setting, database);
   } catch (error) {
-    await db.destroy();
+    await database.close();
     throw error;
   }
 }
 
-async function serve(config: ServerConfig, db: Db, where: string): Promise<void> {
+async function serve(
+  config: ServerConfig,
+  log: LogSetting,
+  database: OpenedDatabase,
+): Promise<void> {
+  const { db, writer, where } = database;
   const applied = await migrateToLatest(db);
 
   const hasApp = existsSync(join(config.staticDir, "index.html"));
   const app = await buildApp({
     db,
+    writer,
     clock: systemClock,
     ids: randomIds,
     ...(hasApp ? { staticDir: config.staticDir } : {}),
-    logger: true,
+    logger: log,
+    smsDailyCap: config.smsDailyCap,
+    ...(config.smsHttp ? { sms: httpSmsGateway(config.smsHttp) } : {}),
+    ...(config.smsHttp ? { smsRelay: httpSmsGateway(config.smsHttp) } : {}),
+    timeouts: config.timeouts,
+    trustProxy: config.trustProxy,
+    mapOrigins: config.mapOrigins,
   });
   app.log.info({ database: where, migrations: applied }, "database ready");
+  app.log.info({ sms: config.smsHttp ? "http provider" : "outbox table" }, "sms gateway");
   if (!hasApp) app.log.warn({ staticDir: config.staticDir }, "no built app there; API only");
 
   let stopping = false;
@@ -41,7 +57,7 @@ async function serve(config: ServerConfig, db: Db, where: string): Promise<void>
     app.log.info({ signal }, "stopping");
     app
       .close()
-      .then(() => db.destroy())
+      .then(() => database.close())
       .then(
         () => process.exit(0),
         (error: unknown) => {
@@ -53,8 +69,13 @@ async function serve(config: ServerConfig, db: Db, where: string): Promise<void>
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
 
-  const address = await app.listen({ host: config.host, port: config.port });
-  console.log(`Sunmeadow App server listening on ${address}`);
+  // Fastify's own line, once per address, in the log's own format.
+  const address = await app.listen({
+    host: config.host,
+    port: config.port,
+    listenTextResolver: (address) => `Sunmeadow App server listening on ${address}`,
+  });
+  console.log(`Staff console at ${address}/console/ (add staff with: npm run staff -- add NAME)`);
 }
 
 main().catch((error: unknown) => {

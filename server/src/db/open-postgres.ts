@@ -1,4 +1,13 @@
-import { Kysely, PostgresDialect } from "kysely";
+import {
+  Kysely,
+  PostgresDialect,
+  sql,
+  type DatabaseIntrospector,
+  type DatabaseMetadata,
+  type PostgresDialectConfig,
+  type SchemaMetadata,
+  type TableMetadata,
+} from "kysely";
 import pg from "pg";
 import type { Database } from "./database.ts";
 
@@ -12,6 +21,56 @@ const types: pg.CustomTypesConfig = {
 };
 
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]*$/;
+
+/**
+ * Looks at one schema only. The migrator asks for the tables it knows by name; the stock
+ * introspector reads every schema's catalogue, and fails when another schema is dropped
+ * while it reads (parallel test runs on one server each drop theirs as they finish).
+ * Tables are given with their names and no columns: all the migrator reads.
+ */
+class OneSchemaIntrospector implements DatabaseIntrospector {
+  constructor(
+    private readonly db: Kysely<unknown>,
+    private readonly schema: string,
+  ) {}
+
+  async getSchemas(): Promise<SchemaMetadata[]> {
+    return [{ name: this.schema }];
+  }
+
+  async getTables(): Promise<TableMetadata[]> {
+    const { rows } = await sql<{ name: string; kind: string }>`
+      select c.relname as name, c.relkind as kind
+      from pg_catalog.pg_class c
+      join pg_catalog.pg_namespace n on n.oid = c.relnamespace
+      where n.nspname = ${this.schema} and c.relkind in ('r', 'p', 'v', 'm')`.execute(this.db);
+    return rows.map((row) => ({
+      name: row.name,
+      schema: this.schema,
+      isView: row.kind === "v" || row.kind === "m",
+      columns: [],
+    }));
+  }
+
+  async getMetadata(): Promise<DatabaseMetadata> {
+    return { tables: await this.getTables() };
+  }
+}
+
+class OneSchemaPostgresDialect extends PostgresDialect {
+  constructor(
+    config: PostgresDialectConfig,
+    private readonly schema: string,
+  ) {
+    super(config);
+  }
+
+  // The base class types its instance for any database; the introspector only runs `sql`.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  override createIntrospector(db: Kysely<any>): DatabaseIntrospector {
+    return new OneSchemaIntrospector(db, this.schema);
+  }
+}
 
 export interface PostgresOptions {
   connectionString: string;
@@ -32,5 +91,9 @@ export function openPostgres(options: PostgresOptions): Kysely<Database> {
     types,
     ...(options.schema === undefined ? {} : { options: `-c search_path=${options.schema}` }),
   });
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const dialect =
+    options.schema === undefined
+      ? new PostgresDialect({ pool })
+      : new OneSchemaPostgresDialect({ pool }, options.schema);
+  return new Kysely<Database>({ dialect });
 }

@@ -6,6 +6,7 @@ import {
   SqliteDriver,
   type DatabaseConnection,
   type Driver,
+  type SqliteDatabase as KyselySqliteDatabase,
   type SqliteDialectConfig,
   type TransactionSettings,
 } from "kysely";
@@ -39,16 +40,55 @@ class ImmediateSqliteDialect extends SqliteDialect {
   }
 }
 
+// Kysely prepares every query anew; a route's queries are few and alike, so their
+// statements are kept. Kysely runs them with all() or run(), never left half-read.
+const STATEMENT_CACHE_SIZE = 200;
+
+function withStatementCache(sqlite: SqliteDatabase.Database): KyselySqliteDatabase {
+  const statements = new Map<string, SqliteDatabase.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare(sql: string) {
+      let statement = statements.get(sql);
+      if (statement === undefined) {
+        statement = sqlite.prepare(sql);
+        if (statements.size >= STATEMENT_CACHE_SIZE) {
+          statements.delete(statements.keys().next().value as string);
+        }
+        statements.set(sql, statement);
+      }
+      return statement;
+    },
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+  };
+}
+
 /**
  * Opens (creating it if need be) the SQLite file at `file`. WAL with `synchronous=FULL`
  * makes a write durable once its commit returns, so an acknowledged request survives a
  * crash or power loss.
  */
 export function openSqlite(file: string): Kysely<Database> {
+  return openSqliteConnection(file).db;
+}
+
+/** A SQLite connection as `openSqlite` opens it, and the driver's own handle beside it. */
+export interface SqliteConnection {
+  db: Kysely<Database>;
+  /** The same connection: statements run on it join whatever transaction `db` has open. */
+  sqlite: SqliteDatabase.Database;
+}
+
+export function openSqliteConnection(file: string): SqliteConnection {
   const sqlite = new SqliteDatabase(file);
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("synchronous = FULL");
   sqlite.pragma(`busy_timeout = ${SQLITE_BUSY_TIMEOUT_MS}`);
   sqlite.pragma("foreign_keys = ON");
-  return new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: sqlite }) });
+  const db = new Kysely<Database>({
+    dialect: new ImmediateSqliteDialect({ database: withStatementCache(sqlite) }),
+  });
+  return { db, sqlite };
 }

@@ -33,3 +33,20 @@ export async function countRegistrations(db: Db): Promise<number> {
     .executeTakeFirstOrThrow();
   return Number(count);
 }
+
+/** The registration that `userId` names, if any. */
+export async function findRegistration(
+  db: Db,
+  userId: number,
+): Promise<RegistrationsTable | undefined> {
+  return db
+    .selectFrom("registrations")
+    .selectAll()
+    .where("user_id", "=", userId)
+    .executeTakeFirst();
+}
+
+/** Gives a registration a new First Name. */
+export async function renameRegistration(db: Db, userId: number, username: string): Promise<void> {
+  await db.updateTable("registrations").set({ username }).where("user_id", "=", userId).execute();
+}

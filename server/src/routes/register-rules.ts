@@ -1,9 +1,6 @@
-import {
-  MOBILE_MAX,
-  MOBILE_MIN,
-  USERNAME_MAX_LENGTH,
-  type RegisterBody,
-} from "../../../contract/register.ts";
+import { USERNAME_MAX_LENGTH, type RegisterBody } from "../../../contract/register.ts";
+import { cleanText } from "../../../contract/text.ts";
+import { mobileNumberProblem } from "./mobile-rule.ts";
 
 /** A registration the server accepts: the name trimmed, the mobile as its ten digits. */
 export interface AcceptedRegistration {
@@ -19,7 +16,7 @@ export type RegistrationCheck =
  * stand, so they say what to change.
  */
 export function checkRegistration(body: RegisterBody): RegistrationCheck {
-  const username = body.username.trim();
+  const username = cleanText(body.username);
   if (username === "") return { ok: false, reason: "Please enter your First Name." };
   if ([...username].length > USERNAME_MAX_LENGTH) {
     return {
@@ -28,15 +25,7 @@ export function checkRegistration(body: RegisterBody): RegistrationCheck {
     };
   }
   const mobile = body.usermobile;
-  if (mobile >= MOBILE_MIN / 10 && mobile < MOBILE_MIN) {
-    // A ten-digit entry that began with 0 reaches us as nine digits.
-    return {
-      ok: false,
-      reason: "Please enter your ten-digit mobile number without a leading 0.",
-    };
-  }
-  if (mobile < MOBILE_MIN || mobile > MOBILE_MAX) {
-    return { ok: false, reason: "Please enter a ten-digit mobile number." };
-  }
+  const problem = mobileNumberProblem(mobile);
+  if (problem !== undefined) return { ok: false, reason: problem };
   return { ok: true, registration: { username, usermobile: String(mobile) } };
 }

@@ -44,7 +44,13 @@ describe.each(testTargets())("register on $name", (target) => {
     expect(Number.isSafeInteger(userId)).toBe(true);
     expect(userId).toBeGreaterThanOrEqual(USER_ID_MIN);
     expect(await findRegistrationsByMobile(database.db, "9810000001")).toEqual([
-      { user_id: userId, username: "Asha Devi", usermobile: "9810000001", created_at: START },
+      // The address limit reads the stepping clock first.
+      {
+        user_id: userId,
+        username: "Asha Devi",
+        usermobile: "9810000001",
+        created_at: START + 1000,
+      },
     ]);
   });
 
@@ -60,6 +66,51 @@ describe.each(testTargets())("register on $name", (target) => {
       [ids[0], "Asha"],
       [ids[1], "Asha D"],
     ]);
+  });
+
+  describe("a save that carries the id the phone holds", () => {
+    async function registerAsha(): Promise<number> {
+      const reply = await post(JSON.stringify({ username: "Asha", usermobile: 9810000001 }));
+      return reply.json().user_details[0].user_id;
+    }
+
+    it("keeps that id for the same mobile number and takes the new name", async () => {
+      const userId = await registerAsha();
+      const again = await post(
+        JSON.stringify({ username: " Asha Devi ", usermobile: 9810000001, user_id: userId }),
+      );
+
+      expect(again.json()).toEqual({
+        status: "success",
+        user_details: [{ user_id: userId, username: "Asha Devi", usermobile: 9810000001 }],
+      });
+      const rows = await findRegistrationsByMobile(database.db, "9810000001");
+      expect(rows.map((row) => [row.user_id, row.username])).toEqual([[userId, "Asha Devi"]]);
+    });
+
+    it.for([
+      {
+        name: "names another person's registration (their number is not this one)",
+        usermobile: 9810000002,
+        heldId: "asha's",
+      },
+      { name: "names no registration", usermobile: 9810000001, heldId: "unknown" },
+    ] as const)(
+      "gives a new id and leaves the earlier registration as it was when it $name",
+      async ({ usermobile, heldId }) => {
+        const ashaId = await registerAsha();
+        const sent = heldId === "unknown" ? 4_000_000_000_001 : ashaId;
+        const reply = await post(JSON.stringify({ username: "Ravi", usermobile, user_id: sent }));
+
+        const newId: unknown = reply.json().user_details[0].user_id;
+        expect(newId).not.toBe(ashaId);
+        expect(newId).not.toBe(sent);
+        expect(await findRegistrationsByMobile(database.db, "9810000001")).toEqual([
+          expect.objectContaining({ user_id: ashaId, username: "Asha" }),
+          ...(usermobile === 9810000001 ? [expect.objectContaining({ user_id: newId })] : []),
+        ]);
+      },
+    );
   });
 
   it("draws another id when the first one is taken", async () => {

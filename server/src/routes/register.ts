@@ -2,10 +2,12 @@ import type { FastifyPluginAsync } from "fastify";
 import { FailureReply } from "../../../contract/envelope.ts";
 import { RegisterBody, RegisterReply } from "../../../contract/register.ts";
 import type { ServerClock } from "../clock.ts";
-import type { Db, RegistrationsTable } from "../db/database.ts";
-import { insertRegistration } from "../db/registrations.ts";
+import type { RegistrationsTable } from "../db/database.ts";
+import type { Writer } from "../db/writer.ts";
+import { findRegistration, insertRegistration, renameRegistration } from "../db/registrations.ts";
 import type { IdSource } from "../ids.ts";
-import type { RateLimitSetting } from "../rate-limit.ts";
+import { countHit } from "../db/rate-counters.ts";
+import { addressLimitKey, TOO_MANY, type RateLimitSetting } from "../rate-limit.ts";
 import { checkRegistration } from "./register-rules.ts";
 
 /** A name and a number need far less; anything larger is not the app talking. */
@@ -15,30 +17,44 @@ export const REGISTER_BODY_LIMIT = 16 * 1024;
 const ID_ATTEMPTS = 5;
 
 export interface RegisterRouteOptions {
-  db: Db;
+  writer: Writer;
   clock: ServerClock;
   ids: IdSource;
   rateLimit: RateLimitSetting;
 }
 
 export const registerRoute: FastifyPluginAsync<RegisterRouteOptions> = async (app, options) => {
-  const { db, clock, ids, rateLimit } = options;
+  const { writer, clock, ids, rateLimit } = options;
 
   app.post<{ Body: RegisterBody; Reply: RegisterReply }>(
     "/register",
     {
       bodyLimit: REGISTER_BODY_LIMIT,
-      config: { rateLimit: { max: rateLimit.max, timeWindow: rateLimit.timeWindowMs } },
       schema: {
         body: RegisterBody,
         response: { 200: RegisterReply, "4xx": FailureReply, "5xx": FailureReply },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const check = checkRegistration(request.body);
       if (!check.ok) return { status: "failure", service_error_message: check.reason };
 
-      const row = await db.transaction().execute(async (trx): Promise<RegistrationsTable> => {
+      const { user_id: heldId } = request.body;
+      const limitKey = addressLimitKey("register", request.ip);
+      const now = clock.now();
+      // The address's count goes in the same durable write as the registration: one commit
+      // job a request instead of two.
+      const row = await writer.write(async (trx): Promise<RegistrationsTable | undefined> => {
+        if ((await countHit(trx, limitKey, rateLimit.timeWindowMs, now)) > rateLimit.max) {
+          return undefined;
+        }
+        // Only the id together with its own mobile number keeps a registration: a number
+        // alone is typed by anyone, and would hand them that person's bookings.
+        const held = heldId === undefined ? undefined : await findRegistration(trx, heldId);
+        if (held !== undefined && held.usermobile === check.registration.usermobile) {
+          await renameRegistration(trx, held.user_id, check.registration.username);
+          return { ...held, username: check.registration.username };
+        }
         for (let attempt = 0; attempt < ID_ATTEMPTS; attempt += 1) {
           const candidate = {
             user_id: ids.userId(),
@@ -49,6 +65,9 @@ export const registerRoute: FastifyPluginAsync<RegisterRouteOptions> = async (ap
         }
         throw new Error(`no free user id after ${ID_ATTEMPTS} attempts`);
       });
+      if (row === undefined) {
+        return reply.code(429).send({ status: "failure", service_error_message: TOO_MANY });
+      }
 
       return {
         status: "success",

@@ -16,16 +16,18 @@ export function steppingClock(start = Date.UTC(2025, 0, 15, 10)) {
   };
 }
 
-/** Hands out the given ids in order, then fails: a test that needs more says so. */
+/**
+ * Hands out the given ids in order (user and record ids from one queue), then fails: a test
+ * that needs more says so.
+ */
 export function fixedIds(...values: number[]): IdSource {
   const queue = [...values];
-  return {
-    userId() {
-      const value = queue.shift();
-      if (value === undefined) throw new Error("fixedIds ran out of ids");
-      return value;
-    },
+  const next = () => {
+    const value = queue.shift();
+    if (value === undefined) throw new Error("fixedIds ran out of ids");
+    return value;
   };
+  return { userId: next, recordId: next };
 }
 
 /** The app on `db` with test defaults; `overrides` replace any of them. */

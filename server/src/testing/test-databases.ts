@@ -5,12 +5,21 @@ import { join } from "node:path";
 import pg from "pg";
 import type { Db } from "../db/database.ts";
 import { migrateToLatest } from "../db/migrate.ts";
-import { openPostgres } from "../db/open-postgres.ts";
+import { openSqliteDatabase } from "../db/open-database.ts";
 import { openSqlite } from "../db/open-sqlite.ts";
+import { openPostgres } from "../db/open-postgres.ts";
+import { transactionWriter, type Writer } from "../db/writer.ts";
 
 /** A migrated, empty database of its own, and the way to throw it away. */
 export interface TestDatabase {
   db: Db;
+  /** The writer the server uses on this database: group commit on SQLite. */
+  writer: Writer;
+  /**
+   * A second connection pool on the same data, as another server process would open;
+   * closed with the database.
+   */
+  openAnother(): Db;
   close(): Promise<void>;
 }
 
@@ -20,42 +29,76 @@ export interface TestTarget {
 }
 
 /** A migrated SQLite file in a temporary folder of its own; `close` deletes both. */
-export async function openTemporarySqlite(): Promise<TestDatabase> {
+export async function openTemporarySqlite(): Promise<TestDatabase & { file: string }> {
   const dir = await mkdtemp(join(tmpdir(), "sunmeadow-test-"));
-  const db = openSqlite(join(dir, "test.sqlite"));
-  await migrateToLatest(db);
+  const file = join(dir, "test.sqlite");
+  const opened = openSqliteDatabase(file);
+  await migrateToLatest(opened.db);
+  const others: Db[] = [];
   return {
-    db,
+    db: opened.db,
+    writer: opened.writer,
+    file,
+    openAnother() {
+      const other = openSqlite(file);
+      others.push(other);
+      return other;
+    },
     async close() {
-      await db.destroy();
+      await Promise.all(others.map((other) => other.destroy()));
+      await opened.close();
       await rm(dir, { recursive: true, force: true });
     },
   };
 }
 
+/** Key of the advisory lock that keeps schema drops apart from migrations. */
+const SCHEMA_GUARD_KEY = 727_100;
+
+/**
+ * Runs `work` holding the guard: shared while migrating, exclusive while dropping. Kysely's
+ * migrator lists every schema's tables, and that listing fails when another test file drops
+ * its schema at the same moment.
+ */
+async function guarded<T>(
+  connectionString: string,
+  mode: "shared" | "exclusive",
+  work: (client: pg.Client) => Promise<T>,
+): Promise<T> {
+  const client = new pg.Client({ connectionString });
+  await client.connect();
+  const suffix = mode === "shared" ? "_shared" : "";
+  try {
+    await client.query(`select pg_advisory_lock${suffix}($1)`, [SCHEMA_GUARD_KEY]);
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
 // Each database gets a schema of its own, so parallel test files and runs never meet.
 async function openPostgresTarget(connectionString: string): Promise<TestDatabase> {
   const schema = `test_${randomUUID().replace(/-/g, "")}`;
-  const admin = new pg.Client({ connectionString });
-  await admin.connect();
-  try {
-    await admin.query(`create schema ${schema}`);
-  } finally {
-    await admin.end();
-  }
   const db = openPostgres({ connectionString, schema, maxConnections: 4 });
-  await migrateToLatest(db);
+  await guarded(connectionString, "shared", async (client) => {
+    await client.query(`create schema ${schema}`);
+    await migrateToLatest(db, { schema });
+  });
+  const others: Db[] = [];
   return {
     db,
+    writer: transactionWriter(db),
+    openAnother() {
+      const other = openPostgres({ connectionString, schema, maxConnections: 4 });
+      others.push(other);
+      return other;
+    },
     async close() {
+      await Promise.all(others.map((other) => other.destroy()));
       await db.destroy();
-      const cleanup = new pg.Client({ connectionString });
-      await cleanup.connect();
-      try {
-        await cleanup.query(`drop schema ${schema} cascade`);
-      } finally {
-        await cleanup.end();
-      }
+      await guarded(connectionString, "exclusive", (client) =>
+        client.query(`drop schema ${schema} cascade`),
+      );
     },
   };
 }

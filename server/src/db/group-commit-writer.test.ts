@@ -1,0 +1,132 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import SqliteDatabase from "better-sqlite3";
+import { sql } from "kysely";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Db, RegistrationsTable } from "./database.ts";
+import { groupCommitWriter, type GroupCommitWriter } from "./group-commit-writer.ts";
+import { migrateToLatest } from "./migrate.ts";
+import { openSqlite, openSqliteConnection } from "./open-sqlite.ts";
+import { countRegistrations, insertRegistration } from "./registrations.ts";
+
+let dir: string;
+let file: string;
+let reads: Db;
+let writer: GroupCommitWriter;
+const batches: number[] = [];
+
+const row = (n: number): RegistrationsTable => ({
+  user_id: 1_000_000_000_000 + n,
+  username: `User ${n}`,
+  usermobile: String(9_810_000_000 + n),
+  created_at: n,
+});
+
+/** Inserts the row, refusing (and so throwing) when its id is taken. */
+const insert = (n: number) =>
+  writer.write(async (trx) => {
+    await trx.insertInto("registrations").values(row(n)).execute();
+    return n;
+  });
+
+function storedIds(): number[] {
+  const sqlite = new SqliteDatabase(file, { readonly: true });
+  try {
+    const rows = sqlite.prepare("select user_id from registrations order by user_id").all();
+    return rows.map((found) => (found as { user_id: number }).user_id - 1_000_000_000_000);
+  } finally {
+    sqlite.close();
+  }
+}
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), "sunmeadow-writer-"));
+  file = join(dir, "test.sqlite");
+  reads = openSqlite(file);
+  await migrateToLatest(reads);
+  batches.length = 0;
+  writer = groupCommitWriter(openSqliteConnection(file), {
+    onCommit: (size) => batches.push(size),
+  });
+});
+
+afterEach(async () => {
+  await writer.close();
+  await reads.destroy();
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe("group commit", () => {
+  it("commits concurrent writes together, all of them on disk once acknowledged", async () => {
+    const acknowledged = await Promise.all(Array.from({ length: 50 }, (_, n) => insert(n)));
+
+    expect(batches).toEqual([50]);
+    expect(acknowledged).toEqual(Array.from({ length: 50 }, (_, n) => n));
+    // Another connection, then the file opened afresh once everything is closed.
+    expect(await countRegistrations(reads)).toBe(50);
+    await writer.close();
+    await reads.destroy();
+    expect(storedIds()).toEqual(acknowledged);
+    reads = openSqlite(file);
+    writer = groupCommitWriter(openSqliteConnection(file));
+  });
+
+  it("takes the writes that arrive during a commit into the next one", async () => {
+    const first = insert(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    // The first batch is under way now; these wait for the next.
+    const later = [insert(2), insert(3)];
+
+    await Promise.all([first, ...later]);
+
+    expect(batches).toEqual([1, 2]);
+  });
+
+  it("rolls back and rejects only the write that fails, its neighbours committed", async () => {
+    const results = await Promise.allSettled([
+      insert(1),
+      writer.write(async (trx) => {
+        await insertRegistration(trx, row(2));
+        throw new Error("the route gave up after writing");
+      }),
+      insert(1), // the id is taken: the database refuses it
+      insert(3),
+    ]);
+
+    expect(results.map((result) => result.status)).toEqual([
+      "fulfilled",
+      "rejected",
+      "rejected",
+      "fulfilled",
+    ]);
+    expect(batches).toEqual([4]);
+    expect(storedIds()).toEqual([1, 3]);
+  });
+
+  it("acknowledges none of a batch whose commit fails, and goes on with the next", async () => {
+    await sql`create table note (
+      registration bigint references registrations (user_id) deferrable initially deferred
+    )`.execute(reads);
+    const dangling = writer.write(async (trx) => {
+      await sql`insert into note (registration) values (42)`.execute(trx);
+    });
+
+    const results = await Promise.allSettled([insert(1), dangling, insert(2)]);
+    const after = await insert(3);
+
+    expect(results.map((result) => result.status)).toEqual(["rejected", "rejected", "rejected"]);
+    expect(after).toBe(3);
+    expect(storedIds()).toEqual([3]);
+  });
+
+  it("finishes the writes under way before it closes", async () => {
+    const pending = [insert(1), insert(2)];
+    await writer.close();
+
+    await expect(Promise.all(pending)).resolves.toEqual([1, 2]);
+    await expect(insert(3)).rejects.toThrow(/closed/);
+    expect(storedIds()).toEqual([1, 2]);
+    writer = groupCommitWriter(openSqliteConnection(file));
+  });
+});

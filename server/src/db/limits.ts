@@ -1,0 +1,77 @@
+import type { Transaction } from "kysely";
+import type { Database, Db } from "./database.ts";
+
+/** At most `max` events of `key` in any `windowMs` milliseconds. */
+export interface LimitRule {
+  key: string;
+  max: number;
+  windowMs: number;
+  /** False: the rule is checked but this attempt is not one of its events. */
+  counts?: boolean;
+}
+
+export type SlotResult = { ok: true; eventIds: number[] } | { ok: false; rule: LimitRule };
+
+/**
+ * Checks every rule and, when none is at its max, records one event for each rule that
+ * counts; when one is, records nothing. Runs inside the caller's write: each key's row is
+ * updated first, which holds its lock until commit (PostgreSQL) or is already under the
+ * one write lock (SQLite), so two processes never both see the last free slot.
+ */
+export async function takeSlots(
+  trx: Transaction<Database>,
+  rules: readonly LimitRule[],
+  now: number,
+  newId: () => number,
+): Promise<SlotResult> {
+  // The same order everywhere, so two writes locking the same keys cannot deadlock.
+  const ordered = [...rules].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  for (const rule of ordered) {
+    await trx
+      .insertInto("limit_keys")
+      .values({ key: rule.key, touched_at: now })
+      .onConflict((conflict) => conflict.column("key").doNothing())
+      .execute();
+    await trx
+      .updateTable("limit_keys")
+      .set({ touched_at: now })
+      .where("key", "=", rule.key)
+      .execute();
+    // Events that left the window are of no use any more.
+    await trx
+      .deleteFrom("limit_events")
+      .where("key", "=", rule.key)
+      .where("at", "<=", now - rule.windowMs)
+      .execute();
+  }
+  for (const rule of ordered) {
+    if ((await countEvents(trx, rule.key, now - rule.windowMs)) >= rule.max) {
+      return { ok: false, rule };
+    }
+  }
+  const eventIds: number[] = [];
+  for (const rule of ordered) {
+    if (rule.counts === false) continue;
+    const id = newId();
+    await trx.insertInto("limit_events").values({ id, key: rule.key, at: now }).execute();
+    eventIds.push(id);
+  }
+  return { ok: true, eventIds };
+}
+
+/** Events of `key` later than `since`. */
+export async function countEvents(db: Db, key: string, since: number): Promise<number> {
+  const { count } = await db
+    .selectFrom("limit_events")
+    .select((eb) => eb.fn.countAll<number>().as("count"))
+    .where("key", "=", key)
+    .where("at", ">", since)
+    .executeTakeFirstOrThrow();
+  return Number(count);
+}
+
+/** Takes back events recorded by `takeSlots`, as when an attempt turned out not to count. */
+export async function removeEvents(db: Db, ids: readonly number[]): Promise<void> {
+  if (ids.length === 0) return;
+  await db.deleteFrom("limit_events").where("id", "in", ids).execute();
+}

@@ -1,0 +1,28 @@
+import { sql } from "kysely";
+import type { Db } from "./database.ts";
+
+/**
+ * Counts one hit of `key` in a fixed window of `windowMs` and answers the hits so far in
+ * that window. One statement on one row, so it costs the same at the thousandth request of
+ * a window as at the first, and two server processes never lose a hit between them.
+ */
+export async function countHit(
+  db: Db,
+  key: string,
+  windowMs: number,
+  now: number,
+): Promise<number> {
+  const expired = sql<boolean>`rate_counters.window_start <= ${now - windowMs}`;
+  const row = await db
+    .insertInto("rate_counters")
+    .values({ counter_key: key, window_start: now, hits: 1 })
+    .onConflict((conflict) =>
+      conflict.column("counter_key").doUpdateSet({
+        window_start: sql<number>`case when ${expired} then ${now} else rate_counters.window_start end`,
+        hits: sql<number>`case when ${expired} then 1 else rate_counters.hits + 1 end`,
+      }),
+    )
+    .returning("hits")
+    .executeTakeFirstOrThrow();
+  return Number(row.hits);
+}
