@@ -1,0 +1,156 @@
+// POST "order" with an 800 x 800 JPEG of about 100 KB: throughput and p99 latency of the
+// real route on a fresh SQLite file (WAL, synchronous=FULL), beside a bare route with the
+// same body limit and a fixed reply, in the same run. Every order gets a transaction id
+// of its own, so each one is stored; afterwards the stored orders are counted against
+// the acknowledged ones.
+import autocannon from "autocannon";
+import type { OrderBody } from "../../contract/order.ts";
+import { sampleOrder } from "../../server/src/testing/sample-order.ts";
+import { startTarget, type LoadFigures } from "./server-load.ts";
+
+const PATH = "/admin/rest/api/order";
+const HEADERS = { "content-type": "application/json" };
+
+export interface OrderLoadOptions {
+  durationSeconds: number;
+  warmupSeconds: number;
+  connections: number;
+}
+
+export interface OrderFigures {
+  pictureBytes: number;
+  bodyBytes: number;
+  order: LoadFigures;
+  bare: LoadFigures;
+  /** order / bare. */
+  rpsRatio: number;
+  p99Ratio: number;
+  /**
+   * Orders acknowledged with a success, found in the database afterwards, and sent. A
+   * load run ends by cutting the connections of the orders still under way, so some are
+   * stored without an acknowledgement: stored lies between acknowledged and sent.
+   */
+  acknowledged: number;
+  stored: number;
+  sent: number;
+}
+
+/** The body around its transaction id, so each request is a new order at no cost. */
+function orderBodies(picture: Buffer | null): { head: string; tail: string } {
+  const body: Partial<OrderBody> = sampleOrder({
+    description: "bench",
+    priscription: picture ? `data:image/jpeg;base64,${picture.toString("base64")}` : "",
+  });
+  // Each request adds its own at the end.
+  delete body.transactionID;
+  const json = JSON.stringify(body);
+  return { head: `${json.slice(0, -1)},"transactionID":"bench-`, tail: `"}` };
+}
+
+const isSuccess = (body: string) => body.includes('"status":"success"');
+
+async function measure(
+  kind: "order" | "order-plain" | "order-bare",
+  picture: Buffer | null,
+  options: OrderLoadOptions,
+): Promise<{ figures: LoadFigures; acknowledged: number; stored: number; sent: number }> {
+  const target = await startTarget(kind);
+  const { head, tail } = orderBodies(picture);
+  let sent = 0;
+  const next = () => `${head}${process.pid}-${sent++}${tail}`;
+  try {
+    const url = `${target.url}${PATH}`;
+    const check = await fetch(url, { method: "POST", headers: HEADERS, body: next() });
+    const checkBody = await check.text();
+    if (!check.ok || !isSuccess(checkBody)) {
+      throw new Error(`${kind}: the order under load fails: ${check.status} ${checkBody}`);
+    }
+    const load = (duration: number) =>
+      autocannon({
+        url,
+        method: "POST",
+        headers: HEADERS,
+        connections: options.connections,
+        duration,
+        verifyBody: isSuccess,
+        requests: [{ setupRequest: (request) => ({ ...request, body: next() }) }],
+      });
+    const warm = await load(options.warmupSeconds);
+    const result = await load(options.durationSeconds);
+    const failed = result.errors + result.timeouts + result.non2xx + result.mismatches;
+    if (failed > 0 || result.requests.total === 0) {
+      throw new Error(`${kind}: ${failed} of ${result.requests.total} orders failed`);
+    }
+    const acknowledged = 1 + warm["2xx"] + result["2xx"];
+    const stored = Number(await target.ask("orders"));
+    return {
+      figures: {
+        requestsPerSecond: result.requests.average,
+        p99Ms: result.latency.p99,
+        requests: result.requests.total,
+      },
+      acknowledged,
+      stored,
+      sent,
+    };
+  } finally {
+    await target.stop();
+  }
+}
+
+export async function measureOrders(
+  picture: Buffer,
+  options: OrderLoadOptions,
+): Promise<OrderFigures> {
+  const order = await measure("order", picture, options);
+  const bare = await measure("order-bare", picture, options);
+  const { head, tail } = orderBodies(picture);
+  return {
+    pictureBytes: picture.length,
+    bodyBytes: head.length + tail.length + 16,
+    order: order.figures,
+    bare: bare.figures,
+    rpsRatio: order.figures.requestsPerSecond / bare.figures.requestsPerSecond,
+    p99Ratio: order.figures.p99Ms / bare.figures.p99Ms,
+    acknowledged: order.acknowledged,
+    stored: order.stored,
+    sent: order.sent,
+  };
+}
+
+export interface OrderCommitFigures {
+  /** Writes group-committed, as the server makes them. */
+  order: LoadFigures;
+  /** One fsync'd transaction per write, as before group commit. */
+  orderPlain: LoadFigures;
+  bare: LoadFigures;
+  /** order / bare, orderPlain / bare. */
+  rpsRatio: number;
+  p99Ratio: number;
+  plainRpsRatio: number;
+  plainP99Ratio: number;
+  /** Group-committed orders acknowledged, and found stored afterwards. */
+  acknowledged: number;
+  stored: number;
+}
+
+/**
+ * POST "order" without a picture, so the write is what is measured: group-committed, one
+ * commit per order, and the bare route, one after the other in the same run.
+ */
+export async function measureOrderCommits(options: OrderLoadOptions): Promise<OrderCommitFigures> {
+  const order = await measure("order", null, options);
+  const plain = await measure("order-plain", null, options);
+  const bare = await measure("order-bare", null, options);
+  return {
+    order: order.figures,
+    orderPlain: plain.figures,
+    bare: bare.figures,
+    rpsRatio: order.figures.requestsPerSecond / bare.figures.requestsPerSecond,
+    p99Ratio: order.figures.p99Ms / bare.figures.p99Ms,
+    plainRpsRatio: plain.figures.requestsPerSecond / bare.figures.requestsPerSecond,
+    plainP99Ratio: plain.figures.p99Ms / bare.figures.p99Ms,
+    acknowledged: order.acknowledged,
+    stored: order.stored,
+  };
+}

@@ -1,0 +1,49 @@
+import type { FastifyPluginAsync } from "fastify";
+import {
+  ChemistListQuery,
+  ChemistListReply,
+  type ChemistListQuery as Query,
+} from "../../../contract/chemist-list.ts";
+import { FailureReply } from "../../../contract/envelope.ts";
+import { chemistsNear } from "../db/chemists.ts";
+
+/** How far from the asked point a chemist is still listed. */
+export const CHEMIST_RADIUS_KM = 10;
+export const NO_CHEMIST_NEAR = "No chemist found near your location.";
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** The number a coordinate text reads as, when it is one within `limit` degrees. */
+function coordinate(text: string, limit: number): number | undefined {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Math.abs(value) <= limit ? value : undefined;
+}
+
+export const chemistListRoute: FastifyPluginAsync = async (app) => {
+  app.get<{ Querystring: Query; Reply: ChemistListReply | FailureReply }>(
+    "/chemistList",
+    {
+      schema: {
+        querystring: ChemistListQuery,
+        response: { 200: ChemistListReply, "4xx": FailureReply, "5xx": FailureReply },
+      },
+    },
+    async (request, reply) => {
+      const lat = coordinate(request.query.latitude, 90);
+      const lng = coordinate(request.query.longitude, 180);
+      if (lat === undefined || lng === undefined) {
+        const field = lat === undefined ? "latitude" : "longitude";
+        const range = lat === undefined ? "-90 to 90" : "-180 to 180";
+        return reply.code(400).send({
+          status: "failure",
+          service_error_message: `The field "${field}" must be decimal degrees from ${range}.`,
+        });
+      }
+      const storeDetails = chemistsNear({ lat, lng }, CHEMIST_RADIUS_KM);
+      if (storeDetails.length === 0) return { status: "failure", error_message: NO_CHEMIST_NEAR };
+      return { status: "success", storeDetails };
+    },
+  );
+};

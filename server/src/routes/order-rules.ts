@@ -1,0 +1,89 @@
+import {
+  JPEG_DATA_URL_PREFIX,
+  PRISCRIPTION_MAX_BYTES,
+  type OrderBody,
+} from "../../../contract/order.ts";
+import { cleanText } from "../../../contract/text.ts";
+import { looksLikeJpeg, withoutMetadata } from "../jpeg.ts";
+import type { OrdersTable } from "../db/database.ts";
+
+/** The fields of an order row that come from the body, cleaned. */
+export type AcceptedOrder = Omit<OrdersTable, "id" | "order_id" | "picture_id" | "received_at">;
+
+export type OrderCheck =
+  { ok: true; order: AcceptedOrder; picture: Buffer | undefined } | { ok: false; reason: string };
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const DIGITS = /^\d+$/;
+
+const refuse = (reason: string): OrderCheck => ({ ok: false, reason });
+
+/** The picture of `priscription`, metadata removed, or the reason it cannot be taken. */
+function checkPicture(value: string): { picture: Buffer | undefined } | { reason: string } {
+  if (value === "") return { picture: undefined };
+  if (!value.startsWith(JPEG_DATA_URL_PREFIX)) {
+    return { reason: 'The field "priscription" must be empty or a JPEG data URL.' };
+  }
+  const data = value.slice(JPEG_DATA_URL_PREFIX.length);
+  if (data.length % 4 !== 0 || !BASE64.test(data)) {
+    return { reason: 'The field "priscription" is not complete base64.' };
+  }
+  const bytes = Buffer.from(data, "base64");
+  if (bytes.length > PRISCRIPTION_MAX_BYTES) {
+    return { reason: 'The picture in "priscription" is larger than 2 MB.' };
+  }
+  if (!looksLikeJpeg(bytes)) return { reason: 'The picture in "priscription" is not a JPEG.' };
+  const picture = withoutMetadata(bytes);
+  if (picture === undefined) {
+    return { reason: 'The picture in "priscription" is not a complete JPEG.' };
+  }
+  return { picture };
+}
+
+/**
+ * Judges the values of a well-formed order body: who orders, where to and from whom must
+ * be there, and a picture must be a whole JPEG. Texts are kept trimmed.
+ */
+export function checkOrder(body: OrderBody): OrderCheck {
+  const userId = cleanText(body.userID);
+  if (userId === "") return refuse('The field "userID" is empty.');
+  const transactionId = cleanText(body.transactionID);
+  if (transactionId === "") return refuse('The field "transactionID" is empty.');
+  const chemistId = cleanText(body.chemistID);
+  if (chemistId === "") return refuse('The field "chemistID" is empty.');
+  const address = cleanText(body.deliveryAddress);
+  if (address === "") return refuse('The field "deliveryAddress" is empty.');
+  const phone = typeof body.phoneNo === "number" ? String(body.phoneNo) : cleanText(body.phoneNo);
+  if (phone === "") return refuse('The field "phoneNo" is empty.');
+  const deliveryDatetime = cleanText(body.deliveryDatetime);
+  if (!DIGITS.test(deliveryDatetime)) {
+    return refuse('The field "deliveryDatetime" must be milliseconds in decimal digits.');
+  }
+
+  const checked = checkPicture(body.priscription);
+  if ("reason" in checked) return refuse(checked.reason);
+
+  return {
+    ok: true,
+    picture: checked.picture,
+    order: {
+      user_id: userId,
+      transaction_id: transactionId,
+      chemist_id: chemistId,
+      description: cleanText(body.description),
+      delivery_address: address,
+      city: cleanText(body.city),
+      state: cleanText(body.state),
+      country: cleanText(body.country),
+      zipcode: cleanText(body.zipcode),
+      payment_type: body.paymentType,
+      phone_no: phone,
+      order_no: cleanText(body.orderNo),
+      discount: body.discount,
+      price: body.price,
+      final_amt: body.finalAmt,
+      delivery_datetime: deliveryDatetime,
+      status: "new",
+    },
+  };
+}

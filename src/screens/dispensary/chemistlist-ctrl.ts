@@ -1,0 +1,100 @@
+import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ReplyBody } from "../../backend/backend-client";
+import { PLEASE_WAIT, TOAST_MS } from "../../backend/feedback";
+import { joinQuery } from "../../backend/query";
+import { INVALID_RESPONSE, UNABLE_TO_CONNECT } from "../../backend/reply";
+import { DISPENSARY_TEXTS } from "../../content/dispensary";
+import { StoreKeys, type AppAddress, type ChemistRecord } from "../../store/records";
+import { filterRecords } from "./chemist-filter";
+import { chemistLines, type ChemistLinesText } from "./chemist-lines";
+import { ORDER_PATH } from "./dgclist-ctrl";
+
+export const CHANGE_LOCATION_PATH = "/app/changelocation";
+
+/** The chemists near the app's location, narrowed by typing; a row opens the order. */
+export class ChemistlistCtrl implements ScreenController {
+  readonly texts = DISPENSARY_TEXTS;
+  cemistArray: ChemistRecord[] = [];
+  totalchemistnumber = 0;
+  errorMessage = "";
+  searchchemist = "";
+
+  constructor(readonly ctx: ScreenContext) {}
+
+  onCreate(): void {
+    const { store, feedback, router, backend, constants } = this.ctx;
+    this.cemistArray = [];
+    this.totalchemistnumber = 0;
+    this.errorMessage = "";
+    feedback.showLoading(PLEASE_WAIT);
+
+    const place = store.getObject<Partial<AppAddress>>(StoreKeys.appAddress);
+    const lat = place?.lat;
+    const long = place?.long;
+    if (!lat || !long) {
+      feedback.hideLoading();
+      feedback.toast(DISPENSARY_TEXTS.selectLocation, TOAST_MS);
+      router.goToPath(CHANGE_LOCATION_PATH);
+      return;
+    }
+
+    // String() gives a number's shortest form that reads back the same: "28.6139391".
+    const url = joinQuery(`${constants.base_url}chemistList`, [
+      ["latitude", lat],
+      ["longitude", long],
+    ]);
+    new Promise<ReplyBody>((sent) => sent(backend.get(url))).then(
+      (reply) => {
+        feedback.hideLoading();
+        this.onListReply(reply);
+      },
+      () => {
+        feedback.hideLoading();
+        feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
+      },
+    );
+  }
+
+  /** The count line: the chemists of the reply, whatever the filter shows. */
+  get countLine(): string {
+    return `${this.totalchemistnumber}${DISPENSARY_TEXTS.countSuffix}`;
+  }
+
+  /** The rows the filter keeps, in reply order. */
+  get shownChemists(): ChemistRecord[] {
+    return filterRecords(this.cemistArray, this.searchchemist);
+  }
+
+  /** The lines of one row. */
+  linesOf(chemist: ChemistRecord): ChemistLinesText {
+    return chemistLines(chemist);
+  }
+
+  onFilterInput(text: string): void {
+    this.searchchemist = text;
+  }
+
+  onCemistSelect(chemist: ChemistRecord): void {
+    this.ctx.store.setObject(StoreKeys.selectedChemist, chemist);
+    this.ctx.router.goToPath(ORDER_PATH);
+  }
+
+  goBack(): void {
+    this.ctx.router.goBack();
+  }
+
+  private onListReply(reply: ReplyBody): void {
+    const list = reply.storeDetails;
+    if (Array.isArray(list) && list.length > 0) {
+      this.cemistArray = list as ChemistRecord[];
+      this.totalchemistnumber = list.length;
+      return;
+    }
+    const reason = reply.error_message;
+    if (typeof reason === "string" && reason !== "") {
+      this.errorMessage = reason;
+      return;
+    }
+    this.ctx.feedback.toast(INVALID_RESPONSE, TOAST_MS);
+  }
+}
