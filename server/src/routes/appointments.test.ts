@@ -1,0 +1,258 @@
+import type { FastifyInstance } from "fastify";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { AppointmentOrderBody } from "../../../contract/diagnostics.ts";
+import { insertRegistration } from "../db/registrations.ts";
+import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
+import { buildTestApp } from "../testing/test-app.ts";
+
+const API = "/admin/rest/api";
+/** Monday 2 March 2026, 10:00 in Delhi. */
+const MONDAY_10_IST = Date.UTC(2026, 2, 2, 4, 30);
+const TUESDAY = "2026-03-03";
+const ASHA = 4_100_000_000_001;
+const RAVI = 4_100_000_000_002;
+const SLOT_TAKEN = "This time slot was just taken. Please choose another time slot.";
+
+const count = (db: TestDatabase["db"]) =>
+  db
+    .selectFrom("appointments")
+    .select((eb) => eb.fn.countAll<number>().as("n"))
+    .executeTakeFirstOrThrow()
+    .then(({ n }) => Number(n));
+
+describe.each(testTargets())("diagnostic appointments on $name", (target) => {
+  let database: TestDatabase;
+  let app: FastifyInstance;
+  let now: number;
+
+  beforeEach(async () => {
+    database = await target.open();
+    now = MONDAY_10_IST;
+    app = await buildTestApp(database.db, { clock: { now: () => now } });
+    for (const [user_id, username, usermobile] of [
+      [ASHA, "Asha", "9810000001"],
+      [RAVI, "Ravi", "9810000002"],
+    ] as const) {
+      await insertRegistration(database.db, { user_id, username, usermobile, created_at: now });
+    }
+  });
+
+  afterEach(async () => {
+    await app.close();
+    await database.close();
+  });
+
+  const get = (path: string, query: Record<string, string>) =>
+    app.inject({ method: "GET", url: `${API}/${path}`, query });
+
+  async function freeSlots(date: string, type = "1") {
+    const reply = await get("appointmentSlot", { date, type });
+    expect(reply.statusCode).toBe(200);
+    return reply.json() as { status: string; slots?: { id: string; time: string }[] };
+  }
+
+  const booking = (overrides: Partial<AppointmentOrderBody> = {}): AppointmentOrderBody => ({
+    user_id: ASHA,
+    user_name: "Asha Devi",
+    user_age: 67,
+    diagnostic_type: 1,
+    appointment_id: `${TUESDAY}_2_0930`,
+    address: "12 Lodhi Road\nNew Delhi",
+    phone_no: 9810000001,
+    order_status: "New",
+    ...overrides,
+  });
+
+  const book = (body: unknown) =>
+    app.inject({ method: "POST", url: `${API}/appointmentOrder`, payload: body as object });
+
+  async function history(userId: number) {
+    const reply = await get("appointmentList", { user_id: String(userId) });
+    expect(reply.statusCode).toBe(200);
+    return reply.json().history as Record<string, string>[];
+  }
+
+  it("lists the services in their fixed order", async () => {
+    const reply = await app.inject({ method: "GET", url: `${API}/diagnosticType` });
+    expect(reply.json()).toEqual({
+      status: "success",
+      type: [
+        { id: 1, name: "MRI" },
+        { id: 2, name: "CT Scan" },
+        { id: 3, name: "X-Ray" },
+        { id: 4, name: "Blood Test" },
+        { id: 5, name: "ECG" },
+        { id: 6, name: "Ultrasound" },
+      ],
+    });
+  });
+
+  it("offers a day's slots under ids that name date, service and time; today only those ahead", async () => {
+    const tuesday = await freeSlots(TUESDAY, "3");
+    expect(tuesday.status).toBe("success");
+    expect(tuesday.slots).toHaveLength(12);
+    expect(tuesday.slots?.[0]).toEqual({ id: `${TUESDAY}_3_0800`, time: "08:00 AM" });
+    expect(tuesday.slots?.[11]).toEqual({ id: `${TUESDAY}_3_1330`, time: "01:30 PM" });
+
+    expect((await freeSlots("2026-03-02")).slots?.[0]?.time).toBe("10:30 AM");
+    now = Date.UTC(2026, 2, 2, 8, 30); // 14:00 in Delhi: the day is over
+    expect(await freeSlots("2026-03-02")).toEqual({ status: "success", slots: [] });
+  });
+
+  it.for([
+    { name: "nothing chosen", date: "--", reason: "Please choose a day, a month and a year." },
+    { name: "an impossible date", date: "2026-02-31", reason: "There is no such date." },
+    { name: "a past date", date: "2026-03-01", reason: "This date has passed." },
+    { name: "61 days ahead", date: "2026-05-02", reason: "up to 60 days ahead" },
+    { name: "a Sunday", date: "2026-03-08", reason: "closed on Sundays" },
+  ])("refuses slots on $name with the reason", async ({ date, reason }) => {
+    const body = await freeSlots(date);
+    expect(body.status).toBe("failure");
+    expect((body as unknown as { error_message: string }).error_message).toContain(reason);
+  });
+
+  it.for<{ name: string; query: Record<string, string> }>([
+    { name: "an unknown service", query: { date: TUESDAY, type: "99" } },
+    { name: "a service not in digits", query: { date: TUESDAY, type: "1 or 1=1" } },
+    { name: "no date", query: { type: "1" } },
+    { name: "no service", query: { date: TUESDAY } },
+  ])("answers 400 with a JSON reason for $name", async ({ query }) => {
+    const reply = await get("appointmentSlot", query);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().status).toBe("failure");
+  });
+
+  it("books a slot, takes it off the offer, lists it, and a cancel gives it back", async () => {
+    const booked = await book(booking());
+    expect(booked.json()).toMatchObject({ status: "success" });
+    expect((await freeSlots(TUESDAY, "2")).slots?.map((s) => s.time)).not.toContain("09:30 AM");
+    // Another service's 09:30 is a slot of its own.
+    expect((await freeSlots(TUESDAY, "1")).slots?.map((s) => s.time)).toContain("09:30 AM");
+
+    const [entry] = await history(ASHA);
+    expect(entry).toEqual({
+      id: booked.json().id,
+      order_id: booked.json().order_id,
+      date: TUESDAY,
+      time: "09:30 AM",
+      diagnosis_name: "CT Scan",
+      patient_name: "Asha Devi",
+      order_status: "New",
+      address: "12 Lodhi Road\nNew Delhi",
+      phone: "9810000001",
+      status: "Booked",
+    });
+    expect(Number(entry.id)).toBeGreaterThanOrEqual(1_000_000_000_000);
+    expect(entry.order_id).not.toBe(entry.id);
+    expect(await history(RAVI)).toEqual([]);
+
+    const cancel = (id: string, order_id: string) =>
+      get("cancelAppointment", { id, order_id }).then((reply) => reply.json());
+    const otherOrder = String(Number(entry.order_id) + 1);
+    expect((await cancel(entry.id, otherOrder)).status).toBe("failure");
+    expect((await cancel(entry.order_id, entry.id)).status).toBe("failure");
+    expect((await cancel(entry.id, "x")).status).toBe("failure");
+    expect((await history(ASHA))[0]?.order_status).toBe("New");
+    expect((await book(booking({ user_id: RAVI }))).json().service_error_message).toBe(SLOT_TAKEN);
+
+    expect(await cancel(entry.id, entry.order_id)).toEqual({ status: "success" });
+    expect((await history(ASHA))[0]?.order_status).toBe("Cancelled");
+    expect((await freeSlots(TUESDAY, "2")).slots?.map((s) => s.time)).toContain("09:30 AM");
+    expect((await cancel(entry.id, entry.order_id)).status).toBe("failure");
+
+    // The freed slot can be booked again, by anyone.
+    expect((await book(booking({ user_id: RAVI }))).json().status).toBe("success");
+    expect((await freeSlots(TUESDAY, "2")).slots?.map((s) => s.time)).not.toContain("09:30 AM");
+    expect((await history(ASHA))[0]?.order_status).toBe("Cancelled");
+  });
+
+  it("lists a user's bookings newest first", async () => {
+    for (const minute of ["0800", "1100", "0900"]) {
+      await book(booking({ appointment_id: `${TUESDAY}_1_${minute}` }));
+      now += 1000;
+    }
+    expect((await history(ASHA)).map((entry) => entry.time)).toEqual([
+      "09:00 AM",
+      "11:00 AM",
+      "08:00 AM",
+    ]);
+  });
+
+  it("lets exactly one of 20 concurrent bookings of one slot through", async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        book(booking({ user_id: i % 2 === 0 ? ASHA : RAVI, user_name: `Patient ${i}` })),
+      ),
+    );
+    const bodies = replies.map((reply) => reply.json());
+    expect(replies.every((reply) => reply.statusCode === 200)).toBe(true);
+    expect(bodies.filter((body) => body.status === "success")).toHaveLength(1);
+    expect(bodies.filter((body) => body.service_error_message === SLOT_TAKEN)).toHaveLength(19);
+    expect(await count(database.db)).toBe(1);
+  });
+
+  it.for([
+    {
+      name: "an unregistered user",
+      body: { user_id: 4_199_999_999_999 },
+      reason: "save your profile",
+    },
+    { name: "a blank name", body: { user_name: " \u200b " }, reason: "patient's name" },
+    { name: "a name of 101 letters", body: { user_name: "a".repeat(101) }, reason: "at most 100" },
+    { name: "age 0", body: { user_age: 0 }, reason: "from 1 to 120" },
+    { name: "age 121", body: { user_age: 121 }, reason: "from 1 to 120" },
+    { name: "age 45.5", body: { user_age: 45.5 }, reason: "whole years" },
+    { name: "a blank address", body: { address: "\n  \t" }, reason: "address" },
+    { name: "nine digits", body: { phone_no: 981000001 }, reason: "without a leading 0" },
+    { name: "eleven digits", body: { phone_no: 98100000011 }, reason: "ten-digit" },
+    { name: "a made-up slot", body: { appointment_id: "slot-1" }, reason: "not offered" },
+    {
+      name: "an unknown service",
+      body: { appointment_id: `${TUESDAY}_99_0930` },
+      reason: "not offered",
+    },
+    {
+      name: "a time outside the hours",
+      body: { appointment_id: `${TUESDAY}_1_1400` },
+      reason: "not offered",
+    },
+    {
+      name: "a slot of today that has started",
+      body: { appointment_id: "2026-03-02_1_1000" },
+      reason: "not offered",
+    },
+    {
+      name: "a Sunday",
+      body: { appointment_id: "2026-03-08_1_0930" },
+      reason: "closed on Sundays",
+    },
+    { name: "a past day", body: { appointment_id: "2026-02-27_1_0930" }, reason: "has passed" },
+  ])("answers failure for $name and stores nothing", async ({ body, reason }) => {
+    const reply = await book(booking(body));
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().status).toBe("failure");
+    expect(reply.json().service_error_message).toContain(reason);
+    expect(await count(database.db)).toBe(0);
+  });
+
+  it.for([
+    { name: "no user id", body: { ...booking(), user_id: undefined } },
+    { name: "the user id as text", body: { ...booking(), user_id: String(ASHA) } },
+    { name: "the age as text", body: { ...booking(), user_age: "67" } },
+    { name: "the phone as text", body: { ...booking(), phone_no: "9810000001" } },
+    { name: "a numeric slot id", body: { ...booking(), appointment_id: 7 } },
+    { name: "a control character in the name", body: { ...booking(), user_name: "As\u0000ha" } },
+    { name: "a JSON array", body: [] },
+  ])("answers 400 for $name and stores nothing", async ({ body }) => {
+    const reply = await book(body);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().status).toBe("failure");
+    expect(await count(database.db)).toBe(0);
+  });
+
+  it("answers 400 for a history asked for with an id not in digits", async () => {
+    for (const user_id of ["", "abc", "-1", "1e5"]) {
+      expect((await get("appointmentList", { user_id })).statusCode).toBe(400);
+    }
+  });
+});

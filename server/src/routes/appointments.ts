@@ -1,0 +1,164 @@
+import type { FastifyPluginAsync } from "fastify";
+import {
+  AppointmentListQuery,
+  AppointmentListReply,
+  AppointmentOrderBody,
+  AppointmentOrderReply,
+  CancelAppointmentQuery,
+  CancelAppointmentReply,
+  type BookingEntry,
+} from "../../../contract/diagnostics.ts";
+import { FailureReply } from "../../../contract/envelope.ts";
+import type { ServerClock } from "../clock.ts";
+import type { AppointmentsTable, Db } from "../db/database.ts";
+import {
+  appointmentsOfUser,
+  cancelAppointment,
+  claimedSlots,
+  insertAppointment,
+} from "../db/diagnostics.ts";
+import { findRegistration } from "../db/registrations.ts";
+import type { Writer } from "../db/writer.ts";
+import type { IdSource } from "../ids.ts";
+import { checkBooking } from "./appointment-rules.ts";
+
+/** A booking needs far less; anything larger is not the app talking. */
+export const APPOINTMENT_BODY_LIMIT = 16 * 1024;
+
+// Ids are drawn from about 9 * 10^15 values: a second clash in a row means a broken source.
+const ID_ATTEMPTS = 5;
+
+const SLOT_TAKEN = "This time slot was just taken. Please choose another time slot.";
+const NOT_REGISTERED = "Please save your profile again before booking.";
+const NOT_CANCELLED = "This appointment cannot be cancelled.";
+
+export interface AppointmentsRouteOptions {
+  db: Db;
+  writer: Writer;
+  clock: ServerClock;
+  ids: IdSource;
+}
+
+/** An id as the app sends it back: the digits of a safe integer. */
+function parseId(text: string): number | undefined {
+  if (!/^[1-9]\d{0,15}$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+function toEntry(row: AppointmentsTable): BookingEntry {
+  return {
+    id: String(row.id),
+    order_id: String(row.order_id),
+    date: row.date,
+    time: row.time,
+    diagnosis_name: row.diagnosis_name,
+    patient_name: row.patient_name,
+    order_status: row.order_status,
+    address: row.address,
+    phone: row.phone,
+    status: row.status,
+  };
+}
+
+/** Booking a slot, a user's bookings, and cancelling one. */
+export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = async (
+  app,
+  options,
+) => {
+  const { db, writer, clock, ids } = options;
+
+  app.post<{ Body: AppointmentOrderBody; Reply: AppointmentOrderReply }>(
+    "/appointmentOrder",
+    {
+      bodyLimit: APPOINTMENT_BODY_LIMIT,
+      schema: {
+        body: AppointmentOrderBody,
+        response: { 200: AppointmentOrderReply, "4xx": FailureReply, "5xx": FailureReply },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const now = clock.now();
+      const check = checkBooking(body, now);
+      if (!check.ok) return { status: "failure", service_error_message: check.reason };
+      const { booking } = check;
+
+      // The registration test, the claim and the row are one write: of any number of
+      // bookings of one slot, the slot's unique hold lets exactly one row in.
+      const outcome = await writer.write(async (trx) => {
+        if ((await findRegistration(trx, body.user_id)) === undefined) return NOT_REGISTERED;
+        for (let attempt = 0; attempt < ID_ATTEMPTS; attempt += 1) {
+          const row: AppointmentsTable = {
+            id: ids.recordId(),
+            order_id: ids.recordId(),
+            user_id: body.user_id,
+            patient_name: booking.patient_name,
+            patient_age: booking.patient_age,
+            diagnostic_type: booking.service.id,
+            diagnosis_name: booking.service.name,
+            date: booking.date,
+            time: booking.time,
+            slot_id: booking.slotId,
+            claimed_slot: booking.slotId,
+            address: booking.address,
+            phone: booking.phone,
+            status: "Booked",
+            order_status: "New",
+            created_at: now,
+            cancelled_at: null,
+          };
+          if (await insertAppointment(trx, row)) return row;
+          if ((await claimedSlots(trx, [booking.slotId])).size > 0) return SLOT_TAKEN;
+        }
+        throw new Error(`no free booking id after ${ID_ATTEMPTS} attempts`);
+      });
+
+      if (typeof outcome === "string") return { status: "failure", service_error_message: outcome };
+      return { status: "success", id: String(outcome.id), order_id: String(outcome.order_id) };
+    },
+  );
+
+  app.get<{ Querystring: AppointmentListQuery; Reply: AppointmentListReply }>(
+    "/appointmentList",
+    {
+      schema: {
+        querystring: AppointmentListQuery,
+        response: { 200: AppointmentListReply, "4xx": FailureReply, "5xx": FailureReply },
+      },
+    },
+    async (request, reply) => {
+      const userId = parseId(request.query.user_id);
+      if (userId === undefined) {
+        return reply
+          .code(400)
+          .send({ status: "failure", service_error_message: "The user id is not in digits." });
+      }
+      const rows = await appointmentsOfUser(db, userId);
+      return { status: "success", history: rows.map(toEntry) };
+    },
+  );
+
+  app.get<{ Querystring: CancelAppointmentQuery; Reply: CancelAppointmentReply }>(
+    "/cancelAppointment",
+    {
+      schema: {
+        querystring: CancelAppointmentQuery,
+        response: { 200: CancelAppointmentReply, "4xx": FailureReply, "5xx": FailureReply },
+      },
+    },
+    async (request) => {
+      const id = parseId(request.query.id);
+      const orderId = parseId(request.query.order_id);
+      if (id === undefined || orderId === undefined) {
+        return { status: "failure", service_error_message: NOT_CANCELLED };
+      }
+      const cancelled = await writer.write((trx) =>
+        cancelAppointment(trx, { id, order_id: orderId }, clock.now()),
+      );
+      return cancelled
+        ? { status: "success" }
+        : { status: "failure", service_error_message: NOT_CANCELLED };
+    },
+  );
+};

@@ -1,0 +1,147 @@
+import {
+  BOOKING_HORIZON_DAYS,
+  CENTRE_TIME_ZONE,
+  OPENING_HOURS,
+  type OpeningHours,
+} from "../content/diagnostic-centre.ts";
+
+const DAY_MS = 86_400_000;
+const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+
+/** The centre's calendar day and minute of the day at `now`. */
+export interface CentreMoment {
+  /** Days since 1970-01-01 of the centre's local date. */
+  day: number;
+  minute: number;
+}
+
+const localParts = new Intl.DateTimeFormat("en-US", {
+  timeZone: CENTRE_TIME_ZONE,
+  year: "numeric",
+  month: "numeric",
+  day: "numeric",
+  hour: "numeric",
+  minute: "numeric",
+  hourCycle: "h23",
+});
+
+export function centreMoment(now: number): CentreMoment {
+  const parts = Object.fromEntries(
+    localParts.formatToParts(new Date(now)).map((part) => [part.type, Number(part.value)]),
+  ) as Record<string, number>;
+  return {
+    day: Date.UTC(parts.year, parts.month - 1, parts.day) / DAY_MS,
+    minute: parts.hour * 60 + parts.minute,
+  };
+}
+
+/** "YYYY-MM-DD" of a day number. */
+export function dateText(day: number): string {
+  return new Date(day * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The day number of a real "YYYY-MM-DD" date; undefined for "2026-02-31" or "--". */
+export function parseDate(text: string): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const ms = Date.UTC(year, month - 1, day);
+  const date = new Date(ms);
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1) return undefined;
+  if (date.getUTCDate() !== day) return undefined;
+  return ms / DAY_MS;
+}
+
+export type DateCheck = { ok: true; day: number } | { ok: false; reason: string };
+
+/**
+ * Whether slots can be asked for on `text`, judged by the centre's calendar at `now`. The
+ * reasons are shown to the person as they stand, so they say what to change.
+ */
+export function checkAppointmentDate(
+  text: string,
+  now: number,
+  hours: OpeningHours = OPENING_HOURS,
+): DateCheck {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) {
+    return { ok: false, reason: "Please choose a day, a month and a year." };
+  }
+  const day = parseDate(text);
+  if (day === undefined) {
+    return { ok: false, reason: "There is no such date. Please choose another day." };
+  }
+  const today = centreMoment(now).day;
+  if (day < today) {
+    return { ok: false, reason: "This date has passed. Please choose today or a later date." };
+  }
+  if (day > today + BOOKING_HORIZON_DAYS) {
+    return {
+      ok: false,
+      reason: `Appointments can be booked up to ${BOOKING_HORIZON_DAYS} days ahead. Please choose an earlier date.`,
+    };
+  }
+  const weekday = new Date(day * DAY_MS).getUTCDay();
+  if (hours.closedWeekdays.includes(weekday)) {
+    return {
+      ok: false,
+      reason: `The centre is closed on ${WEEKDAYS[weekday]}s. Please choose another day.`,
+    };
+  }
+  return { ok: true, day };
+}
+
+function minuteOf(hhmm: string): number {
+  const [hours, minutes] = hhmm.split(":").map(Number);
+  return hours * 60 + minutes;
+}
+
+/** The start of every slot of an open day, in minutes after midnight. */
+export function slotStarts(hours: OpeningHours = OPENING_HOURS): number[] {
+  const starts: number[] = [];
+  const close = minuteOf(hours.closesAt);
+  for (let at = minuteOf(hours.opensAt); at + hours.slotMinutes <= close; at += hours.slotMinutes) {
+    starts.push(at);
+  }
+  return starts;
+}
+
+/** "08:00 AM", "12:30 PM", "01:00 PM". */
+export function timeText(minute: number): string {
+  const hour = Math.floor(minute / 60);
+  const twelve = hour % 12 === 0 ? 12 : hour % 12;
+  const pad = (value: number) => String(value).padStart(2, "0");
+  return `${pad(twelve)}:${pad(minute % 60)} ${hour < 12 ? "AM" : "PM"}`;
+}
+
+/** A slot as the centre names it: its date, its service and its start. */
+export interface SlotName {
+  date: string;
+  type: number;
+  minute: number;
+}
+
+/** "2026-03-02_3_0930": readable, and one text per date, service and time. */
+export function slotId(slot: SlotName): string {
+  const hhmm = `${String(Math.floor(slot.minute / 60)).padStart(2, "0")}${String(slot.minute % 60).padStart(2, "0")}`;
+  return `${slot.date}_${slot.type}_${hhmm}`;
+}
+
+export function parseSlotId(id: string): SlotName | undefined {
+  const match = /^(\d{4}-\d{2}-\d{2})_([1-9]\d{0,8})_([0-2]\d)([0-5]\d)$/.exec(id);
+  if (!match) return undefined;
+  return {
+    date: match[1],
+    type: Number(match[2]),
+    minute: Number(match[3]) * 60 + Number(match[4]),
+  };
+}
+
+/** The slots of `day` that have not started by `now`, the day being open and in range. */
+export function slotsStillAhead(
+  day: number,
+  now: number,
+  hours: OpeningHours = OPENING_HOURS,
+): number[] {
+  const moment = centreMoment(now);
+  return slotStarts(hours).filter((minute) => day > moment.day || minute > moment.minute);
+}

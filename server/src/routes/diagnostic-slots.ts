@@ -1,0 +1,69 @@
+import type { FastifyPluginAsync } from "fastify";
+import {
+  AppointmentSlotQuery,
+  AppointmentSlotReply,
+  DiagnosticTypeReply,
+} from "../../../contract/diagnostics.ts";
+import { FailureReply } from "../../../contract/envelope.ts";
+import type { ServerClock } from "../clock.ts";
+import { DIAGNOSTIC_SERVICES } from "../content/diagnostic-centre.ts";
+import type { Db } from "../db/database.ts";
+import { claimedSlots } from "../db/diagnostics.ts";
+import { serviceById } from "./appointment-rules.ts";
+import { checkAppointmentDate, slotId, slotsStillAhead, timeText } from "./centre-calendar.ts";
+
+export interface DiagnosticSlotsRouteOptions {
+  db: Db;
+  clock: ServerClock;
+}
+
+const TYPE_DIGITS = /^[1-9]\d{0,8}$/;
+
+/** What the centre offers: its services, and the free slots of one day for one of them. */
+export const diagnosticSlotsRoute: FastifyPluginAsync<DiagnosticSlotsRouteOptions> = async (
+  app,
+  options,
+) => {
+  const { db, clock } = options;
+
+  app.get<{ Reply: DiagnosticTypeReply }>(
+    "/diagnosticType",
+    { schema: { response: { 200: DiagnosticTypeReply } } },
+    async () => ({
+      status: "success",
+      type: DIAGNOSTIC_SERVICES.map(({ id, name }) => ({ id, name })),
+    }),
+  );
+
+  app.get<{ Querystring: AppointmentSlotQuery; Reply: AppointmentSlotReply | FailureReply }>(
+    "/appointmentSlot",
+    {
+      schema: {
+        querystring: AppointmentSlotQuery,
+        response: { 200: AppointmentSlotReply, "4xx": FailureReply, "5xx": FailureReply },
+      },
+    },
+    async (request, reply) => {
+      const { date, type } = request.query;
+      const service = TYPE_DIGITS.test(type) ? serviceById(Number(type)) : undefined;
+      if (service === undefined) {
+        return reply
+          .code(400)
+          .send({ status: "failure", service_error_message: "There is no such service." });
+      }
+      const now = clock.now();
+      const check = checkAppointmentDate(date, now);
+      if (!check.ok) return { status: "failure", error_message: check.reason };
+
+      const ahead = slotsStillAhead(check.day, now).map((minute) => ({
+        id: slotId({ date, type: service.id, minute }),
+        time: timeText(minute),
+      }));
+      const taken = await claimedSlots(
+        db,
+        ahead.map((slot) => slot.id),
+      );
+      return { status: "success", slots: ahead.filter((slot) => !taken.has(slot.id)) };
+    },
+  );
+};

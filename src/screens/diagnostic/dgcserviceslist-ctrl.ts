@@ -1,0 +1,59 @@
+import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ReplyBody } from "../../backend/backend-client";
+import { TOAST_MS } from "../../backend/feedback";
+import { INVALID_RESPONSE, isSuccess, sendWithOverlay } from "../../backend/reply";
+import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
+import { shownText } from "./registration";
+import { listedRecords } from "./reply-list";
+
+/** One service of the "diagnosticType" reply. */
+export interface DiagnosticType {
+  id: unknown;
+  name: unknown;
+}
+
+/** The services the diagnostic centre offers; a row opens its booking screen. */
+export class DGCServiceslistCtrl implements ScreenController {
+  services: DiagnosticType[] = [];
+
+  constructor(readonly ctx: ScreenContext) {}
+
+  onCreate(): void {
+    this.onFetchDGCServices();
+  }
+
+  onFetchDGCServices(): void {
+    const { backend, constants } = this.ctx;
+    void sendWithOverlay(this.ctx, () => backend.get(`${constants.base_url}diagnosticType`), {
+      onReply: (reply) => this.onTypesReply(reply),
+    });
+  }
+
+  onServiceBook(type: DiagnosticType): void {
+    const id = typeof type.id === "string" ? type.id : JSON.stringify(type.id);
+    this.ctx.router.goToPath(`/app/servicebook/${encodeURIComponent(id)}`);
+  }
+
+  /** A row's title. */
+  nameOf(type: DiagnosticType): string {
+    return shownText(type.name);
+  }
+
+  onServiceHistrory(): void {
+    this.ctx.router.goToPath("/app/servicehistory/1");
+  }
+
+  private onTypesReply(reply: ReplyBody): void {
+    const { feedback } = this.ctx;
+    if (!isSuccess(reply)) {
+      feedback.toast(INVALID_RESPONSE, TOAST_MS);
+      return;
+    }
+    const rows = listedRecords<DiagnosticType>(reply.type);
+    if (rows) {
+      this.services = rows;
+    } else {
+      feedback.toast(T.noServices, TOAST_MS);
+    }
+  }
+}

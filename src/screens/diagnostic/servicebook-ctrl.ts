@@ -1,0 +1,248 @@
+import type { AppointmentOrderBody } from "../../../contract/diagnostics";
+import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ReplyBody } from "../../backend/backend-client";
+import { TOAST_MS } from "../../backend/feedback";
+import {
+  INVALID_RESPONSE,
+  failureText,
+  isFailure,
+  isSuccess,
+  sendWithOverlay,
+} from "../../backend/reply";
+import { entryText, readNumericEntry } from "../../common/numeric-entry";
+import { mobileEntryMessages } from "../../common/mobile-entry";
+import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
+import { StoreKeys, type UserProfile } from "../../store/records";
+import { readRegistration, SERVICES_LIST_PATH, shownText } from "./registration";
+import { listedRecords } from "./reply-list";
+
+/** One slot of the "appointmentSlot" reply. */
+export interface TimeSlot {
+  id?: unknown;
+  time?: unknown;
+}
+
+/** The details form as the booking sends it. */
+export interface AppointmentUser {
+  username: string;
+  age: number | undefined;
+  address: string;
+  usermobile: number | undefined;
+}
+
+/** The saved flag is set once more this long after "Save Now". */
+export const SAVED_FLAG_RESET_MS = 100;
+
+const twoDigits = (count: number) =>
+  Array.from({ length: count }, (_, i) => String(i + 1).padStart(2, "0"));
+
+/** Books an appointment for one diagnostic service: date, slot, details, payment terms. */
+export class ServiceBook implements ScreenController {
+  date = { day: "", month: "", year: "" };
+  selectedDate: string | undefined = undefined;
+  slots: TimeSlot[] = [];
+  slot: { appointment: string | undefined } = { appointment: undefined };
+  newuser: AppointmentUser = { username: "", age: undefined, address: "", usermobile: undefined };
+  isSaveAppointmentDetails = false;
+  user_id: unknown = undefined;
+  /** The entries' texts as typed; `newuser` holds their trimmed or numeric values. */
+  usernameText = "";
+  ageText = "";
+  addressText = "";
+  mobileText = "";
+
+  readonly dayChoices = twoDigits(31);
+  readonly monthChoices = twoDigits(12);
+  /** This year and the next, so every date the screen offers can still come. */
+  yearChoices: string[] = [];
+
+  constructor(readonly ctx: ScreenContext) {}
+
+  onCreate(): void {
+    const year = new Date(this.ctx.clock.now()).getFullYear();
+    this.yearChoices = [String(year), String(year + 1)];
+    this.checkIsRegistered();
+    this.setUpNameAndMobile();
+  }
+
+  checkIsRegistered(): void {
+    const { user_id, registered } = readRegistration(this.ctx.store);
+    this.user_id = user_id;
+    if (!registered) this.ctx.router.goToPath(SERVICES_LIST_PATH);
+  }
+
+  setUpNameAndMobile(): void {
+    const profile = this.ctx.store.getObject<UserProfile>(StoreKeys.profile);
+    if (typeof profile !== "object" || profile === null) return;
+    this.onNameInput(entryText(profile.username));
+    this.onMobileInput(entryText(profile.usermobile));
+  }
+
+  onDateChoice(part: "day" | "month" | "year", value: string): void {
+    this.date[part] = value;
+  }
+
+  getTimeSlots(): void {
+    const { backend, constants, params } = this.ctx;
+    this.slots = [];
+    this.slot.appointment = undefined;
+    this.isSaveAppointmentDetails = false;
+    const date = `${this.date.year}-${this.date.month}-${this.date.day}`;
+    this.selectedDate = date;
+    void sendWithOverlay(
+      this.ctx,
+      () => backend.get(`${constants.base_url}appointmentSlot`, { date, type: params.id ?? "" }),
+      { onReply: (reply) => this.onSlotsReply(reply) },
+    );
+  }
+
+  /** The slot choice, by its place in `slots`. */
+  onSlotChoice(index: string): void {
+    const chosen = this.slots[Number(index)];
+    if (chosen !== undefined) this.slot.appointment = JSON.stringify(chosen);
+  }
+
+  /** The place of the chosen slot in `slots` as the choice field holds it, "" for none. */
+  get slotChoice(): string {
+    const chosen = this.slot.appointment;
+    if (chosen === undefined) return "";
+    const index = this.slots.findIndex((slot) => JSON.stringify(slot) === chosen);
+    return index < 0 ? "" : String(index);
+  }
+
+  /** The slot choice's entries: each slot by its place, labelled with its time. */
+  get slotOptions(): { value: string; label: string }[] {
+    return this.slots.map((slot, i) => ({ value: String(i), label: shownText(slot.time) }));
+  }
+
+  get showSlotCard(): boolean {
+    return this.slots.length > 0;
+  }
+
+  get showDetailsCard(): boolean {
+    return this.slots.length > 0 && this.slot.appointment !== undefined;
+  }
+
+  onNameInput(text: string): void {
+    this.usernameText = text;
+    this.newuser.username = text.trim();
+  }
+
+  onAgeInput(text: string): void {
+    this.ageText = text;
+    this.newuser.age = readNumericEntry(text);
+  }
+
+  onAddressInput(text: string): void {
+    this.addressText = text;
+    this.newuser.address = text.trim();
+  }
+
+  onMobileInput(text: string): void {
+    this.mobileText = text;
+    this.newuser.usermobile = readNumericEntry(text);
+  }
+
+  get nameMessages(): string[] {
+    return this.usernameText.trim() === "" ? [T.nameRequired] : [];
+  }
+
+  get ageMessages(): string[] {
+    if (this.ageText.trim() === "") return [T.ageRequired];
+    return readNumericEntry(this.ageText) === undefined ? [T.ageDigitsOnly] : [];
+  }
+
+  get addressMessages(): string[] {
+    return this.addressText.trim() === "" ? [T.addressRequired] : [];
+  }
+
+  get mobileMessages(): string[] {
+    return mobileEntryMessages(this.mobileText, T.mobileRequired);
+  }
+
+  get isDetailsValid(): boolean {
+    return [this.nameMessages, this.ageMessages, this.addressMessages, this.mobileMessages].every(
+      (messages) => messages.length === 0,
+    );
+  }
+
+  onSaveAppointmentDetails(): void {
+    if (!this.isDetailsValid) {
+      this.isSaveAppointmentDetails = false;
+      void this.ctx.feedback.alert(T.validationTitle, T.fillRequired);
+      return;
+    }
+    if (String(this.newuser.usermobile).length !== 10) {
+      this.isSaveAppointmentDetails = false;
+      void this.ctx.feedback.alert(T.validationTitle, T.mobileTenDigits);
+      return;
+    }
+    this.isSaveAppointmentDetails = true;
+    // Never cancelled: it sets the flag even after a slot request has cleared it.
+    this.ctx.clock.setTimeout(() => {
+      this.isSaveAppointmentDetails = true;
+    }, SAVED_FLAG_RESET_MS);
+  }
+
+  onBookAnAppointment(): void {
+    const { backend, constants, feedback } = this.ctx;
+    const chosen = this.slot.appointment;
+    // Only the saved flag's late re-set shows "Book Now" without a slot; there is then
+    // nothing to book, and a request would go out without a slot id.
+    if (chosen === undefined) {
+      feedback.toast(T.chooseSlotFirst, TOAST_MS);
+      return;
+    }
+    const slot = JSON.parse(chosen) as TimeSlot;
+    const body = this.bookingBody(slot);
+    void sendWithOverlay(
+      this.ctx,
+      () => backend.post(`${constants.base_url}appointmentOrder`, body),
+      { onReply: (reply) => this.onBookingReply(reply, slot) },
+    );
+  }
+
+  /** The booking as sent, fields in order; values as the form holds them now. */
+  private bookingBody(slot: TimeSlot): Record<keyof AppointmentOrderBody, unknown> {
+    return {
+      user_id: this.user_id,
+      user_name: this.newuser.username,
+      user_age: this.newuser.age,
+      diagnostic_type: 1,
+      appointment_id: slot.id,
+      address: this.newuser.address,
+      phone_no: this.newuser.usermobile,
+      order_status: "New",
+    };
+  }
+
+  private onSlotsReply(reply: ReplyBody): void {
+    const { feedback } = this.ctx;
+    if (isSuccess(reply)) {
+      const rows = listedRecords<TimeSlot>(reply.slots);
+      if (rows) {
+        this.slots = rows;
+      } else {
+        feedback.toast(T.noSlots, TOAST_MS);
+      }
+      return;
+    }
+    const reason = reply.error_message;
+    feedback.toast(
+      typeof reason === "string" && reason !== "" ? reason : INVALID_RESPONSE,
+      TOAST_MS,
+    );
+  }
+
+  private onBookingReply(reply: ReplyBody, slot: TimeSlot): void {
+    const { feedback, router } = this.ctx;
+    if (isSuccess(reply)) {
+      const message = `${T.confirmationStart}${this.selectedDate ?? ""} ${shownText(slot.time)}${T.confirmationEnd}`;
+      void feedback.alert(T.confirmationTitle, message).then(() => router.goBack());
+    } else if (isFailure(reply)) {
+      feedback.toast(failureText(reply, INVALID_RESPONSE), TOAST_MS);
+    } else {
+      feedback.toast(INVALID_RESPONSE, TOAST_MS);
+    }
+  }
+}
