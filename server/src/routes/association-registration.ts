@@ -1,0 +1,70 @@
+import type { FastifyPluginAsync } from "fastify";
+import {
+  AssociationRegistrationBody,
+  AssociationRegistrationReply,
+} from "../../../contract/association-registration.ts";
+import { FailureReply } from "../../../contract/envelope.ts";
+import type { ServerClock } from "../clock.ts";
+import {
+  insertAssociationRegistration,
+  isRegisteredWith,
+} from "../db/association-registrations.ts";
+import type { Writer } from "../db/writer.ts";
+import type { IdSource } from "../ids.ts";
+import {
+  ALREADY_REGISTERED,
+  checkAssociationRegistration,
+  registeredMessage,
+} from "./association-registration-rules.ts";
+
+/** A name, an address and the association's details need far less. */
+export const ASSOCIATION_REGISTRATION_BODY_LIMIT = 16 * 1024;
+
+// Ids are drawn from about 9 * 10^15 values: a second clash in a row means a broken source.
+const ID_ATTEMPTS = 5;
+
+export interface AssociationRegistrationRouteOptions {
+  writer: Writer;
+  clock: ServerClock;
+  ids: IdSource;
+}
+
+export const associationRegistrationRoute: FastifyPluginAsync<
+  AssociationRegistrationRouteOptions
+> = async (app, options) => {
+  const { writer, clock, ids } = options;
+
+  app.post<{ Body: AssociationRegistrationBody; Reply: AssociationRegistrationReply }>(
+    "/associationRegistration",
+    {
+      bodyLimit: ASSOCIATION_REGISTRATION_BODY_LIMIT,
+      schema: {
+        body: AssociationRegistrationBody,
+        response: {
+          200: AssociationRegistrationReply,
+          "4xx": FailureReply,
+          "5xx": FailureReply,
+        },
+      },
+    },
+    async (request) => {
+      const check = checkAssociationRegistration(request.body);
+      if (!check.ok) return { status: "failure", service_error_message: check.reason };
+      const { registration, association } = check;
+
+      const added = await writer.write(async (trx): Promise<boolean> => {
+        for (let attempt = 0; attempt < ID_ATTEMPTS; attempt += 1) {
+          const row = { id: ids.recordId(), ...registration, received_at: clock.now() };
+          if (await insertAssociationRegistration(trx, row)) return true;
+          const { association_id, mobile_no } = registration;
+          if (await isRegisteredWith(trx, association_id, mobile_no)) return false;
+        }
+        throw new Error(`no free association registration id after ${ID_ATTEMPTS} attempts`);
+      });
+
+      return added
+        ? { status: "success", message: registeredMessage(association) }
+        : { status: "failure", service_error_message: ALREADY_REGISTERED };
+    },
+  );
+};

@@ -1,0 +1,59 @@
+import type { FastifyPluginAsync } from "fastify";
+import { FailureReply } from "../../../contract/envelope.ts";
+import { ServiceCallBody, ServiceCallReply } from "../../../contract/service-call.ts";
+import type { ServerClock } from "../clock.ts";
+import type { ServiceRequestsTable } from "../db/database.ts";
+import { findServiceRequest, insertServiceRequest } from "../db/service-requests.ts";
+import type { Writer } from "../db/writer.ts";
+import type { IdSource } from "../ids.ts";
+import { checkServiceCall, interestMessage } from "./service-call-rules.ts";
+
+/** A request of ten short texts needs far less. */
+export const SERVICE_CALL_BODY_LIMIT = 16 * 1024;
+
+// Ids are drawn from about 9 * 10^15 values: a second clash in a row means a broken source.
+const ID_ATTEMPTS = 5;
+
+export interface ServiceCallRouteOptions {
+  writer: Writer;
+  clock: ServerClock;
+  ids: IdSource;
+}
+
+export const serviceCallRoute: FastifyPluginAsync<ServiceCallRouteOptions> = async (
+  app,
+  options,
+) => {
+  const { writer, clock, ids } = options;
+
+  app.post<{ Body: ServiceCallBody; Reply: ServiceCallReply }>(
+    "/serviceCall",
+    {
+      bodyLimit: SERVICE_CALL_BODY_LIMIT,
+      schema: {
+        body: ServiceCallBody,
+        response: { 200: ServiceCallReply, "4xx": FailureReply, "5xx": FailureReply },
+      },
+    },
+    async (request) => {
+      const check = checkServiceCall(request.body);
+      if (!check.ok) return { status: "failure", service_error_message: check.reason };
+      const accepted = check.request;
+
+      // A repeat of the same tap finds the first one and answers as it was answered.
+      const stored = await writer.write(async (trx): Promise<ServiceRequestsTable> => {
+        for (let attempt = 0; attempt < ID_ATTEMPTS; attempt += 1) {
+          const earlier = await findServiceRequest(trx, accepted);
+          if (earlier !== undefined) return earlier;
+          const row = { id: ids.recordId(), ...accepted, status: "new", received_at: clock.now() };
+          if (await insertServiceRequest(trx, row)) return row;
+        }
+        throw new Error(`no free service request id after ${ID_ATTEMPTS} attempts`);
+      });
+
+      return stored.member_count === null
+        ? { status: "success" }
+        : { status: "success", message: interestMessage(stored.member_count) };
+    },
+  );
+};

@@ -1,0 +1,236 @@
+import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ReplyBody } from "../../backend/backend-client";
+import { PLEASE_WAIT, TOAST_MS } from "../../backend/feedback";
+import {
+  INVALID_RESPONSE,
+  failureText,
+  isFailure,
+  isSuccess,
+  sendWithOverlay,
+} from "../../backend/reply";
+import { mobileEntryMessages } from "../../common/mobile-entry";
+import { readNumericEntry } from "../../common/numeric-entry";
+import { pinList, type AssociationRecord } from "../../content/association-directory";
+import { ASSOCIATION_TEXTS as T } from "../../content/association-texts";
+import { StoreKeys, type UserProfile } from "../../store/records";
+import { searchByPin } from "./pin-search";
+
+export const LISTING_PATH = "/app/srassociationlisting";
+export const REGISTRATION_PATH = "/app/srassociationregistration/";
+
+export type UserType = "Member" | "Volunteer";
+
+/** The registration form's values; `usermobile` is the number the numeric field reads. */
+export interface AssociationForm {
+  username?: string;
+  lusername?: string;
+  userType: UserType;
+  usermobile?: number | undefined;
+  address?: string;
+}
+
+/**
+ * The body of "associationRegistration". It starts as nine empty texts in this order;
+ * a submission fills it, and a member left without a value drops out of the JSON.
+ */
+export interface AssociationRegistrationRequest {
+  userID: number | string;
+  userName: string;
+  userAddress: string;
+  mobileNo: number | string;
+  associationId: string | undefined;
+  associationName: string | undefined;
+  authorizedPersonName: string | undefined;
+  authorizedPersonContact: string | undefined;
+  associationPin: string | undefined;
+}
+
+/** What `onRegisterClick` is handed: the form and whether every rule holds. */
+export interface RegisterForm {
+  $valid: boolean;
+}
+
+// The records never change: frozen, they are shown as they are and not wrapped for change
+// tracking, which keeps a keystroke in the search cheap on a slow phone.
+const directory: readonly AssociationRecord[] = Object.freeze(
+  pinList.map((record) => Object.freeze({ ...record })),
+);
+
+const emptyRequest = (): AssociationRegistrationRequest => ({
+  userID: "",
+  userName: "",
+  userAddress: "",
+  mobileNo: "",
+  associationId: "",
+  associationName: "",
+  authorizedPersonName: "",
+  authorizedPersonContact: "",
+  associationPin: "",
+});
+
+/** The association overview, the PIN search listing and the registration screen. */
+export class SrAssociationCtrl implements ScreenController {
+  searched = { pin: "" };
+  association: Partial<AssociationRecord> = {};
+  newuser: AssociationForm = { userType: "Member" };
+  /** The entries' texts as typed; `newuser` holds the values read from them. */
+  firstNameText = "";
+  lastNameText = "";
+  mobileText = "";
+  addressText = "";
+  AssociationRegistrationRequest: AssociationRegistrationRequest = emptyRequest();
+
+  constructor(readonly ctx: ScreenContext) {}
+
+  onCreate(): void {
+    this.searched = { pin: "" };
+    this.newuser = { userType: "Member" };
+    this.AssociationRegistrationRequest = emptyRequest();
+    const id = this.ctx.params.associationId;
+    // Compared as text: "7" does not find "07".
+    const found = id ? directory.find((record) => record.S_No === id) : undefined;
+    this.association = found ? { ...found } : {};
+  }
+
+  // Overview
+
+  onDelhiClick(): void {
+    this.ctx.router.goToPath(LISTING_PATH);
+  }
+
+  // Listing
+
+  /** The records the search text finds, recomputed whenever it is read. */
+  get results(): readonly AssociationRecord[] {
+    return searchByPin(directory, this.searched.pin);
+  }
+
+  onSearchInput(text: string): void {
+    this.searched.pin = text;
+  }
+
+  onSearchCancel(): void {
+    this.searched.pin = "";
+  }
+
+  onAssociationClick(record: AssociationRecord): void {
+    this.ctx.router.goToPath(`${REGISTRATION_PATH}${record.S_No}`);
+  }
+
+  // Registration
+
+  /** Hands the association's contact number to the dialer; nothing when it has none. */
+  onContactClick(): void {
+    const number = this.association.Contact;
+    if (number) this.ctx.device.dial(number).catch(() => undefined);
+  }
+
+  onFirstNameInput(text: string): void {
+    this.firstNameText = text;
+    this.newuser.username = text.trim();
+  }
+
+  onLastNameInput(text: string): void {
+    this.lastNameText = text;
+    this.newuser.lusername = text.trim();
+  }
+
+  onUserTypeChange(userType: UserType): void {
+    this.newuser.userType = userType;
+  }
+
+  onMobileInput(text: string): void {
+    this.mobileText = text;
+    this.newuser.usermobile = readNumericEntry(text);
+  }
+
+  onAddressInput(text: string): void {
+    this.addressText = text;
+    this.newuser.address = text.trim();
+  }
+
+  get firstNameMessages(): string[] {
+    return this.firstNameText.trim() === "" ? [T.firstNameRequired] : [];
+  }
+
+  get mobileMessages(): string[] {
+    return mobileEntryMessages(this.mobileText);
+  }
+
+  get addressMessages(): string[] {
+    return this.addressText.trim() === "" ? [T.addressRequired] : [];
+  }
+
+  get registerForm(): RegisterForm {
+    const broken = [this.firstNameMessages, this.mobileMessages, this.addressMessages];
+    return { $valid: broken.every((messages) => messages.length === 0) };
+  }
+
+  onRegisterClick(registerForm: RegisterForm): void {
+    const { username, userType, address } = this.newuser;
+    const usermobile = readNumericEntry(this.mobileText);
+    if (!registerForm.$valid || usermobile === undefined) return;
+
+    const request = this.AssociationRegistrationRequest;
+    request.userID = usermobile;
+    request.userName = `${username ?? ""}-${userType}`;
+    request.userAddress = address ?? "";
+    request.mobileNo = usermobile;
+    request.associationId = this.association.S_No;
+    request.associationName = this.association.Association_Name;
+    request.authorizedPersonName = this.association.Name_of_Authorized_Person;
+    request.authorizedPersonContact = this.association.Contact;
+    request.associationPin = this.association.Pin_Code;
+
+    const { backend, constants } = this.ctx;
+    const body = { ...request };
+    void sendWithOverlay(
+      this.ctx,
+      () => backend.post(`${constants.base_url}associationRegistration`, body),
+      { loadingText: PLEASE_WAIT, onReply: (reply) => this.onRegisterReply(reply, usermobile) },
+    );
+  }
+
+  showAlert(): void {
+    this.confirm(T.placedTitle, T.placedMessage);
+  }
+
+  showAlertWithMessage(message: string): void {
+    this.confirm(T.confirmationTitle, message);
+  }
+
+  private confirm(title: string, message: string): void {
+    void this.ctx.feedback.alert(title, message).then(() => this.ctx.router.goBackTwo());
+  }
+
+  private onRegisterReply(reply: ReplyBody, usermobile: number): void {
+    const { feedback } = this.ctx;
+    if (isSuccess(reply)) {
+      this.keepAsProfile(usermobile);
+      if (typeof reply.message === "string" && reply.message !== "") {
+        this.showAlertWithMessage(reply.message);
+      } else {
+        this.showAlert();
+      }
+    } else if (isFailure(reply)) {
+      feedback.toast(failureText(reply, INVALID_RESPONSE), TOAST_MS);
+    } else {
+      feedback.toast(INVALID_RESPONSE, TOAST_MS);
+    }
+  }
+
+  /** A user without a profile gets this form as one; a stored profile is never replaced. */
+  private keepAsProfile(usermobile: number): void {
+    const { store } = this.ctx;
+    if (store.getObject<UserProfile>(StoreKeys.profile)) return;
+    const { username, lusername, userType, address } = this.newuser;
+    const profile: UserProfile = {
+      username: username ?? "",
+      ...(lusername ? { lusername } : {}),
+      userType,
+      usermobile,
+      address: address ?? "",
+    };
+    store.setObject(StoreKeys.profile, profile);
+  }
+}

@@ -1,0 +1,61 @@
+import type { ServiceCallBody } from "../../../contract/service-call";
+import type { ScreenContext } from "../../app/screen-context";
+import type { ReplyBody } from "../../backend/backend-client";
+import { PLEASE_WAIT } from "../../backend/feedback";
+import { sendWithOverlay } from "../../backend/reply";
+import { EVENT_MEMBERS_KEY, type ServiceCategory } from "../../content/service-requests";
+import { StoreKeys, type AppAddress, type UserProfile } from "../../store/records";
+
+/** Where a request says the user is when no location is stored. */
+export const DEFAULT_LOCATION = "Delhi";
+
+/** The stored location's text when it has one, else "Delhi". */
+export function userLocation(ctx: Pick<ScreenContext, "store">): string {
+  // Any JSON value may be stored there; only a non-empty text counts.
+  const address = ctx.store.getObject<Partial<AppAddress> | null>(StoreKeys.appAddress);
+  const text: unknown = address?.fulladdress;
+  return typeof text === "string" && text !== "" ? text : DEFAULT_LOCATION;
+}
+
+/** The event's member count as the backend reads it: a compact one-element JSON array. */
+export function memberDetails(count: number): string {
+  return JSON.stringify([{ key: EVENT_MEMBERS_KEY, Value: String(count) }]);
+}
+
+/**
+ * The body of one request, members in the order the backend has them. `profile` has
+ * passed the gate, so its name and number are there; the number is sent as its digits.
+ */
+export function serviceCallRequest(
+  ctx: Pick<ScreenContext, "store" | "clock">,
+  profile: UserProfile,
+  what: ServiceCategory,
+  additionalDetails?: string,
+): ServiceCallBody {
+  const mobile = String(profile.usermobile);
+  return {
+    category: what.category,
+    subCategory1: what.subCategory1,
+    subCategory2: what.subCategory2,
+    ...(additionalDetails === undefined ? {} : { additionalDetails }),
+    userID: mobile,
+    userName: String(profile.username),
+    mobileNo: mobile,
+    userLocation: userLocation(ctx),
+    timestamp: String(ctx.clock.now()),
+    status: "new",
+  };
+}
+
+/** POSTs `body` to "serviceCall" under the "Please wait..." overlay. */
+export function sendServiceCall(
+  ctx: ScreenContext,
+  body: ServiceCallBody,
+  onReply: (reply: ReplyBody) => void,
+): Promise<void> {
+  const { backend, constants } = ctx;
+  return sendWithOverlay(ctx, () => backend.post(`${constants.base_url}serviceCall`, body), {
+    loadingText: PLEASE_WAIT,
+    onReply,
+  });
+}
