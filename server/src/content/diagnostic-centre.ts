@@ -1,0 +1,42 @@
+/**
+ * The partner's diagnostic centre as the server offers it: its services and its opening
+ * hours. Content, not code: the operator changes a name, adds a service or moves the hours
+ * here. A service's `id` is what the app puts in its booking path and sends back as `type`,
+ * so an id, once offered, keeps naming the same service; the order here is the order shown.
+ */
+export interface DiagnosticService {
+  id: number;
+  name: string;
+}
+
+export const DIAGNOSTIC_SERVICES: readonly DiagnosticService[] = [
+  { id: 1, name: "MRI" },
+  { id: 2, name: "CT Scan" },
+  { id: 3, name: "X-Ray" },
+  { id: 4, name: "Blood Test" },
+  { id: 5, name: "ECG" },
+  { id: 6, name: "Ultrasound" },
+];
+
+export interface OpeningHours {
+  /** The first appointment of a day, "HH:MM" on the 24-hour clock, centre's time. */
+  opensAt: string;
+  /** The centre closes then: the last appointment starts one slot length earlier. */
+  closesAt: string;
+  slotMinutes: number;
+  /** Days without appointments, as `Date.getUTCDay` counts them: 0 is Sunday. */
+  closedWeekdays: readonly number[];
+}
+
+export const OPENING_HOURS: OpeningHours = {
+  opensAt: "08:00",
+  closesAt: "14:00",
+  slotMinutes: 30,
+  closedWeekdays: [0],
+};
+
+/** The centre's own time zone: "today", Sundays and passed slots are judged in it. */
+export const CENTRE_TIME_ZONE = "Asia/Kolkata";
+
+/** How many days ahead of today a slot can be asked for and booked. */
+export const BOOKING_HORIZON_DAYS = 60;

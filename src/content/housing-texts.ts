@@ -1,0 +1,10 @@
+/** The texts of the housing branch. */
+export const HOUSING_TEXTS = {
+  rentalRow: "Rental Apartment, House",
+  purchaseRow: "Purchase Apartment, House",
+  nothingForSale: "No properties available for sale",
+  selectLocation: "Please select location.",
+  /** Between a property's description and its area. */
+  totalArea: ", Total Area ",
+  rentalListName: "Rental properties",
+} as const;

@@ -1,0 +1,13 @@
+/** The texts of the change location screen, in English. */
+export const LOCATION_TEXTS = {
+  searchLabel: "Search for a place",
+  searchPlaceholder: "Enter an address, place or ZIP code",
+  suggestionsLabel: "Suggested places",
+  /** Read out when the list changes; `{n}` is the count. */
+  suggestionsCount: "{n} places found",
+  oneSuggestion: "1 place found",
+  noSuggestions: "No place found",
+  currentLocation: "Use my current location",
+  pleaseWait: "Please Wait...",
+  positionUnavailable: "Unable to find current location. Please search manually",
+} as const;
