@@ -1,0 +1,53 @@
+import type { AccountCodesTable, Db } from "./database.ts";
+
+export type CodePurpose = AccountCodesTable["purpose"];
+
+/** Kills every code of a number for a purpose, as a newer one replaces them. */
+export async function killCodes(db: Db, mobile: string, purpose: CodePurpose): Promise<void> {
+  await db
+    .updateTable("account_codes")
+    .set({ dead: 1 })
+    .where("mobile", "=", mobile)
+    .where("purpose", "=", purpose)
+    .where("dead", "=", 0)
+    .execute();
+}
+
+export async function insertCode(db: Db, row: AccountCodesTable): Promise<void> {
+  await db.insertInto("account_codes").values(row).execute();
+}
+
+/** The one code of a number for a purpose that may still be used at `now`, if any. */
+export async function liveCode(
+  db: Db,
+  mobile: string,
+  purpose: CodePurpose,
+  now: number,
+): Promise<AccountCodesTable | undefined> {
+  return db
+    .selectFrom("account_codes")
+    .selectAll()
+    .where("mobile", "=", mobile)
+    .where("purpose", "=", purpose)
+    .where("dead", "=", 0)
+    .where("expires_at", ">", now)
+    .orderBy("created_at", "desc")
+    .executeTakeFirst();
+}
+
+export async function recordWrongTry(
+  db: Db,
+  id: number,
+  tries: number,
+  dead: boolean,
+): Promise<void> {
+  await db
+    .updateTable("account_codes")
+    .set({ wrong_tries: tries, dead: dead ? 1 : 0 })
+    .where("id", "=", id)
+    .execute();
+}
+
+export async function killCode(db: Db, id: number): Promise<void> {
+  await db.updateTable("account_codes").set({ dead: 1 }).where("id", "=", id).execute();
+}

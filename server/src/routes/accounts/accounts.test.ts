@@ -1,0 +1,361 @@
+import { scryptSync } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { findAccountByMobile } from "../../db/accounts.ts";
+import { outboxFor } from "../../db/sms-outbox.ts";
+import { TRY_LATER_CODES, TRY_LATER_SIGN_IN, TRY_LATER_SMS } from "../../accounts/limits.ts";
+import type { SmsGateway } from "../../sms/sms-gateway.ts";
+import { accountClient, lastCode, manualClock } from "../../testing/account-steps.ts";
+import { buildTestApp } from "../../testing/test-app.ts";
+import { testTargets, type TestDatabase } from "../../testing/test-databases.ts";
+import { SMS_NOT_SENT, WRONG_CODE } from "./options.ts";
+import { ALREADY_REGISTERED } from "./registration.ts";
+
+const ASHA = "9810000001";
+const RAVI = "9810000002";
+const MINUTE = 60_000;
+const OPEN_DOOR = { max: 10_000, timeWindowMs: 60_000 };
+
+describe.each(testTargets())("accounts on $name", (target) => {
+  let database: TestDatabase;
+  let app: FastifyInstance;
+  let clock: ReturnType<typeof manualClock>;
+  let client: ReturnType<typeof accountClient>;
+
+  async function rebuild(extra: Parameters<typeof buildTestApp>[1] = {}) {
+    await app?.close();
+    app = await buildTestApp(database.db, { clock, accountRateLimit: OPEN_DOOR, ...extra });
+    client = accountClient(app);
+  }
+
+  beforeEach(async () => {
+    database = await target.open();
+    clock = manualClock();
+    await rebuild();
+  });
+
+  afterEach(async () => {
+    await app.close();
+    await database.close();
+  });
+
+  /** A verified account of `mobile` with `password`. */
+  async function verifiedAccount(mobile: string, password: string) {
+    expect((await client.register(mobile, password)).body).toEqual({
+      status: "success",
+      send: "success",
+    });
+    const code = await lastCode(database.db, mobile);
+    expect((await client.verify(mobile, code ?? "")).body).toEqual({ status: "success" });
+    // The next text to this number is then the newest by its time.
+    clock.advance(1000);
+  }
+
+  it("lives a whole life: register, verify, sign in, recover, reset, sign in anew", async () => {
+    const password = "Chai at 4, ज़रूर!";
+    const registered = await client.register(ASHA, password, { fname: " Asha ", lname: "Devi" });
+    expect(registered).toEqual({ status: 200, body: { status: "success", send: "success" } });
+    const [text] = await outboxFor(database.db, ASHA);
+    expect(text?.text).toMatch(/\b\d{4}\b is your code to complete your registration/);
+    expect(text?.text).toMatch(/staff will never ask you for this code/);
+
+    // Not verified yet: the right password does not open it.
+    expect((await client.login(ASHA, password)).body).toEqual({ login_status: "failure" });
+    const code = (await lastCode(database.db, ASHA)) ?? "";
+    expect((await client.verify(ASHA, code)).body).toEqual({ status: "success" });
+    clock.advance(1000);
+
+    const signedIn = await client.login(ASHA, password);
+    expect(signedIn.body).toEqual({
+      login_status: "success",
+      fname: "Asha",
+      lname: "Devi",
+      email: "asha@example.in",
+      mobile: ASHA,
+      account_status: "verified",
+    });
+
+    expect((await client.forget(ASHA)).body).toEqual({ status: "success", msg: "send" });
+    const texts = await outboxFor(database.db, ASHA);
+    expect(texts).toHaveLength(2);
+    expect(texts[1]?.text).toMatch(/is your code to set a new password.*never ask/);
+    const resetCode = (await lastCode(database.db, ASHA)) ?? "";
+    expect((await client.reset(ASHA, resetCode, "new secret")).body).toEqual({ status: "success" });
+
+    expect((await client.login(ASHA, "new secret")).body.login_status).toBe("success");
+    expect((await client.login(ASHA, password)).body).toEqual({ login_status: "failure" });
+  });
+
+  it("keeps the password as scrypt with its own salt and parameters, never in clear", async () => {
+    await client.register(ASHA, "same password");
+    await client.register(RAVI, "same password");
+    const asha = await findAccountByMobile(database.db, ASHA);
+    const ravi = await findAccountByMobile(database.db, RAVI);
+    const [name, N, r, p, salt, hash] = (asha?.password_hash ?? "").split("$");
+    expect([name, N, r, p]).toEqual(["scrypt", "32768", "8", "1"]);
+    expect(Buffer.from(salt ?? "", "base64")).toHaveLength(16);
+    const again = scryptSync("same password", Buffer.from(salt ?? "", "base64"), 32, {
+      N: 32768,
+      r: 8,
+      p: 1,
+      maxmem: 64 * 1024 * 1024,
+    });
+    expect(again.toString("base64")).toBe(hash);
+    expect(ravi?.password_hash.split("$")[4]).not.toBe(salt);
+    expect(asha?.password_hash).not.toContain("same password");
+  });
+
+  it("refuses a number that has a verified account, and lets an unverified one start again", async () => {
+    await client.register(ASHA, "first");
+    const firstCode = (await lastCode(database.db, ASHA)) ?? "";
+    clock.advance(1000);
+    await client.register(ASHA, "second", { fname: "Asha Rani" });
+    const secondCode = (await lastCode(database.db, ASHA)) ?? "";
+
+    // The older code died with the older registration (unless both drew the same digits).
+    if (firstCode !== secondCode) {
+      expect((await client.verify(ASHA, firstCode)).body.status).toBe("failure");
+    }
+    expect((await client.verify(ASHA, secondCode)).body).toEqual({ status: "success" });
+    expect((await client.login(ASHA, "first")).body.login_status).toBe("failure");
+    expect((await client.login(ASHA, "second")).body).toMatchObject({ fname: "Asha Rani" });
+
+    expect((await client.register(ASHA, "third")).body).toEqual({
+      status: "failure",
+      service_error_message: ALREADY_REGISTERED,
+    });
+    expect((await client.login(ASHA, "second")).body.login_status).toBe("success");
+  });
+
+  describe("codes", () => {
+    it.for([
+      { name: "right at once", wrongFirst: 0, lateBy: 0, works: true },
+      { name: "right after four wrong tries", wrongFirst: 4, lateBy: 0, works: true },
+      { name: "brute-forced: dead after five wrong tries", wrongFirst: 5, lateBy: 0, works: false },
+      { name: "used just before it expires", wrongFirst: 0, lateBy: 10 * MINUTE - 1, works: true },
+      { name: "expired after ten minutes", wrongFirst: 0, lateBy: 10 * MINUTE, works: false },
+    ])("a registration code $name", async ({ wrongFirst, lateBy, works }) => {
+      await client.register(ASHA, "pw");
+      const code = (await lastCode(database.db, ASHA)) ?? "";
+      const wrong = String((Number(code) + 1) % 10_000).padStart(4, "0");
+      for (let i = 0; i < wrongFirst; i += 1) {
+        expect((await client.verify(ASHA, wrong)).body).toEqual({
+          status: "failure",
+          service_error_message: WRONG_CODE,
+        });
+      }
+      clock.advance(lateBy);
+      expect((await client.verify(ASHA, code)).body.status).toBe(works ? "success" : "failure");
+      expect((await findAccountByMobile(database.db, ASHA))?.verified).toBe(works ? 1 : 0);
+    });
+
+    it("works once: a used reset code does not set a second password", async () => {
+      await verifiedAccount(ASHA, "old");
+      await client.forget(ASHA);
+      const code = (await lastCode(database.db, ASHA)) ?? "";
+      expect((await client.reset(ASHA, code, "new")).body.status).toBe("success");
+      expect((await client.reset(ASHA, code, "thief's")).body).toEqual({
+        status: "failure",
+        service_error_message: WRONG_CODE,
+      });
+      expect((await client.login(ASHA, "new")).body.login_status).toBe("success");
+    });
+
+    it("are for their own purpose: a registration code does not reset a password", async () => {
+      await client.register(ASHA, "pw");
+      const code = (await lastCode(database.db, ASHA)) ?? "";
+      expect((await client.reset(ASHA, code, "new")).body.status).toBe("failure");
+      expect((await client.verify(ASHA, code)).body.status).toBe("success");
+    });
+  });
+
+  it("answers recovery for an unknown number exactly as for a known one", async () => {
+    await verifiedAccount(ASHA, "pw");
+    await client.register(RAVI, "pw"); // registered, never verified
+    const known = await client.forget(ASHA);
+    const unverified = await client.forget(RAVI);
+    const unknown = await client.forget("9810000003");
+    expect(unverified).toEqual(known);
+    expect(unknown).toEqual(known);
+    expect(known.body).toEqual({ status: "success", msg: "send" });
+    expect(await outboxFor(database.db, ASHA)).toHaveLength(2);
+    expect(await outboxFor(database.db, RAVI)).toHaveLength(1);
+    expect(await outboxFor(database.db, "9810000003")).toEqual([]);
+  });
+
+  describe("limits", () => {
+    it("refuses an account after five failed sign-ins, whatever the password, for 15 minutes", async () => {
+      await verifiedAccount(ASHA, "right");
+      for (let i = 0; i < 2; i += 1)
+        expect((await client.login(ASHA, "right")).body.login_status).toBe("success");
+      for (let i = 0; i < 5; i += 1) {
+        expect((await client.login(ASHA, `guess ${i}`)).body).toEqual({ login_status: "failure" });
+      }
+      const refused = { login_status: "failure", service_error_message: TRY_LATER_SIGN_IN };
+      expect((await client.login(ASHA, "right")).body).toEqual(refused);
+      clock.advance(15 * MINUTE - 1);
+      expect((await client.login(ASHA, "right")).body).toEqual(refused);
+      clock.advance(1);
+      expect((await client.login(ASHA, "right")).body.login_status).toBe("success");
+    });
+
+    it("counts failed sign-ins in the database, so two server processes share the count", async () => {
+      await verifiedAccount(ASHA, "right");
+      const other = await buildTestApp(database.db, { clock, accountRateLimit: OPEN_DOOR });
+      try {
+        const clients = [client, accountClient(other)];
+        const guesses = Array.from({ length: 8 }, (_, i) =>
+          clients[i % 2]?.login(ASHA, `guess ${i}`),
+        );
+        const replies = await Promise.all(guesses);
+        const counted = replies.filter((reply) => reply?.body.service_error_message === undefined);
+        expect(counted).toHaveLength(5);
+        expect((await accountClient(other).login(ASHA, "right")).body.service_error_message).toBe(
+          TRY_LATER_SIGN_IN,
+        );
+      } finally {
+        await other.close();
+      }
+    });
+
+    it("sends a number at most 3 codes an hour, registration and recovery together", async () => {
+      await verifiedAccount(ASHA, "pw"); // code 1
+      await client.forget(ASHA); // code 2
+      clock.advance(30 * MINUTE);
+      await client.forget(ASHA); // code 3
+      const refused = { status: "failure", service_error_message: TRY_LATER_CODES };
+      expect((await client.forget(ASHA)).body).toEqual(refused);
+      expect((await accountClient(app, "198.51.100.9").forget(ASHA)).body).toEqual(refused);
+      expect(await outboxFor(database.db, ASHA)).toHaveLength(3);
+      clock.advance(30 * MINUTE);
+      expect((await client.forget(ASHA)).body).toEqual({ status: "success", msg: "send" });
+    });
+
+    it("lets one address ask for 10 codes an hour, known numbers or not", async () => {
+      for (let i = 0; i < 10; i += 1) {
+        const mobile = String(9810000100 + i);
+        const reply =
+          i % 2 === 0 ? await client.forget(mobile) : await client.register(mobile, "pw");
+        expect(reply.body.status).toBe("success");
+      }
+      const refused = { status: "failure", service_error_message: TRY_LATER_CODES };
+      expect((await client.forget("9810000200")).body).toEqual(refused);
+      expect((await client.register("9810000201", "pw")).body).toEqual(refused);
+      expect(await findAccountByMobile(database.db, "9810000201")).toBeUndefined();
+      expect((await accountClient(app, "198.51.100.9").forget("9810000200")).body.status).toBe(
+        "success",
+      );
+    });
+
+    it("stops all texts at the daily cap, for known and unknown numbers alike", async () => {
+      await rebuild({ smsDailyCap: 2 });
+      await verifiedAccount(ASHA, "pw"); // text 1
+      expect((await client.forget("9810000003")).body.status).toBe("success"); // no text
+      expect((await client.forget(ASHA)).body.status).toBe("success"); // text 2
+      const refused = { status: "failure", service_error_message: TRY_LATER_SMS };
+      expect((await client.register(RAVI, "pw")).body).toEqual(refused);
+      expect((await client.forget("9810000003")).body).toEqual(refused);
+      clock.advance(24 * 60 * MINUTE);
+      expect((await client.register(RAVI, "pw")).body.status).toBe("success");
+    });
+  });
+
+  it("answers failure, keeping the account unverified, when the text cannot be sent", async () => {
+    const broken: SmsGateway = { send: () => Promise.reject(new Error("provider down")) };
+    await rebuild({ sms: broken });
+    expect((await client.register(ASHA, "pw")).body).toEqual({
+      status: "failure",
+      service_error_message: SMS_NOT_SENT,
+    });
+    expect((await findAccountByMobile(database.db, ASHA))?.verified).toBe(0);
+  });
+
+  describe("bad input", () => {
+    const long = (n: number, char = "a") => char.repeat(n);
+    interface BadInput {
+      name: string;
+      path: string;
+      payload: unknown;
+      /** A 4xx for a request of the wrong shape; a 200 "failure" for values the person fixes. */
+      status?: number;
+      reason?: string;
+    }
+    it.for<BadInput>([
+      { name: "a body that is not JSON", path: "login", payload: "{username:", status: 400 },
+      { name: "no password", path: "login", payload: { username: ASHA }, status: 400 },
+      {
+        name: "a mobile sent as a number",
+        path: "forgetPassword",
+        payload: { mobile: 9810000001 },
+        status: 400,
+      },
+      {
+        name: "a password of 129 characters",
+        path: "registration",
+        payload: { fname: "A", email: "a@b.in", mobile: ASHA, password: long(129) },
+        status: 400,
+      },
+      {
+        name: "a control character in a name",
+        path: "registration",
+        payload: { fname: "A\u0007", email: "a@b.in", mobile: ASHA, password: "pw" },
+        status: 400,
+      },
+      {
+        name: "a blank first name",
+        path: "registration",
+        payload: { fname: " \u200b ", email: "a@b.in", mobile: ASHA, password: "pw" },
+        reason: "Please enter your First Name.",
+      },
+      ...["asha", "asha@", "asha@mail", "as ha@mail.in", "asha@mail..in", "@mail.in"].map(
+        (email) => ({
+          name: `the e-mail "${email}"`,
+          path: "registration",
+          payload: { fname: "A", email, mobile: ASHA, password: "pw" },
+          reason: "Please enter a valid email address.",
+        }),
+      ),
+      {
+        name: "nine digits, a ten-digit entry that began with 0",
+        path: "registration",
+        payload: { fname: "A", email: "a@b.in", mobile: "981000001", password: "pw" },
+        reason: "Please enter your ten-digit mobile number without a leading 0.",
+      },
+      {
+        name: "an empty password",
+        path: "registration",
+        payload: { fname: "A", email: "a@b.in", mobile: ASHA, password: "" },
+        reason: "Please enter a password.",
+      },
+      {
+        name: "a code of three digits",
+        path: "verifyRegistration",
+        payload: { mobile: ASHA, code: "123" },
+        reason: "Please enter the 4-digit code from the SMS.",
+      },
+    ])("$name", async ({ path, payload, status, reason }) => {
+      const reply = await app.inject({
+        method: "POST",
+        url: `/admin/rest/api/${path}`,
+        payload: typeof payload === "string" ? payload : JSON.stringify(payload),
+        headers: { "content-type": "application/json" },
+      });
+      expect(reply.statusCode).toBe(status ?? 200);
+      expect(reply.json()).toEqual({
+        status: "failure",
+        service_error_message: reason ?? expect.any(String),
+      });
+      expect(await database.db.selectFrom("accounts").selectAll().execute()).toEqual([]);
+      expect(await database.db.selectFrom("limit_events").selectAll().execute()).toEqual([]);
+    });
+
+    it("takes any Unicode password up to 128 characters, exactly as typed", async () => {
+      const password = `${long(126, "🔑")} x`; // 128 code points, 254 UTF-16 units
+      await verifiedAccount(ASHA, password);
+      expect((await client.login(ASHA, password)).body.login_status).toBe("success");
+      expect((await client.login(ASHA, ` ${password.slice(0, -1)}`)).body.login_status).toBe(
+        "failure",
+      );
+    });
+  });
+});

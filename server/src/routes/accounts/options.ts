@@ -1,0 +1,40 @@
+import type { TSchema } from "@sinclair/typebox";
+import { FailureReply } from "../../../../contract/envelope.ts";
+import type { ServerClock } from "../../clock.ts";
+import type { Db } from "../../db/database.ts";
+import type { Writer } from "../../db/writer.ts";
+import type { IdSource } from "../../ids.ts";
+import { addressRateLimit, type RateLimitSetting } from "../../rate-limit.ts";
+import type { SmsGateway } from "../../sms/sms-gateway.ts";
+
+export interface AccountRouteOptions {
+  db: Db;
+  writer: Writer;
+  clock: ServerClock;
+  ids: IdSource;
+  sms: SmsGateway;
+  /** Most texts the server sends in any 24 hours. */
+  smsDailyCap: number;
+  /** Per client address, shared by every account route and every server process. */
+  rateLimit: RateLimitSetting;
+}
+
+/** A name, an address and a password need far less; anything larger is not the app talking. */
+export const ACCOUNT_BODY_LIMIT = 16 * 1024;
+
+/**
+ * What every account route declares: its body and reply schemas, the size limit and the
+ * per-address limit, which the account routes count together in the database.
+ */
+export function routeConfig(options: AccountRouteOptions, body: TSchema, reply: TSchema) {
+  const { rateLimit, writer, clock } = options;
+  return {
+    bodyLimit: ACCOUNT_BODY_LIMIT,
+    onRequest: addressRateLimit("account", rateLimit, { writer, clock }),
+    schema: { body, response: { 200: reply, "4xx": FailureReply, "5xx": FailureReply } },
+  };
+}
+
+export const SMS_NOT_SENT = "We could not send the SMS just now. Please try after some time.";
+export const WRONG_CODE =
+  "This code is not correct or no longer valid. Please check the SMS or ask for a new code.";

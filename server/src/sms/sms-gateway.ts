@@ -1,0 +1,25 @@
+/** One text message to a mobile number in India. */
+export interface SmsMessage {
+  /** The ten digits, without +91. */
+  to: string;
+  text: string;
+}
+
+/** A send that did not happen; the stable `code` says why, never the message or a key. */
+export class SmsSendError extends Error {
+  constructor(
+    readonly code: "rejected" | "unreachable" | "timeout",
+    status?: number,
+  ) {
+    super(status === undefined ? `SMS not sent: ${code}` : `SMS not sent: ${code} ${status}`);
+    this.name = "SmsSendError";
+  }
+}
+
+/**
+ * Where the server's text messages go. `send` resolves once the message is accepted for
+ * delivery and rejects with an `SmsSendError` when it is not.
+ */
+export interface SmsGateway {
+  send(message: SmsMessage): Promise<void>;
+}
