@@ -1,0 +1,45 @@
+import type { ConsoleListName } from "../contract/console/rows.ts";
+
+/** The console's views: their tab label, heading and the statuses their filter offers. */
+export const CONSOLE_VIEWS: Readonly<
+  Record<ConsoleListName, { label: string; statuses: readonly string[] }>
+> = {
+  orders: {
+    label: "Orders",
+    statuses: ["new", "confirmed", "out for delivery", "delivered", "cancelled"],
+  },
+  bookings: { label: "Bookings", statuses: ["New", "Attended", "No-show", "Cancelled"] },
+  requests: { label: "Service requests", statuses: ["new", "called back", "done", "cancelled"] },
+  associations: { label: "Association registrations", statuses: [] },
+  accounts: { label: "Accounts", statuses: ["verified", "not verified"] },
+  outbox: { label: "SMS outbox", statuses: ["queued", "sending", "sent", "failed"] },
+};
+
+/** "24 Dec 2026, 14:05" in India. */
+export function timeInIndia(ms: number): string {
+  return new Intl.DateTimeFormat("en-GB", {
+    day: "numeric",
+    month: "short",
+    year: "numeric",
+    hour: "2-digit",
+    minute: "2-digit",
+    timeZone: "Asia/Kolkata",
+  }).format(ms);
+}
+
+/** The label of the button that moves a row on to `to`. */
+export function moveLabel(to: string): string {
+  const labels: Record<string, string> = {
+    confirmed: "Confirm",
+    "out for delivery": "Out for delivery",
+    delivered: "Delivered",
+    Attended: "Attended",
+    "No-show": "No-show",
+    "called back": "Called back",
+    done: "Done",
+  };
+  return labels[to] ?? "Cancel";
+}
+
+export const NO_REASON = "Please say why it is cancelled.";
+export const NOTHING_FOUND = "Nothing found.";

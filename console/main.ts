@@ -1,0 +1,22 @@
+import { createApp, reactive, watch } from "vue";
+import "../src/ui/theme.css";
+import "./console.css";
+import ConsoleApp from "./ConsoleApp.vue";
+import { httpConsoleClient } from "./console-client.ts";
+import { ConsoleCtrl } from "./console-ctrl.ts";
+import { SessionCtrl } from "./session-ctrl.ts";
+
+// The console is served by the reference server under /console/, its API beside it.
+const apiBase = new URL("api", window.location.href).pathname;
+const client = httpConsoleClient(apiBase);
+const session = reactive(new SessionCtrl(client));
+const views = reactive(new ConsoleCtrl(client, () => session.sessionEnded()));
+createApp(ConsoleApp, { session, client, views, apiBase }).mount("#console");
+// The lists are read once signed in, and again on each later sign-in.
+watch(
+  () => session.phase,
+  (phase) => {
+    if (phase === "signed-in") void views.onCreate();
+  },
+);
+void session.onCreate();

@@ -1,0 +1,36 @@
+import { Type, type Static } from "@sinclair/typebox";
+import { Text } from "../text.ts";
+
+/** Longest password a staff member may choose, in characters. */
+export const STAFF_PASSWORD_MAX = 128;
+/** Shortest new password: a staff account reaches every customer's details. */
+export const STAFF_PASSWORD_MIN = 12;
+
+export const StaffSignInBody = Type.Object(
+  {
+    name: Text({ maxLength: 100 }),
+    password: Type.String({ minLength: 1, maxLength: STAFF_PASSWORD_MAX }),
+  },
+  { additionalProperties: false },
+);
+export type StaffSignInBody = Static<typeof StaffSignInBody>;
+
+export const StaffPasswordBody = Type.Object(
+  {
+    currentPassword: Type.String({ minLength: 1, maxLength: STAFF_PASSWORD_MAX }),
+    newPassword: Type.String({ maxLength: STAFF_PASSWORD_MAX }),
+  },
+  { additionalProperties: false },
+);
+export type StaffPasswordBody = Static<typeof StaffPasswordBody>;
+
+/** Who is signed in, and the token every state change must carry in `X-CSRF-Token`. */
+export const StaffSessionReply = Type.Object({
+  name: Type.String(),
+  mustChangePassword: Type.Boolean(),
+  csrfToken: Type.String(),
+});
+export type StaffSessionReply = Static<typeof StaffSessionReply>;
+
+export const StaffDoneReply = Type.Object({ status: Type.Literal("success") });
+export type StaffDoneReply = Static<typeof StaffDoneReply>;

@@ -1,0 +1,48 @@
+import fastifyCookie from "@fastify/cookie";
+import type { FastifyPluginAsync } from "fastify";
+import type { ServerClock } from "./clock.ts";
+import type { Transaction } from "kysely";
+import type { Database, Db } from "./db/database.ts";
+import type { Writer } from "./db/writer.ts";
+import type { IdSource } from "./ids.ts";
+import { listRoutes } from "./routes/console/list-routes.ts";
+import { pictureRoute } from "./routes/console/picture-route.ts";
+import { sessionRoutes } from "./routes/console/session-routes.ts";
+import { statusRoutes } from "./routes/console/status-routes.ts";
+import { outboxWithin } from "./sms/outbox-gateway.ts";
+import type { SmsGateway } from "./sms/sms-gateway.ts";
+import { staffGuard } from "./staff/staff-guard.ts";
+
+/** Where the staff console's own routes live, apart from the app's API. */
+export const CONSOLE_API_PREFIX = "/console/api";
+
+export interface ConsoleApiOptions {
+  db: Db;
+  writer: Writer;
+  clock: ServerClock;
+  ids: IdSource;
+  /**
+   * Where a status change's text to the customer goes, inside the change's own
+   * transaction; the `sms_outbox` table unless a test says otherwise.
+   */
+  smsWithin?: (trx: Transaction<Database>) => SmsGateway;
+  /** Told after each committed change that queued a text. */
+  textQueued?: () => void;
+}
+
+/** The console's API: every route behind the staff guard (sign-in alone is open). */
+export const consoleApi: FastifyPluginAsync<ConsoleApiOptions> = async (app, options) => {
+  await app.register(fastifyCookie);
+  // On request, before the body is even read: nobody without a session gets further.
+  app.addHook("onRequest", staffGuard(options.db, options.writer, options.clock));
+  app.addHook("onSend", async (_request, reply) => {
+    void reply.header("cache-control", "no-store");
+  });
+  const { db, writer, clock, ids } = options;
+  await app.register(sessionRoutes, { db, writer, clock, ids });
+  await app.register(listRoutes, { db });
+  await app.register(pictureRoute, { db });
+  const smsWithin = options.smsWithin ?? ((trx) => outboxWithin(trx, { clock, ids }));
+  const { textQueued } = options;
+  await app.register(statusRoutes, { db, writer, clock, ids, smsWithin, textQueued });
+};

@@ -1,0 +1,94 @@
+import type { FastifyInstance } from "fastify";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CONSOLE_API_PREFIX } from "./console-api.ts";
+import { randomIds } from "./ids.ts";
+import { httpSmsGateway } from "./sms/http-gateway.ts";
+import { addStaff } from "./staff/add-staff.ts";
+import { fakeSmsProvider, manualTimers } from "./testing/fake-sms-provider.ts";
+import { sampleOrder } from "./testing/sample-order.ts";
+import { buildTestApp } from "./testing/test-app.ts";
+import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
+
+const CONSOLE = CONSOLE_API_PREFIX;
+
+describe.each(testTargets())("console texts relayed to the provider on $name", (target) => {
+  let database: TestDatabase;
+  let provider: Awaited<ReturnType<typeof fakeSmsProvider>>;
+  let app: FastifyInstance | undefined;
+  const clock = { now: () => Date.UTC(2026, 2, 2, 4, 30) };
+
+  beforeEach(async () => {
+    database = await target.open();
+    provider = await fakeSmsProvider(() => ({ status: 202 }));
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+    await provider.close();
+    await database.close();
+  });
+
+  /** Signs a staff member in, places an order and confirms it from the console. */
+  async function confirmAnOrder(built: FastifyInstance): Promise<void> {
+    const added = await addStaff(database.db, { clock, ids: randomIds }, "Meena Kapoor");
+    if (!added.ok) throw new Error(added.reason);
+    const signIn = await built.inject({
+      method: "POST",
+      url: `${CONSOLE}/session`,
+      payload: { name: "Meena Kapoor", password: added.password },
+    });
+    const cookies = { sunmeadow_staff: signIn.cookies[0]?.value ?? "" };
+    const headers = { "x-csrf-token": signIn.json().csrfToken as string };
+    await built.inject({
+      method: "POST",
+      url: `${CONSOLE}/password`,
+      cookies,
+      headers,
+      payload: { currentPassword: added.password, newPassword: "a long new passphrase" },
+    });
+    const placed = await built.inject({
+      method: "POST",
+      url: "/admin/rest/api/order",
+      payload: sampleOrder(),
+    });
+    expect(placed.statusCode, placed.body).toBe(200);
+    const order = await database.db.selectFrom("orders").select("id").executeTakeFirstOrThrow();
+    const moved = await built.inject({
+      method: "POST",
+      url: `${CONSOLE}/orders/${order.id}/status`,
+      cookies,
+      headers,
+      payload: { from: "new", to: "confirmed" },
+    });
+    expect(moved.statusCode, moved.body).toBe(200);
+  }
+
+  const states = () =>
+    database.db.selectFrom("sms_outbox").select(["to_mobile", "state"]).execute();
+
+  it("sends the customer's text once the change has committed, with no timer", async () => {
+    const timers = manualTimers();
+    app = await buildTestApp(database.db, {
+      writer: database.writer,
+      clock,
+      timers,
+      smsRelay: httpSmsGateway({ url: provider.url, key: "test-key" }),
+    });
+    await confirmAnOrder(app);
+    // The relay works after the reply; wait for it through the table, not the clock.
+    await expect.poll(states).toEqual([{ to_mobile: "9810000001", state: "sent" }]);
+    expect(provider.received).toHaveLength(1);
+    expect(provider.received[0]?.body).toMatchObject({ to: "+919810000001" });
+    expect(timers.count).toBe(1);
+  });
+
+  it("leaves the text queued for the operator when no provider is set", async () => {
+    const timers = manualTimers();
+    app = await buildTestApp(database.db, { writer: database.writer, clock, timers });
+    await confirmAnOrder(app);
+    timers.fire();
+    expect(timers.count).toBe(0);
+    expect(await states()).toEqual([{ to_mobile: "9810000001", state: "queued" }]);
+    expect(provider.received).toEqual([]);
+  });
+});

@@ -1,0 +1,109 @@
+import type {
+  AccountRow,
+  AssociationRow,
+  BookingRow,
+  OrderRow,
+  OutboxRow,
+  RequestRow,
+} from "../../../contract/console/rows.ts";
+import type { HistoryEntry } from "../../../contract/console/list.ts";
+import { SAMPLE_CHEMISTS } from "../../../src/content/chemists.ts";
+import type { Database } from "../db/database.ts";
+import { moveOptions } from "./status-change.ts";
+
+type Histories = ReadonlyMap<number, HistoryEntry[]>;
+
+const chemistNames = new Map(
+  SAMPLE_CHEMISTS.map((c) => [String(c.chemistID), `${c.storeName}, ${c.address}`]),
+);
+
+export function orderRow(row: Database["orders"], histories: Histories): OrderRow {
+  return {
+    id: String(row.id),
+    status: row.status,
+    moves: moveOptions("order", row.status),
+    history: histories.get(row.id) ?? [],
+    receivedAt: row.received_at,
+    orderId: String(row.order_id),
+    userId: row.user_id,
+    phone: row.phone_no,
+    deliveryAddress: row.delivery_address,
+    chemistId: row.chemist_id,
+    chemist: chemistNames.get(row.chemist_id) ?? "",
+    description: row.description,
+    paymentType: row.payment_type,
+    hasPicture: row.picture_id !== null,
+  };
+}
+
+export function bookingRow(row: Database["appointments"], histories: Histories): BookingRow {
+  return {
+    id: String(row.id),
+    status: row.order_status,
+    moves: moveOptions("booking", row.order_status),
+    history: histories.get(row.id) ?? [],
+    createdAt: row.created_at,
+    date: row.date,
+    time: row.time,
+    type: row.diagnosis_name,
+    patientName: row.patient_name,
+    patientAge: row.patient_age,
+    phone: row.phone,
+    address: row.address,
+  };
+}
+
+export function requestRow(row: Database["service_requests"], histories: Histories): RequestRow {
+  return {
+    id: String(row.id),
+    status: row.status,
+    moves: moveOptions("request", row.status),
+    history: histories.get(row.id) ?? [],
+    receivedAt: row.received_at,
+    category: row.category,
+    subCategory1: row.sub_category1,
+    subCategory2: row.sub_category2,
+    memberCount: row.member_count ?? "",
+    userName: row.user_name,
+    phone: row.mobile_no,
+    location: row.user_location,
+  };
+}
+
+export function associationRow(row: Database["association_registrations"]): AssociationRow {
+  return {
+    id: String(row.id),
+    receivedAt: row.received_at,
+    associationName: row.association_name,
+    userName: row.user_name,
+    address: row.user_address,
+    phone: row.mobile_no,
+  };
+}
+
+export function accountRow(row: Database["accounts"]): AccountRow {
+  return {
+    id: String(row.id),
+    createdAt: row.created_at,
+    name: [row.fname, row.lname].filter((part) => part !== "").join(" "),
+    phone: row.mobile,
+    email: row.email,
+    verified: row.verified === 1,
+  };
+}
+
+export function outboxRow(row: {
+  id: number;
+  to_mobile: string;
+  text: string;
+  created_at: number;
+  state: string;
+}): OutboxRow {
+  return {
+    id: String(row.id),
+    createdAt: row.created_at,
+    phone: row.to_mobile,
+    text: row.text,
+    state: row.state,
+  };
+}

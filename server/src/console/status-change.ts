@@ -1,0 +1,239 @@
+import type { Transaction } from "kysely";
+import type { HistoryEntry } from "../../../contract/console/list.ts";
+import type { MoveOption } from "../../../contract/console/rows.ts";
+import { CUSTOMER_TEXTS, dayInIndia } from "../../../src/content/customer-texts.ts";
+import type { CustomerTextFacts } from "../../../src/content/customer-texts.ts";
+import type { ServerClock } from "../clock.ts";
+import { historyOf, insertHistory } from "../db/console-lists.ts";
+import type { Database, Db, StaffAccountsTable, StatusHistoryTable } from "../db/database.ts";
+import { cancelAppointment } from "../db/diagnostics.ts";
+import type { Writer } from "../db/writer.ts";
+import type { IdSource } from "../ids.ts";
+import type { SmsGateway } from "../sms/sms-gateway.ts";
+import { findMove, movesFrom, type Subject } from "./transitions.ts";
+
+type Trx = Transaction<Database>;
+
+/** What a status change needs to know of the row it changes. */
+interface Current {
+  status: string;
+  /** Where the customer's text goes: the number given on the order, booking or request. */
+  phone: string;
+  facts: CustomerTextFacts;
+}
+
+interface SubjectStore {
+  read(db: Db, id: number): Promise<Current | undefined>;
+  /**
+   * Moves the row from `from` to `to`; resolves false, writing nothing, when it no longer
+   * stands at `from`. Takes the row's lock first on PostgreSQL, so two staff members
+   * changing the same row go one after the other.
+   */
+  apply(trx: Trx, id: number, from: string, to: string, at: number): Promise<boolean>;
+}
+
+/** A booking's day as its texts say it: "24 Dec". */
+function bookingDay(date: string): string {
+  return dayInIndia(Date.parse(`${date}T12:00:00+05:30`));
+}
+
+const STORES: Record<Subject, SubjectStore> = {
+  order: {
+    async read(db, id) {
+      const row = await db
+        .selectFrom("orders")
+        .select(["status", "phone_no", "received_at"])
+        .where("id", "=", id)
+        .executeTakeFirst();
+      return (
+        row && {
+          status: row.status,
+          phone: row.phone_no,
+          facts: { when: dayInIndia(row.received_at) },
+        }
+      );
+    },
+    async apply(trx, id, from, to) {
+      const result = await trx
+        .updateTable("orders")
+        .set({ status: to })
+        .where("id", "=", id)
+        .where("status", "=", from)
+        .executeTakeFirst();
+      return result.numUpdatedRows === 1n;
+    },
+  },
+  request: {
+    async read(db, id) {
+      const row = await db
+        .selectFrom("service_requests")
+        .select(["status", "mobile_no", "received_at"])
+        .where("id", "=", id)
+        .executeTakeFirst();
+      return (
+        row && {
+          status: row.status,
+          phone: row.mobile_no,
+          facts: { when: dayInIndia(row.received_at) },
+        }
+      );
+    },
+    async apply(trx, id, from, to) {
+      const result = await trx
+        .updateTable("service_requests")
+        .set({ status: to })
+        .where("id", "=", id)
+        .where("status", "=", from)
+        .executeTakeFirst();
+      return result.numUpdatedRows === 1n;
+    },
+  },
+  booking: {
+    async read(db, id) {
+      const row = await db
+        .selectFrom("appointments")
+        .select(["order_status", "phone", "date", "time"])
+        .where("id", "=", id)
+        .executeTakeFirst();
+      return (
+        row && {
+          status: row.order_status,
+          phone: row.phone,
+          facts: { when: bookingDay(row.date), slot: row.time },
+        }
+      );
+    },
+    async apply(trx, id, from, to, at) {
+      const row = await trx
+        .selectFrom("appointments")
+        .select("order_id")
+        .where("id", "=", id)
+        .executeTakeFirst();
+      if (row === undefined) return false;
+      if (to === "Cancelled") {
+        // The lock and the check of `from`; the cancel itself is the app's own.
+        const held = await trx
+          .updateTable("appointments")
+          .set({ order_status: from })
+          .where("id", "=", id)
+          .where("order_status", "=", from)
+          .executeTakeFirst();
+        return (
+          held.numUpdatedRows === 1n && cancelAppointment(trx, { id, order_id: row.order_id }, at)
+        );
+      }
+      const result = await trx
+        .updateTable("appointments")
+        .set({ order_status: to })
+        .where("id", "=", id)
+        .where("order_status", "=", from)
+        .executeTakeFirst();
+      return result.numUpdatedRows === 1n;
+    },
+  },
+};
+
+/** The ten digits of an Indian mobile number as customers type it, or undefined. */
+export function mobileDigits(phone: string): string | undefined {
+  const digits = phone.replace(/\D/g, "");
+  const ten = digits.length === 12 && digits.startsWith("91") ? digits.slice(2) : digits;
+  return /^[6-9]\d{9}$/.test(ten) ? ten : undefined;
+}
+
+export function historyEntry(row: StatusHistoryTable): HistoryEntry {
+  return {
+    at: row.at,
+    by: row.staff_name,
+    from: row.from_status,
+    to: row.to_status,
+    reason: row.reason,
+  };
+}
+
+export function moveOptions(subject: Subject, status: string): MoveOption[] {
+  return movesFrom(subject, status).map(({ to, needsReason }) => ({ to, needsReason }));
+}
+
+export interface StatusChangeDeps {
+  db: Db;
+  writer: Writer;
+  clock: ServerClock;
+  ids: IdSource;
+  /** The gateway that writes inside the change's own transaction. */
+  smsWithin(trx: Trx): SmsGateway;
+  /** Told once a change that queued a text has committed: the relay may send it now. */
+  textQueued?(): void;
+}
+
+export interface StatusChangeAsk {
+  subject: Subject;
+  id: number;
+  from: string;
+  to: string;
+  reason: string;
+  staff: StaffAccountsTable;
+}
+
+export type StatusChangeResult =
+  | { ok: true; status: string; moves: MoveOption[]; history: HistoryEntry[] }
+  | { ok: false; code: 400 | 404 | 409; reason: string };
+
+const NAMES: Record<Subject, string> = { order: "order", booking: "booking", request: "request" };
+
+/**
+ * Moves a row on and tells the customer: the row, its history entry and the text to the
+ * customer are written together or not at all.
+ */
+export async function changeStatus(
+  deps: StatusChangeDeps,
+  ask: StatusChangeAsk,
+): Promise<StatusChangeResult> {
+  const { subject, id, from, to, reason, staff } = ask;
+  const name = NAMES[subject];
+  const move = findMove(subject, from, to);
+  if (move === undefined) {
+    return { ok: false, code: 409, reason: `A ${name} cannot go from "${from}" to "${to}".` };
+  }
+  if (move.needsReason && reason === "") {
+    return { ok: false, code: 400, reason: "Please say why it is cancelled." };
+  }
+  const store = STORES[subject];
+  const current = await store.read(deps.db, id);
+  if (current === undefined) return { ok: false, code: 404, reason: `There is no such ${name}.` };
+
+  const at = deps.clock.now();
+  const template = CUSTOMER_TEXTS[subject]?.[to];
+  const phone = mobileDigits(current.phone);
+  let queued = false;
+  const changed = await deps.writer.write(async (trx) => {
+    if (!(await store.apply(trx, id, from, to, at))) return false;
+    await insertHistory(trx, {
+      id: deps.ids.recordId(),
+      subject,
+      subject_id: id,
+      staff_id: staff.staff_id,
+      staff_name: staff.name,
+      at,
+      from_status: from,
+      to_status: to,
+      reason: move.needsReason ? reason : "",
+    });
+    if (template !== undefined && phone !== undefined) {
+      const facts = move.needsReason ? { ...current.facts, reason } : current.facts;
+      await deps.smsWithin(trx).send({ to: phone, text: template(facts) });
+      queued = true;
+    }
+    return true;
+  });
+  if (queued) deps.textQueued?.();
+  if (!changed) {
+    const now = await store.read(deps.db, id);
+    return {
+      ok: false,
+      code: 409,
+      reason: `This ${name} was changed meanwhile: it is now "${now?.status ?? "gone"}". Please reload.`,
+    };
+  }
+  const history = (await historyOf(deps.db, subject, [id])).map(historyEntry);
+  return { ok: true, status: to, moves: moveOptions(subject, to), history };
+}

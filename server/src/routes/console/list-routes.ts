@@ -1,0 +1,166 @@
+import type { FastifyPluginAsync, FastifyReply } from "fastify";
+import type { HistoryEntry } from "../../../../contract/console/list.ts";
+import { CONSOLE_PAGE_SIZE, ListQuery } from "../../../../contract/console/list.ts";
+import {
+  AccountRow,
+  AssociationRow,
+  BookingRow,
+  CONSOLE_LISTS,
+  OrderRow,
+  OutboxRow,
+  PageReply,
+  RequestRow,
+} from "../../../../contract/console/rows.ts";
+import { FailureReply } from "../../../../contract/envelope.ts";
+import { readListQuery, type ListFilters } from "../../console/list-filters.ts";
+import {
+  accountRow,
+  associationRow,
+  bookingRow,
+  orderRow,
+  outboxRow,
+  requestRow,
+} from "../../console/row-views.ts";
+import { historyEntry } from "../../console/status-change.ts";
+import { bookingPage, historyOf, listPage } from "../../db/console-lists.ts";
+import type { Db } from "../../db/database.ts";
+
+export interface ListRouteOptions {
+  db: Db;
+}
+
+const ERRORS = { "4xx": FailureReply, "5xx": FailureReply };
+
+/** The history of a page's rows, by row id. */
+async function histories(db: Db, subject: string, ids: number[]) {
+  const byId = new Map<number, HistoryEntry[]>();
+  for (const row of await historyOf(db, subject, ids)) {
+    const list = byId.get(row.subject_id) ?? [];
+    list.push(historyEntry(row));
+    byId.set(row.subject_id, list);
+  }
+  return byId;
+}
+
+function page<T>(rows: T[], filters: ListFilters) {
+  return {
+    rows: rows.slice(0, filters.limit),
+    page: filters.offset / CONSOLE_PAGE_SIZE + 1,
+    more: rows.length > filters.limit,
+  };
+}
+
+/** The console's lists: each newest first, filtered, 50 rows a page. */
+export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db }) => {
+  function filtersOr400(query: ListQuery, reply: FastifyReply): ListFilters | undefined {
+    const read = readListQuery(query);
+    if (read.ok) return read.filters;
+    void reply.code(400).send({ status: "failure", service_error_message: read.reason });
+    return undefined;
+  }
+
+  app.get<{ Querystring: ListQuery }>(
+    CONSOLE_LISTS.orders,
+    { schema: { querystring: ListQuery, response: { 200: PageReply(OrderRow), ...ERRORS } } },
+    async (request, reply) => {
+      const filters = filtersOr400(request.query, reply);
+      if (filters === undefined) return reply;
+      const rows = await listPage(db, "orders", { ...filters, statusValue: filters.status });
+      const shown = page(rows, filters);
+      const history = await histories(
+        db,
+        "order",
+        shown.rows.map((row) => row.id),
+      );
+      return { ...shown, rows: shown.rows.map((row) => orderRow(row, history)) };
+    },
+  );
+
+  app.get<{ Querystring: ListQuery }>(
+    CONSOLE_LISTS.bookings,
+    { schema: { querystring: ListQuery, response: { 200: PageReply(BookingRow), ...ERRORS } } },
+    async (request, reply) => {
+      const filters = filtersOr400(request.query, reply);
+      if (filters === undefined) return reply;
+      const { from, to } = request.query;
+      const rows = await bookingPage(db, {
+        ...filters,
+        ...(from === undefined ? {} : { fromDay: from }),
+        ...(to === undefined ? {} : { toDay: to }),
+      });
+      const shown = page(rows, filters);
+      const history = await histories(
+        db,
+        "booking",
+        shown.rows.map((row) => row.id),
+      );
+      return { ...shown, rows: shown.rows.map((row) => bookingRow(row, history)) };
+    },
+  );
+
+  app.get<{ Querystring: ListQuery }>(
+    CONSOLE_LISTS.requests,
+    { schema: { querystring: ListQuery, response: { 200: PageReply(RequestRow), ...ERRORS } } },
+    async (request, reply) => {
+      const filters = filtersOr400(request.query, reply);
+      if (filters === undefined) return reply;
+      const rows = await listPage(db, "requests", { ...filters, statusValue: filters.status });
+      const shown = page(rows, filters);
+      const history = await histories(
+        db,
+        "request",
+        shown.rows.map((row) => row.id),
+      );
+      return { ...shown, rows: shown.rows.map((row) => requestRow(row, history)) };
+    },
+  );
+
+  app.get<{ Querystring: ListQuery }>(
+    CONSOLE_LISTS.associations,
+    {
+      schema: { querystring: ListQuery, response: { 200: PageReply(AssociationRow), ...ERRORS } },
+    },
+    async (request, reply) => {
+      const filters = filtersOr400(request.query, reply);
+      if (filters === undefined) return reply;
+      // Registrations have no status: the filter has nothing to compare with.
+      const shown = page(await listPage(db, "associations", filters), filters);
+      return { ...shown, rows: shown.rows.map(associationRow) };
+    },
+  );
+
+  app.get<{ Querystring: ListQuery }>(
+    CONSOLE_LISTS.accounts,
+    { schema: { querystring: ListQuery, response: { 200: PageReply(AccountRow), ...ERRORS } } },
+    async (request, reply) => {
+      const filters = filtersOr400(request.query, reply);
+      if (filters === undefined) return reply;
+      const verified: Record<string, number> = { verified: 1, "not verified": 0 };
+      if (filters.status !== undefined && !(filters.status in verified)) {
+        return reply.code(400).send({
+          status: "failure",
+          service_error_message: 'An account is "verified" or "not verified".',
+        });
+      }
+      const statusValue = filters.status === undefined ? undefined : verified[filters.status];
+      const rows = await listPage(db, "accounts", {
+        ...filters,
+        ...(statusValue === undefined ? {} : { statusValue }),
+      });
+      const shown = page(rows, filters);
+      return { ...shown, rows: shown.rows.map(accountRow) };
+    },
+  );
+
+  app.get<{ Querystring: ListQuery }>(
+    CONSOLE_LISTS.outbox,
+    { schema: { querystring: ListQuery, response: { 200: PageReply(OutboxRow), ...ERRORS } } },
+    async (request, reply) => {
+      const filters = filtersOr400(request.query, reply);
+      if (filters === undefined) return reply;
+      const rows = await listPage(db, "outbox", { ...filters, statusValue: filters.status });
+      const shown = page(rows, filters);
+      return { ...shown, rows: shown.rows.map(outboxRow) };
+    },
+  );
+};

@@ -1,0 +1,47 @@
+import { randomBytes } from "node:crypto";
+import { cleanText } from "../../../contract/text.ts";
+import type { ServerClock } from "../clock.ts";
+import type { Db } from "../db/database.ts";
+import { insertStaffAccount } from "../db/staff.ts";
+import type { IdSource } from "../ids.ts";
+import { hashPassword } from "../accounts/password-hash.ts";
+
+// No 0/O or 1/l/I: the password is read off a terminal and typed in once.
+const ALPHABET = "abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+
+/** 16 characters from 57: about 93 bits, to be changed at the first sign-in anyway. */
+export function oneTimePassword(): string {
+  const bytes = randomBytes(32);
+  let out = "";
+  for (const byte of bytes) {
+    // Rejection sampling keeps every character equally likely.
+    if (byte < 228) out += ALPHABET[byte % ALPHABET.length];
+    if (out.length === 16) return out;
+  }
+  return out + oneTimePassword().slice(out.length);
+}
+
+export type AddStaffResult = { ok: true; password: string } | { ok: false; reason: string };
+
+/** Creates a staff account that must change its one-time password at first sign-in. */
+export async function addStaff(
+  db: Db,
+  deps: { clock: ServerClock; ids: IdSource },
+  rawName: string,
+): Promise<AddStaffResult> {
+  const name = cleanText(rawName);
+  if (name === "" || [...name].length > 100 || /[\p{Cc}\p{Cs}]/u.test(name)) {
+    return { ok: false, reason: "Give a name of 1 to 100 printable characters." };
+  }
+  const password = oneTimePassword();
+  const added = await insertStaffAccount(db, {
+    staff_id: deps.ids.recordId(),
+    name,
+    password_hash: await hashPassword(password),
+    must_change_password: 1,
+    created_at: deps.clock.now(),
+  });
+  return added
+    ? { ok: true, password }
+    : { ok: false, reason: `A staff member named "${name}" exists already.` };
+}
