@@ -1,12 +1,21 @@
 import { defineConfig } from "vite";
 import vue from "@vitejs/plugin-vue";
+import { compileHints } from "./scripts/compile-hints.ts";
 import { pictureSprite } from "./scripts/picture-sprite.ts";
+import { precompress } from "./scripts/precompress.ts";
+import { prerender } from "./scripts/prerender.ts";
 
 // Relative asset addresses let the built app run from any static server path and from
 // the Android WebView's file origin alike.
 export default defineConfig({
   base: "./",
-  plugins: [vue(), pictureSprite("public/img")],
+  plugins: [
+    vue(),
+    pictureSprite("public/img"),
+    prerender("src/boot/prerender.ts"),
+    compileHints(),
+    precompress(),
+  ],
   // Every screen is a setup-script component: Vue's Options API and devtools hooks are
   // dead weight in the start-up code of a low-end phone.
   define: {

@@ -42,8 +42,8 @@ describe("the picture symbol file", () => {
 
 describe("spriteReference", () => {
   it.each([
-    { src: "img/police.svg", expected: "img/pictures.svg#police" },
-    { src: "img/path-lab.svg", expected: "img/pictures.svg#path-lab" },
+    { src: "img/police.svg", expected: "#police" },
+    { src: "img/path-lab.svg", expected: "#path-lab" },
     { src: "img/photo.jpg", expected: undefined },
     { src: "https://example.org/img/police.svg", expected: undefined },
     { src: "img/deep/police.svg", expected: undefined },

@@ -1,19 +1,10 @@
-import { createApp, defineAsyncComponent, h, markRaw, reactive, ref, type Component } from "vue";
-import { AppCtrl } from "./app/app-ctrl";
-import AppWindow from "./app/AppWindow.vue";
-import { loadController, withWrittenController } from "./app/controllers";
-import { loadLayout } from "./app/layouts";
-import { ROUTES } from "./app/route-table";
-import { Router } from "./app/router";
-import { createScreenBuilder, type BuiltScreen } from "./app/screen-builder";
-import type { RouteParams, ScreenContext } from "./app/screen-context";
+import { reactive } from "vue";
+import { createAppParts } from "./app/app-parts";
+import { mountWindow } from "./app/mount-window";
 import { applyDeviceReadySettings } from "./app/start-up";
 import { browserFragment, followFragment } from "./app/url-fragment";
-import { TOAST_MS } from "./backend/feedback";
 import { FeedbackState } from "./backend/feedback-state";
-import { HttpBackendClient } from "./backend/http-backend-client";
-import { UNABLE_TO_CONNECT } from "./backend/reply";
-import { AppConstants } from "./common/app-constants";
+import { lazyBackendClient } from "./backend/lazy-backend-client";
 import { systemClock, type Clock } from "./common/clock";
 import { readSettings } from "./common/settings";
 import { BrowserDevice, browserFacilities } from "./device/browser";
@@ -24,6 +15,7 @@ import type { KeyValueBackend } from "./store/key-value-backend";
 import { LocalStore } from "./store/local-store";
 import { WebStorageBackend } from "./store/web-storage-backend";
 import type { WriteErrorHandler } from "./store/write-error";
+import { showPhoneLog } from "./ui/phone-log-mount";
 import "./ui/theme.css";
 
 /** The device, the store's backend and, in a browser, the simulated phone. */
@@ -71,68 +63,35 @@ async function start(): Promise<void> {
   const { device, storage, phone } = isNativeApp(window)
     ? await nativePlatform(clock)
     : browserPlatform(clock);
-
-  const store = new LocalStore(storage);
-  const backend = new HttpBackendClient({
-    fetch: window.fetch.bind(window),
-    clock,
-    timeoutMs: settings.requestTimeoutMs,
+  const backend = lazyBackendClient(async () => {
+    const { HttpBackendClient } = await import("./backend/http-backend-client");
+    return new HttpBackendClient({
+      fetch: window.fetch.bind(window),
+      clock,
+      timeoutMs: settings.requestTimeoutMs,
+    });
   });
-  const feedback = reactive(new FeedbackState(clock)) as FeedbackState;
-  const constants = new AppConstants(settings);
-
-  const builder = createScreenBuilder<Component>({
-    loadController,
-    loadLayout: async (name) => markRaw(await loadLayout(name)),
-    // The services are not state to draw: a screen's reactive proxy must not wrap them.
-    contextFor: (params: RouteParams): ScreenContext =>
-      markRaw({
-        router,
-        store,
-        backend,
-        feedback,
-        device,
-        settings,
-        constants,
-        clock,
-        params,
-      }),
-    observe: <T extends object>(controller: T): T => reactive(controller) as T,
+  const parts = createAppParts({
+    device,
+    store: new LocalStore(storage),
+    backend,
+    feedback: reactive(new FeedbackState(clock)) as FeedbackState,
+    settings,
     clock,
-    disableTapOnSuggestions: () =>
-      document.querySelector(".pac-container")?.setAttribute("data-tap-disabled", "true"),
   });
-  const router: Router<BuiltScreen<Component>> = markRaw(
-    new Router<BuiltScreen<Component>>(ROUTES, {
-      // A screen whose controller is not written yet opens as a page under its title.
-      create: (route, params) => builder.create(withWrittenController(route), params),
-      // In a browser a screen's code comes over the network; the user is told and stays.
-      failed: (error) => {
-        console.error("A screen could not be opened", error);
-        feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
-      },
-    }),
-  );
-
-  const shell = reactive(new AppCtrl(markRaw({ router, device, settings }))) as AppCtrl;
-  shell.onCreate();
-
   // The first screen is built before the window is drawn, so the shell and the screen
   // come up in one pass instead of an empty shell first.
-  followFragment(router, browserFragment(window));
-  await router.idle();
-
-  const PhoneLog = phone && defineAsyncComponent(() => import("./ui/PhoneLog.vue"));
-  // Drawn after the first screen, so it never delays the screen a person came for.
-  const phoneLogShown = ref(false);
-  createApp({
-    render: () =>
-      h(AppWindow, { shell, router, feedback }, () =>
-        PhoneLog && phoneLogShown.value ? [h(PhoneLog, { phone })] : [],
-      ),
-  }).mount("#app");
-  phoneLogShown.value = true;
+  followFragment(parts.router, browserFragment(window));
+  await parts.router.idle();
+  await mountWindow(document, parts);
   void applyDeviceReadySettings(device);
+  // Once the page is idle after the first screen, so a tap waiting since the page was
+  // drawn is answered first.
+  const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 0));
+  if (phone) whenIdle(() => showPhoneLog(document, phone), { timeout: 1000 });
+  // The side menu's code is fetched while idle, so the menu still opens when the network
+  // is gone by the time a person first needs it.
+  whenIdle(() => void import("./ui/SideMenu.vue").catch(() => undefined), { timeout: 3000 });
 }
 
 void start();

@@ -1,6 +1,7 @@
 import type { Settings } from "../common/settings";
 import type { Device } from "../device/definitions";
 import type { Router, Screen } from "./router";
+import type { ScreenController } from "./screen-context";
 
 export interface MenuItem {
   label: string;
@@ -15,10 +16,17 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { label: "Terms & Conditions", action: { kind: "path", path: "/app/tnc" } },
 ];
 
+/** The alert popup, as far as the phone's back key closes it. */
+export interface AlertControl {
+  readonly visibleAlert: unknown;
+  closeAlert(): void;
+}
+
 export interface ShellContext {
   router: Router<Screen>;
   device: Device;
   settings: Settings;
+  feedback: AlertControl;
 }
 
 /** The shell around every screen: navigation bar, side menu, the phone's back key. */
@@ -28,15 +36,28 @@ export class AppCtrl {
   title = "";
   /** Whether the navigation bar shows its back control. */
   canGoBack = false;
+  /** The current screen's picture for the bar's right end, if it has one. */
+  barPicture: string | undefined = undefined;
+  /** How often the shown screen changed after the first one. */
+  screenChanges = 0;
   readonly menuItems = MENU_ITEMS;
 
   constructor(readonly ctx: ShellContext) {}
 
   /** Follows the Router, so the bar always shows the current screen's title. */
   onCreate(): void {
+    let shown: unknown;
     const update = (): void => {
-      this.title = this.ctx.router.current?.route.title ?? "";
+      const current = this.ctx.router.current;
+      this.title = current?.route.title ?? "";
       this.canGoBack = this.ctx.router.canGoBack;
+      const controller = current?.screen?.controller as ScreenController | undefined;
+      this.barPicture = controller?.barPicture;
+      const screen = current?.screen;
+      if (screen !== shown) {
+        if (shown !== undefined && screen !== undefined) this.screenChanges += 1;
+        shown = screen ?? shown;
+      }
     };
     this.ctx.router.subscribe(update);
     update();
@@ -66,9 +87,11 @@ export class AppCtrl {
     this.ctx.router.goBack();
   }
 
-  /** The phone's back key: close the menu, else go back, else leave the app. */
+  /** The phone's back key: close a popup as OK does, else the menu, else go back, else leave. */
   onBackKey(): void {
-    if (this.menuOpen) {
+    if (this.ctx.feedback.visibleAlert !== undefined) {
+      this.ctx.feedback.closeAlert();
+    } else if (this.menuOpen) {
       this.menuOpen = false;
     } else if (this.ctx.router.canGoBack) {
       this.ctx.router.goBack();

@@ -1,5 +1,4 @@
 import { MainCtrl } from "../screens/home/main-ctrl";
-import type { RouteDef } from "./route-table";
 import type { ControllerClass } from "./screen-context";
 
 type ControllerLoader = () => Promise<ControllerClass>;
@@ -13,6 +12,42 @@ export const CONTROLLERS: Readonly<Record<string, ControllerLoader>> = {
   MyprofileCtrl: () => import("../screens/profile/myprofile-ctrl").then((m) => m.MyprofileCtrl),
   EmergencycontactCtrl: () =>
     import("../screens/emergency/emergencycontact-ctrl").then((m) => m.EmergencycontactCtrl),
+  HomeServiceCtrl: () =>
+    import("../screens/services/home-service-ctrl").then((m) => m.HomeServiceCtrl),
+  PersonalAssistanceCtrl: () =>
+    import("../screens/services/personal-assistance-ctrl").then((m) => m.PersonalAssistanceCtrl),
+  SrAssociationCtrl: () =>
+    import("../screens/association/sr-association-ctrl").then((m) => m.SrAssociationCtrl),
+  ChangelocationCtrl: () =>
+    import("../screens/location/changelocation-ctrl").then((m) => m.ChangelocationCtrl),
+  DGCServiceslistCtrl: () =>
+    import("../screens/diagnostic/dgcserviceslist-ctrl").then((m) => m.DGCServiceslistCtrl),
+  ServiceHistory: () =>
+    import("../screens/diagnostic/servicehistory-ctrl").then((m) => m.ServiceHistory),
+  ServiceBook: () => import("../screens/diagnostic/servicebook-ctrl").then((m) => m.ServiceBook),
+  DGClistCtrl: () => import("../screens/dispensary/dgclist-ctrl").then((m) => m.DGClistCtrl),
+  ChemistdetailsCtrl: () =>
+    import("../screens/dispensary/chemistdetails-ctrl").then((m) => m.ChemistdetailsCtrl),
+  ChemistlistCtrl: () =>
+    import("../screens/dispensary/chemistlist-ctrl").then((m) => m.ChemistlistCtrl),
+  HospitalCtrl: () => import("../screens/info/hospital-ctrl").then((m) => m.HospitalCtrl),
+  PathlabCtrl: () => import("../screens/info/pathlab-ctrl").then((m) => m.PathlabCtrl),
+  ShoppingCtrl: () => import("../screens/info/shopping-ctrl").then((m) => m.ShoppingCtrl),
+  NewsCtrl: () => import("../screens/info/news-ctrl").then((m) => m.NewsCtrl),
+  TravelCtrl: () => import("../screens/info/travel-ctrl").then((m) => m.TravelCtrl),
+  SeniourLivingsCtrl: () =>
+    import("../screens/housing/seniour-livings-ctrl").then((m) => m.SeniourLivingsCtrl),
+  SeniourLivingsDetailsCtrl: () =>
+    import("../screens/housing/seniour-livings-details-ctrl").then(
+      (m) => m.SeniourLivingsDetailsCtrl,
+    ),
+  CitizenHomeCtrl: () =>
+    import("../screens/housing/citizen-home-ctrl").then((m) => m.CitizenHomeCtrl),
+  PurchaseServiceCtrl: () =>
+    import("../screens/housing/purchase-service-ctrl").then((m) => m.PurchaseServiceCtrl),
+  RentalServiceCtrl: () =>
+    import("../screens/housing/rental-service-ctrl").then((m) => m.RentalServiceCtrl),
+  LoginCtrl: () => import("../screens/login/login-ctrl").then((m) => m.LoginCtrl),
 };
 
 /** Loads a controller class by its route-table name. */
@@ -20,15 +55,4 @@ export function loadController(name: string): Promise<ControllerClass> {
   const load = CONTROLLERS[name];
   if (!load) return Promise.reject(new Error(`No controller named "${name}"`));
   return load();
-}
-
-/**
- * The route as the screen builder should see it: a route whose controller is not
- * written yet is built as a static page, so its path still opens under its title.
- */
-export function withWrittenController(route: RouteDef): RouteDef {
-  if (route.controller === undefined || route.controller in CONTROLLERS) return route;
-  const staticRoute: RouteDef = { ...route };
-  delete staticRoute.controller;
-  return staticRoute;
 }

@@ -38,7 +38,14 @@ export interface ScreenController {
   onCreate?(): void;
   /** The before-enter notice: runs before every showing, the first included. */
   onBeforeEnter?(): void;
+  /** A decorative picture the navigation bar shows at its right end on this screen. */
+  readonly barPicture?: string;
 }
 
-/** A controller class as the route table builds it. */
-export type ControllerClass = new (ctx: ScreenContext) => ScreenController;
+/**
+ * A controller class as the route table builds it. Every controller keeps its context,
+ * which also lets a screen without any hook (its rows act by themselves) be one.
+ */
+export type ControllerClass = new (
+  ctx: ScreenContext,
+) => ScreenController & { readonly ctx: ScreenContext };

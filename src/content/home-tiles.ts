@@ -81,3 +81,6 @@ export const PARTNER_TILE = {
 } as const;
 
 export const EMERGENCY_PATH = "/app/emergencycontact";
+
+/** The location pin: in the navigation bar and before the location line. */
+export const LOCATION_PICTURE = "img/pin.svg";

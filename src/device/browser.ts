@@ -6,7 +6,6 @@ import {
   type Position,
   type PositionOptions,
 } from "./definitions";
-import { choosePhoto } from "./browser-photo";
 import { browserPosition } from "./browser-position";
 import type { PhoneFacilities, SimulatedPhone } from "./simulated-phone";
 
@@ -15,7 +14,9 @@ export function browserFacilities(win: Window, clock: Clock): PhoneFacilities {
   return {
     clock,
     realPosition: (options) => browserPosition(win.navigator.geolocation, options),
-    choosePhoto: (source) => choosePhoto(win, source),
+    // Its code loads with the first picture asked for, not with every start.
+    choosePhoto: (source) =>
+      import("./browser-photo").then(({ choosePhoto }) => choosePhoto(win, source)),
     // A blocked popup gives null; the app does not learn whether a page opened.
     openWindow: (url) => void win.open(url, "_blank", "noopener"),
   };

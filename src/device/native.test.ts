@@ -215,18 +215,29 @@ describe("NativeDevice position", () => {
 
 describe("NativeDevice photos", () => {
   it.for([
-    { name: "camera", take: (d: NativeDevice) => d.takePhoto(), source: "CAMERA" },
-    { name: "gallery", take: (d: NativeDevice) => d.pickPhoto(), source: "PHOTOS" },
-  ])("asks the $name for base64 JPEG at quality 50 within 800 x 800", async ({ take, source }) => {
+    {
+      name: "camera",
+      take: (d: NativeDevice) => d.takePhoto(),
+      options: {
+        quality: 50,
+        resultType: "base64",
+        source: "CAMERA",
+        allowEditing: false,
+        width: 800,
+        height: 800,
+        saveToGallery: false,
+        correctOrientation: true,
+      },
+    },
+    {
+      name: "gallery",
+      take: (d: NativeDevice) => d.pickPhoto(),
+      options: { source: "PHOTOS", resultType: "base64", quality: 50, width: 800, height: 800 },
+    },
+  ])("asks the $name for base64 JPEG at quality 50 within 800 x 800", async ({ take, options }) => {
     const { device, plugins } = setup();
     await expect(take(device)).resolves.toBe("UEhPVE8=");
-    expect(plugins.camera.getPhoto).toHaveBeenCalledWith({
-      resultType: "base64",
-      quality: 50,
-      width: 800,
-      height: 800,
-      source,
-    });
+    expect(plugins.camera.getPhoto).toHaveBeenCalledWith(options);
   });
 
   it.for([

@@ -150,24 +150,37 @@ export class NativeDevice implements Device {
     return withTimeout(fix, options.timeout, this.clock);
   }
 
+  /**
+   * `getPhoto` encodes every picture as JPEG (the plugin's Base64 result has no other
+   * form), so the camera's options need no encoding of their own.
+   */
   takePhoto(): Promise<string> {
-    return this.photo(CameraSource.Camera);
+    return this.photo({
+      quality: 50,
+      resultType: CameraResultType.Base64,
+      source: CameraSource.Camera,
+      allowEditing: false,
+      width: 800,
+      height: 800,
+      saveToGallery: false,
+      correctOrientation: true,
+    });
   }
 
   pickPhoto(): Promise<string> {
-    return this.photo(CameraSource.Photos);
+    return this.photo({
+      source: CameraSource.Photos,
+      resultType: CameraResultType.Base64,
+      quality: 50,
+      width: 800,
+      height: 800,
+    });
   }
 
-  private async photo(source: CameraSource): Promise<string> {
+  private async photo(options: ImageOptions): Promise<string> {
     let photo: { base64String?: string };
     try {
-      photo = await this.plugins.camera.getPhoto({
-        resultType: CameraResultType.Base64,
-        quality: 50,
-        width: 800,
-        height: 800,
-        source,
-      });
+      photo = await this.plugins.camera.getPhoto(options);
     } catch (error) {
       throw photoError(error);
     }

@@ -5,5 +5,7 @@ export const ShellIds = {
   sideMenu: "side-menu",
   /** The right end of the navigation bar, where a screen may place its own picture. */
   barEnd: "app-bar-end",
+  /** The bar's last corner, for tools that are not part of any screen (the phone log). */
+  barTools: "app-bar-tools",
   title: "screen-title",
 } as const;

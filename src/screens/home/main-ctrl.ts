@@ -1,6 +1,12 @@
 import { openPage } from "../../app/open-page";
 import type { ScreenContext, ScreenController } from "../../app/screen-context";
-import { EMERGENCY_PATH, HOME_TILES, PARTNER_TILE, type HomeTile } from "../../content/home-tiles";
+import {
+  EMERGENCY_PATH,
+  HOME_TILES,
+  LOCATION_PICTURE,
+  PARTNER_TILE,
+  type HomeTile,
+} from "../../content/home-tiles";
 import {
   FIXED_APP_ADDRESS,
   StoreKeys,
@@ -22,6 +28,8 @@ export class MainCtrl implements ScreenController {
   isEmergencyNoSaved = false;
   readonly tiles = HOME_TILES;
   readonly partner = PARTNER_TILE;
+  /** The bar's location pin, which does nothing when tapped. */
+  readonly barPicture = LOCATION_PICTURE;
 
   constructor(readonly ctx: ScreenContext) {}
 

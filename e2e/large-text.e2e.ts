@@ -1,0 +1,132 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { overlaps, setTextSize, type Box } from "./support/browser.ts";
+import { expectTitle, useAppSession } from "./support/session.ts";
+
+const session = useAppSession();
+
+/** A returning user with a stored contact, so the emergency tile carries its badge. */
+const STORED = {
+  veryfirstTime: "false",
+  Em1: JSON.stringify({ name: "Sunita Sharma", phone: "9810000011", call: true }),
+};
+
+interface Measured {
+  viewport: { width: number; height: number };
+  pageWidth: number;
+  scrollY: number;
+  emergency: Box;
+  badge: Box;
+  emergencyLabel: Box;
+  /** Every control of the bar and of the screen: box and visible name. */
+  targets: { name: string; width: number; height: number }[];
+  /** Every text of the bar, the location line and the tiles: font size in px. */
+  texts: { text: string; px: number }[];
+  /** Texts whose box is narrower or lower than their content: cut off. */
+  cut: string[];
+}
+
+function measure(): Measured {
+  const box = (element: Element | null): Box => {
+    if (!element) throw new Error("missing element");
+    const { top, bottom, left, right } = element.getBoundingClientRect();
+    return { top, bottom, left, right };
+  };
+  const emergency = Array.from(document.querySelectorAll(".tile-grid .home-tile")).find(
+    (tile) => tile.textContent?.trim() === "Emergency Contact",
+  );
+  if (!emergency) throw new Error("no emergency tile");
+  const controls = Array.from(document.querySelectorAll("header button, main button"));
+  const textElements = Array.from(
+    document.querySelectorAll(
+      "header h1, .home__location span, .home-tile span, .home__edit-badge",
+    ),
+  );
+  return {
+    viewport: { width: innerWidth, height: innerHeight },
+    pageWidth: document.documentElement.scrollWidth,
+    scrollY,
+    emergency: box(emergency),
+    badge: box(document.querySelector(".home__edit-badge")),
+    emergencyLabel: box(emergency.querySelector(".home-tile__label")),
+    targets: controls.map((control) => {
+      const { width, height } = control.getBoundingClientRect();
+      const name = control.getAttribute("aria-label") ?? control.textContent?.trim() ?? "";
+      return { name, width, height };
+    }),
+    texts: textElements.map((element) => ({
+      text: element.textContent?.trim() ?? "",
+      px: parseFloat(getComputedStyle(element).fontSize),
+    })),
+    cut: textElements
+      .filter(
+        (element) =>
+          element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1,
+      )
+      .map((element) => element.textContent?.trim() ?? ""),
+  };
+}
+
+async function openHome(percent: number): Promise<Page> {
+  const context = await session.newContext(STORED);
+  const page = await context.newPage();
+  await setTextSize(page, percent);
+  await page.goto("/");
+  await expectTitle(page, "Sunmeadow App");
+  await page.getByRole("button", { name: /^Phone log/ }).waitFor();
+  await page.getByRole("button", { name: "Edit emergency contacts" }).waitFor();
+  return page;
+}
+
+describe("the first screen at the phone's text sizes", () => {
+  it.for([{ percent: 100 }, { percent: 200 }])(
+    "at $percent% text shows the whole emergency tile, 48 px targets, 18 px text, nothing cut",
+    async ({ percent }) => {
+      const page = await openHome(percent);
+      const m = await page.evaluate(measure);
+      expect(m.viewport).toEqual({ width: 360, height: 740 });
+      expect(m.scrollY).toBe(0);
+      expect(m.emergency.top).toBeGreaterThanOrEqual(0);
+      expect(m.emergency.bottom).toBeLessThanOrEqual(m.viewport.height);
+      expect(m.pageWidth).toBeLessThanOrEqual(m.viewport.width);
+      expect(m.targets.filter((t) => t.width < 48 || t.height < 48)).toEqual([]);
+      expect(m.texts.filter((t) => t.px < 18)).toEqual([]);
+      expect(m.cut).toEqual([]);
+      expect(overlaps(m.badge, m.emergencyLabel), JSON.stringify([m.badge, m.emergencyLabel])).toBe(
+        false,
+      );
+    },
+  );
+
+  it("lets the text grow at 200%: the tile labels are larger than at 100%", async () => {
+    const sizes = async (percent: number) => {
+      const page = await openHome(percent);
+      const m = await page.evaluate(measure);
+      return m.texts.find((t) => t.text === "Police")?.px ?? 0;
+    };
+    expect(await sizes(200)).toBeGreaterThanOrEqual((await sizes(100)) * 1.5);
+  });
+
+  it.for([{ percent: 100 }, { percent: 200 }])(
+    "fits the phone log panel at 360 px with $percent% text",
+    async ({ percent }) => {
+      const page = await openHome(percent);
+      await page.getByRole("button", { name: /^Phone log/ }).click();
+      const panel = page.getByRole("dialog", { name: "Simulated phone" });
+      await panel.getByLabel("Position").waitFor();
+      const fits = await panel.evaluate((dialog) => {
+        const outer = dialog.getBoundingClientRect();
+        const fields = Array.from(dialog.querySelectorAll("select, input, button"));
+        return {
+          inside: outer.left >= 0 && outer.right <= innerWidth,
+          sticking: fields
+            .filter((field) => field.getBoundingClientRect().right > outer.right + 0.5)
+            .map((field) => field.outerHTML.slice(0, 60)),
+          sideways: dialog.scrollWidth > dialog.clientWidth,
+        };
+      });
+      expect(fits, JSON.stringify(fits)).toEqual({ inside: true, sticking: [], sideways: false });
+    },
+  );
+});

@@ -1,0 +1,93 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { phoneLog } from "./support/browser.ts";
+import { expectTitle, useAppSession } from "./support/session.ts";
+
+const session = useAppSession();
+
+const RETURNING_USER = { veryfirstTime: "false" };
+const CONTACT = JSON.stringify({ name: "Sunita Sharma", phone: "9810000011", call: true });
+
+const tile = (page: Page, label: string) =>
+  page.getByRole("main").getByRole("list").getByRole("button", { name: label, exact: true });
+
+/** Errors the page logged; a markup the app could not take over as drawn logs one. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+describe("the page drawn at build time", () => {
+  it("holds the shell and the returning user's home screen before any script runs", async () => {
+    const context = await session.newContext(RETURNING_USER);
+    const page = await context.newPage();
+    await page.route("**/*.js", (route) => route.abort());
+    await page.goto("/");
+    await expectTitle(page, "Sunmeadow App");
+    await page.getByText("New Delhi, Delhi, India").waitFor();
+    await tile(page, "Police").waitFor();
+    expect(await page.getByRole("main").getByRole("list").getByRole("button").count()).toBe(14);
+  });
+
+  it("answers a tap on a tile that came before the app took the page over", async () => {
+    const context = await session.newContext(RETURNING_USER);
+    const page = await context.newPage();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The app's own code is held back until the tile has been tapped.
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/", { waitUntil: "commit" });
+    await tile(page, "Police").click();
+    expect(await page.evaluate(() => "sunmeadowPhone" in window)).toBe(false);
+    release();
+    await expect.poll(() => phoneLog(page)).toEqual([{ kind: "dial", number: "100" }]);
+  });
+
+  it.for([
+    { name: "a returning user", stored: RETURNING_USER, badge: false },
+    { name: "stored emergency contacts", stored: { ...RETURNING_USER, Em2: CONTACT }, badge: true },
+  ])("takes the drawn home screen over as it stands for $name", async ({ stored, badge }) => {
+    const context = await session.newContext(stored);
+    const page = await context.newPage();
+    const errors = consoleErrors(page);
+    await page.goto("/");
+    await page.getByRole("button", { name: /^Phone log/ }).waitFor();
+    await page.getByText("New Delhi, Delhi, India").waitFor();
+    const edit = page.getByRole("button", { name: "Edit emergency contacts" });
+    await expect.poll(() => edit.count()).toBe(badge ? 1 : 0);
+    await tile(page, "Police").click();
+    await expect.poll(() => phoneLog(page)).toEqual([{ kind: "dial", number: "100" }]);
+    expect(errors).toEqual([]);
+  });
+
+  it("sends a first launch to the profile screen, without the drawn home screen showing", async () => {
+    const context = await session.newContext({});
+    await context.addInitScript(() => {
+      // Every frame until the app is up: was the drawn home screen on screen?
+      const seen: boolean[] = [];
+      (window as unknown as { homeSeen: boolean[] }).homeSeen = seen;
+      const look = () => {
+        const app = document.getElementById("app");
+        const home = app?.querySelector(".home");
+        if (home) seen.push(home.getBoundingClientRect().height > 0);
+        if (!("sunmeadowPhone" in window)) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const page = await context.newPage();
+    const errors = consoleErrors(page);
+    await page.goto("/");
+    await expectTitle(page, "My Profile");
+    await page.getByRole("button", { name: "Not Now" }).waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { homeSeen: boolean[] }).homeSeen);
+    expect(seen.filter(Boolean)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,374 @@
+// Start-up as a returning user meets the app: cold loads of the home screen, each in a
+// browser with a profile of its own (empty HTTP cache, nothing shared with another load),
+// on a phone of 360 x 740 CSS px at device scale 2 with touch, the CPU slowed 4x, the
+// first-run flag and a profile stored. The app's loads alternate with the reference page
+// (the same tiles as one static page, scripts/bench/reference-page.ts), so a change in
+// the machine's load weighs on both alike.
+//
+// Per load, in the page's own clock (ms from the navigation's start):
+// - tiles visible: the last of the 15 tile labels first presented on screen (Element
+//   Timing); pictures are not waited for;
+// - "Police" answers a touch: in the first frame that lays out every tile the page asks
+//   the driver for a touch; the driver sends a real one (CDP Input.dispatchTouchEvent) on
+//   the tile's middle, and the figure is the moment the dial request enters the phone log;
+// - touch to dial: from the touch's own time stamp to that dial request;
+// - live JS heap: after a full garbage collection, once the network has been quiet;
+// - bytes: every script and style sheet fetched by then, raw and at gzip -9.
+// RUNS runs of LOADS loads per side; a ratio is the app's median over the reference's.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium, type CDPSession, type Page, type Response } from "playwright-core";
+import { chromiumLaunchOptions } from "../../e2e/support/browser.ts";
+import { HOME_TILES } from "../../src/content/home-tiles.ts";
+import { BLANK_PATH, CPU_SLOWDOWN, NAME_HELPER, VIEWPORT } from "./chromium.ts";
+import { builtApp } from "./built-app.ts";
+import type { BenchPart } from "./parts.ts";
+import { serveAppPages } from "./app-pages.ts";
+import { installStartupProbe, startupProbeState, type StartupProbeState } from "./startup-probe.ts";
+import { spread, type Spread } from "./stats.ts";
+import { kb, KB, ms, passOrOver, ratio, table, type Row } from "./table.ts";
+
+const RUNS = 3;
+const LOADS = 9;
+export const TAP_LABEL = "Police";
+const DEVICE_SCALE = 2;
+export const TOUCH_BINDING = "__sunmeadowBenchTouch";
+const LOAD_TIMEOUT_MS = 30_000;
+
+const BUDGET = { ratio: 1.2, firstScreenGzip: 35 * KB, heapBytes: 2_000_000 };
+
+/** A returning user: past the first run, with a profile. */
+export const RETURNING_USER: Readonly<Record<string, string>> = {
+  veryfirstTime: "false",
+  myprofile: JSON.stringify({ username: "Asha", lusername: "Verma", usermobile: 9810000001 }),
+};
+
+interface LoadedFile {
+  path: string;
+  type: string;
+  rawBytes: number;
+  gzipBytes: number;
+}
+
+export interface OneLoad {
+  tilesVisible: number;
+  tilesLaidOut: number;
+  tapAnswered: number;
+  touchToDial: number;
+  firstContentfulPaint: number;
+  heap: number;
+  elements: number;
+  longTasks: { start: number; duration: number }[];
+  files: LoadedFile[];
+  /** When each file had arrived, ms from the navigation's start. */
+  arrivals: { path: string; at: number }[];
+}
+
+async function measureFiles(responses: readonly Response[]): Promise<LoadedFile[]> {
+  const files: LoadedFile[] = [];
+  for (const response of responses) {
+    const type = response.request().resourceType();
+    if (!["document", "script", "stylesheet"].includes(type) || !response.ok()) continue;
+    const body = await response.body();
+    files.push({
+      path: new URL(response.url()).pathname,
+      type,
+      rawBytes: body.length,
+      gzipBytes: gzipSync(body, { level: 9 }).length,
+    });
+  }
+  return files;
+}
+
+function layStore(items: Readonly<Record<string, string>>): void {
+  for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+}
+
+function arrivals(): { path: string; at: number }[] {
+  return performance.getEntriesByType("resource").map((entry) => ({
+    path: new URL(entry.name).pathname,
+    at: (entry as PerformanceResourceTiming).responseEnd,
+  }));
+}
+
+/** Touches the point the page asks for, as a finger would: down, then up. */
+function answerTouches(cdp: CDPSession): void {
+  cdp.on("Runtime.bindingCalled", (event) => {
+    if (event.name !== TOUCH_BINDING) return;
+    const { x, y } = JSON.parse(event.payload) as { x: number; y: number };
+    void cdp
+      .send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] })
+      .then(() => cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }));
+  });
+}
+
+async function waitForFigures(page: Page): Promise<StartupProbeState> {
+  await page.waitForFunction(
+    () => {
+      const probe = (window as { __sunmeadowStartup?: StartupProbeState }).__sunmeadowStartup;
+      const done = probe?.dialAt !== undefined && probe.tilesVisibleAt !== undefined;
+      return done || probe?.problem !== undefined;
+    },
+    undefined,
+    // Polled on a timer, not every frame, so the driver adds next to no work to the page.
+    { polling: 100, timeout: LOAD_TIMEOUT_MS },
+  );
+  await page.waitForLoadState("networkidle");
+  return page.evaluate(startupProbeState);
+}
+
+/** Steps a caller runs on the page's CDP session right before and after the load. */
+export interface LoadHooks {
+  before?(cdp: CDPSession): Promise<unknown>;
+  after?(cdp: CDPSession): Promise<unknown>;
+}
+
+export async function coldLoad(
+  origin: string,
+  url: string,
+  hooks: LoadHooks = {},
+): Promise<OneLoad> {
+  const profile = await mkdtemp(join(tmpdir(), "sunmeadow-bench-profile-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...chromiumLaunchOptions(),
+    viewport: VIEWPORT,
+    deviceScaleFactor: DEVICE_SCALE,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.addInitScript({ content: NAME_HELPER });
+    await context.addInitScript(installStartupProbe, {
+      blankPath: BLANK_PATH,
+      gridTiles: HOME_TILES.length,
+      tapLabel: TAP_LABEL,
+      touchBinding: TOUCH_BINDING,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    // The slow-down belongs to the page's renderer, so it is set on a page of the same
+    // origin: the navigation that follows stays in that renderer and keeps it.
+    await page.goto(`${origin}${BLANK_PATH}`);
+    await page.evaluate(layStore, RETURNING_USER);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await cdp.send("Runtime.enable");
+    await cdp.send("Runtime.addBinding", { name: TOUCH_BINDING });
+    answerTouches(cdp);
+
+    const responses: Response[] = [];
+    page.on("response", (response) => responses.push(response));
+    await hooks.before?.(cdp);
+    await page.goto(url, { waitUntil: "commit" });
+    const state = await waitForFigures(page);
+    await hooks.after?.(cdp);
+    const { tilesVisibleAt, tilesLaidOutAt, dialAt, touchAt, firstContentfulPaintAt } = state;
+    if (
+      state.problem ||
+      tilesVisibleAt === undefined ||
+      tilesLaidOutAt === undefined ||
+      dialAt === undefined ||
+      touchAt === undefined
+    ) {
+      throw new Error(`${url}: no figures (${JSON.stringify(state)})`);
+    }
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    return {
+      tilesVisible: tilesVisibleAt,
+      tilesLaidOut: tilesLaidOutAt,
+      tapAnswered: dialAt,
+      touchToDial: dialAt - touchAt,
+      firstContentfulPaint: firstContentfulPaintAt ?? NaN,
+      heap: usedSize,
+      elements: state.elements ?? NaN,
+      longTasks: state.longTasks,
+      files: await measureFiles(responses),
+      arrivals: await page.evaluate(arrivals),
+    };
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+interface SideFigures {
+  tilesVisibleMs: Spread;
+  tilesLaidOutMs: Spread;
+  tapAnsweredMs: Spread;
+  touchToDialMs: Spread;
+  firstContentfulPaintMs: Spread;
+  heapBytes: Spread;
+  elements: Spread;
+  scriptAndStyleBytes: { raw: number; gzip: number };
+  documentBytes: { raw: number; gzip: number };
+  files: LoadedFile[];
+}
+
+function side(loads: readonly OneLoad[]): SideFigures {
+  const bytes = (files: readonly LoadedFile[]) => ({
+    raw: files.reduce((total, file) => total + file.rawBytes, 0),
+    gzip: files.reduce((total, file) => total + file.gzipBytes, 0),
+  });
+  const files = loads[0]?.files ?? [];
+  return {
+    tilesVisibleMs: spread(loads.map((load) => load.tilesVisible)),
+    tilesLaidOutMs: spread(loads.map((load) => load.tilesLaidOut)),
+    tapAnsweredMs: spread(loads.map((load) => load.tapAnswered)),
+    touchToDialMs: spread(loads.map((load) => load.touchToDial)),
+    firstContentfulPaintMs: spread(loads.map((load) => load.firstContentfulPaint)),
+    heapBytes: spread(loads.map((load) => load.heap)),
+    elements: spread(loads.map((load) => load.elements)),
+    scriptAndStyleBytes: bytes(files.filter((file) => file.type !== "document")),
+    documentBytes: bytes(files.filter((file) => file.type === "document")),
+    files,
+  };
+}
+
+interface RunFigures {
+  app: SideFigures;
+  reference: SideFigures;
+  tilesVisibleRatio: number;
+  tapAnsweredRatio: number;
+  /** One app load of the run in detail, the one whose tap answer is the median. */
+  medianAppLoad: OneLoad;
+}
+
+async function oneRun(
+  origin: string,
+  pages: { app: string; reference: string },
+): Promise<RunFigures> {
+  const app: OneLoad[] = [];
+  const reference: OneLoad[] = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    app.push(await coldLoad(origin, pages.app));
+    reference.push(await coldLoad(origin, pages.reference));
+  }
+  const appSide = side(app);
+  const referenceSide = side(reference);
+  const byTap = [...app].sort((a, b) => a.tapAnswered - b.tapAnswered);
+  return {
+    app: appSide,
+    reference: referenceSide,
+    tilesVisibleRatio: appSide.tilesVisibleMs.median / referenceSide.tilesVisibleMs.median,
+    tapAnsweredRatio: appSide.tapAnsweredMs.median / referenceSide.tapAnsweredMs.median,
+    medianAppLoad: byTap[Math.floor(byTap.length / 2)] as OneLoad,
+  };
+}
+
+const timing = (figures: Spread) => `${ms(figures.median)} (${ms(figures.min)}-${ms(figures.max)})`;
+const ratioSpread = (values: readonly number[]) =>
+  `${values.map(ratio).join(", ")} (spread ${ratio(Math.min(...values))}-${ratio(Math.max(...values))})`;
+
+function breakdown(load: OneLoad): string {
+  const rows: Row[] = [
+    ...load.arrivals.map((a): Row => [ms(a.at), `${a.path} in`]),
+    ...load.longTasks.map((t): Row => [ms(t.start), `task of ${ms(t.duration)} ms`]),
+    [ms(load.firstContentfulPaint), "first contentful paint"],
+    [ms(load.tilesLaidOut), "tiles laid out; touch asked for"],
+    [ms(load.tilesVisible), "tiles visible"],
+    [ms(load.tapAnswered), `dial request (touch to dial ${ms(load.touchToDial)} ms)`],
+  ];
+  rows.sort((a, b) => Number(a[0]) - Number(b[0]));
+  return table(rows);
+}
+
+function report(runs: readonly RunFigures[]): string {
+  const sections = runs.map((run, index) => {
+    const { app, reference } = run;
+    const rows: Row[] = [
+      ["", "app", "reference", "app/ref"],
+      [
+        "first contentful paint, ms",
+        timing(app.firstContentfulPaintMs),
+        timing(reference.firstContentfulPaintMs),
+      ],
+      [
+        "tiles visible, ms",
+        timing(app.tilesVisibleMs),
+        timing(reference.tilesVisibleMs),
+        ratio(run.tilesVisibleRatio),
+      ],
+      ["tiles laid out (frame), ms", timing(app.tilesLaidOutMs), timing(reference.tilesLaidOutMs)],
+      [
+        `"${TAP_LABEL}" answers a touch, ms`,
+        timing(app.tapAnsweredMs),
+        timing(reference.tapAnsweredMs),
+        ratio(run.tapAnsweredRatio),
+      ],
+      ["touch to dial, ms", timing(app.touchToDialMs), timing(reference.touchToDialMs)],
+      ["live JS heap, KB", kb(app.heapBytes.median), kb(reference.heapBytes.median)],
+      ["elements in the document", String(app.elements.median), String(reference.elements.median)],
+    ];
+    return `  run ${index + 1} of ${runs.length}\n${table(rows)}`;
+  });
+  const last = runs[runs.length - 1] as RunFigures;
+  const gzip = last.app.scriptAndStyleBytes.gzip;
+  const heap = Math.max(...runs.map((run) => run.app.heapBytes.median));
+  const visible = runs.map((run) => run.tilesVisibleRatio);
+  const tap = runs.map((run) => run.tapAnsweredRatio);
+  const budgets: Row[] = [
+    ["budget", "figure", "limit", ""],
+    [
+      "tiles visible, app/ref per run",
+      ratioSpread(visible),
+      `<= ${BUDGET.ratio}x in every run`,
+      passOrOver(visible.every((r) => r <= BUDGET.ratio)),
+    ],
+    [
+      `"${TAP_LABEL}" answers, app/ref per run`,
+      ratioSpread(tap),
+      `<= ${BUDGET.ratio}x in every run`,
+      passOrOver(tap.every((r) => r <= BUDGET.ratio)),
+    ],
+    [
+      "first-screen JS+CSS, KB gzip -9",
+      kb(gzip),
+      `<= ${kb(BUDGET.firstScreenGzip)}`,
+      passOrOver(gzip <= BUDGET.firstScreenGzip),
+    ],
+    [
+      "live JS heap (worst run's median), KB",
+      kb(heap),
+      `<= ${kb(BUDGET.heapBytes)}`,
+      passOrOver(heap <= BUDGET.heapBytes),
+    ],
+  ];
+  const files: Row[] = last.app.files.map((file) => [
+    "",
+    file.path,
+    file.type,
+    `${kb(file.rawBytes)} KB raw`,
+    `${kb(file.gzipBytes)} KB gzip -9`,
+  ]);
+  return [
+    `Start-up: ${RUNS} runs of ${LOADS} cold loads per side, fresh browser profile each, ` +
+      `${VIEWPORT.width} x ${VIEWPORT.height} at scale ${DEVICE_SCALE}, touch, CPU ${CPU_SLOWDOWN}x slower`,
+    "Times: median (min-max), ms from navigation start. KB = 1000 bytes.",
+    ...sections,
+    table(budgets),
+    "  what the app's first screen fetched:",
+    table(files),
+    "  one app load in order (the last run's median tap answer):",
+    breakdown(last.medianAppLoad),
+  ].join("\n");
+}
+
+export const startupPart: BenchPart = {
+  name: "startup",
+  async run() {
+    const appDir = await builtApp();
+    const { server, pages } = await serveAppPages(appDir, true);
+    try {
+      const runs: RunFigures[] = [];
+      for (let run = 1; run <= RUNS; run += 1) {
+        console.log(`bench: start-up run ${run} of ${RUNS}, ${LOADS} cold loads per side`);
+        runs.push(await oneRun(server.origin, pages));
+      }
+      return { figures: { runs, budget: BUDGET }, report: report(runs) };
+    } finally {
+      await server.close();
+    }
+  },
+};

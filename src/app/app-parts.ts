@@ -1,0 +1,77 @@
+import { h, markRaw, reactive, type Component, type VNode } from "vue";
+import type { BackendClient } from "../backend/backend-client";
+import { TOAST_MS } from "../backend/feedback";
+import type { FeedbackState } from "../backend/feedback-state";
+import { UNABLE_TO_CONNECT } from "../backend/reply";
+import { AppConstants } from "../common/app-constants";
+import type { Clock } from "../common/clock";
+import type { Settings } from "../common/settings";
+import type { Device } from "../device/definitions";
+import type { LocalStore } from "../store/local-store";
+import type { Dialer } from "../ui/dialer";
+import { AppCtrl } from "./app-ctrl";
+import AppWindow from "./AppWindow.vue";
+import { loadController } from "./controllers";
+import { loadLayout } from "./layouts";
+import { ROUTES } from "./route-table";
+import { Router } from "./router";
+import { createScreenBuilder, type BuiltScreen } from "./screen-builder";
+import type { RouteParams, ScreenContext } from "./screen-context";
+
+/** The services every screen is handed, chosen by the caller for its platform. */
+export interface AppServices {
+  device: Device;
+  store: LocalStore;
+  backend: BackendClient;
+  /** A `reactive()` wrapper, so the window's notices follow it. */
+  feedback: FeedbackState;
+  settings: Settings;
+  clock: Clock;
+}
+
+export interface AppParts {
+  router: Router<BuiltScreen<Component>>;
+  shell: AppCtrl;
+  feedback: FeedbackState;
+  /** Hands a number to the phone's dialer, for layouts that dial without a controller. */
+  dial: Dialer;
+}
+
+/**
+ * The Router with the route table and the shell, wired to the services: the same in the
+ * browser, on the phone and in the page drawn at build time.
+ */
+export function createAppParts(services: AppServices): AppParts {
+  const { device, store, backend, feedback, settings, clock } = services;
+  const constants = new AppConstants(settings);
+  const builder = createScreenBuilder<Component>({
+    loadController,
+    loadLayout: async (name) => markRaw(await loadLayout(name)),
+    // The services are not state to draw: a screen's reactive proxy must not wrap them.
+    contextFor: (params: RouteParams): ScreenContext =>
+      markRaw({ router, store, backend, feedback, device, settings, constants, clock, params }),
+    observe: <T extends object>(controller: T): T => reactive(controller) as T,
+    clock,
+    disableTapOnSuggestions: () =>
+      document.querySelector(".pac-container")?.setAttribute("data-tap-disabled", "true"),
+  });
+  const router: Router<BuiltScreen<Component>> = markRaw(
+    new Router<BuiltScreen<Component>>(ROUTES, {
+      create: (route, params) => builder.create(route, params),
+      // In a browser a screen's code comes over the network; the user is told and stays.
+      failed: (error) => {
+        console.error("A screen could not be opened", error);
+        feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
+      },
+    }),
+  );
+  const shell = reactive(new AppCtrl(markRaw({ router, device, settings, feedback }))) as AppCtrl;
+  shell.onCreate();
+  const dial: Dialer = (number) => void device.dial(number).catch(() => undefined);
+  return { router, shell, feedback, dial };
+}
+
+/** The whole window as a render function: the shell, the current screen, the notices. */
+export function renderWindow(parts: AppParts): () => VNode {
+  return () => h(AppWindow, { shell: parts.shell, router: parts.router, feedback: parts.feedback });
+}

@@ -1,0 +1,48 @@
+import { createApp, createSSRApp, nextTick } from "vue";
+import { EARLY_TAPS, type EarlyTaps } from "../boot/early-taps";
+import { DIALER } from "../ui/dialer";
+import { renderWindow, type AppParts } from "./app-parts";
+import { drawnAs, readPrerenderedState } from "./prerendered";
+
+/**
+ * Brings the window up in `#app`. When the page holds the markup drawn at build time and
+ * this launch shows the same screen, the app takes that markup over (hydrates it) with the
+ * values it was drawn with, then applies the values in force; otherwise it draws anew.
+ * Taps kept before that are then answered on the controls they hit.
+ */
+export async function mountWindow(doc: Document, parts: AppParts): Promise<void> {
+  const container = doc.getElementById("app");
+  if (!container) throw new Error("The page has no #app");
+  const drawn = readPrerenderedState(doc);
+  const current = parts.router.current;
+  const sameScreen =
+    drawn !== undefined &&
+    current !== undefined &&
+    parts.router.history.length === 1 &&
+    current.route.name === drawn.route &&
+    container.firstElementChild !== null;
+
+  // Shown before mounting: a screen's heading cannot take the focus while hidden.
+  if (!sameScreen) container.replaceChildren();
+  doc.documentElement.classList.remove(EARLY_TAPS.hiddenClass);
+  if (sameScreen) {
+    const inForce = drawnAs(current.screen?.controller, drawn.fields);
+    createSSRApp({ render: renderWindow(parts) })
+      .provide(DIALER, parts.dial)
+      .mount(container);
+    inForce();
+  } else {
+    createApp({ render: renderWindow(parts) })
+      .provide(DIALER, parts.dial)
+      .mount(container);
+  }
+  await nextTick();
+
+  const kept = (doc.defaultView as unknown as Record<string, EarlyTaps | undefined> | null)?.[
+    EARLY_TAPS.globalName
+  ];
+  // A tap on markup that was drawn anew hit a control that is gone: it is not guessed at.
+  for (const control of kept?.release() ?? []) {
+    if (control.isConnected && control instanceof HTMLElement) control.click();
+  }
+}

@@ -1,0 +1,63 @@
+// The page drawn at build time: the shell and the home screen as a returning user sees
+// them, rendered by Vue's server renderer from the same parts the app runs, so the app can
+// take the markup over (hydrate) instead of drawing it anew.
+import { createSSRApp, reactive } from "vue";
+import { renderToString } from "vue/server-renderer";
+import { createAppParts, renderWindow } from "../app/app-parts";
+import { screenFields, type PrerenderedState } from "../app/prerendered";
+import { FALLBACK_PATH } from "../app/route-table";
+import { BackendFailure, type BackendClient } from "../backend/backend-client";
+import { FeedbackState } from "../backend/feedback-state";
+import { systemClock } from "../common/clock";
+import { readSettings } from "../common/settings";
+import { FakeDevice } from "../device/fake";
+import { FakeWebStorage } from "../store/fake-web-storage";
+import { LocalStore } from "../store/local-store";
+import { StoreKeys } from "../store/records";
+import { WebStorageBackend } from "../store/web-storage-backend";
+import { EARLY_TAPS, type EarlyTapOptions } from "./early-taps";
+
+/** Drawing the page sends nothing anywhere. */
+const noBackend: BackendClient = {
+  get: () => Promise.reject(new BackendFailure("network")),
+  post: () => Promise.reject(new BackendFailure("network")),
+};
+
+/** The page as the build puts it into index.html (scripts/prerender.ts). */
+export interface DrawnPage {
+  /** The markup of the app's window, for the page's `#app`. */
+  html: string;
+  state: PrerenderedState;
+  /** What the page's first script needs to know of the drawn page. */
+  earlyTaps: EarlyTapOptions;
+}
+
+export async function renderHomeScreen(): Promise<DrawnPage> {
+  const store = new LocalStore(
+    new WebStorageBackend(new FakeWebStorage(), (key) => {
+      throw new Error(`The drawn page could not store "${key}"`);
+    }),
+  );
+  // A returning user: the first run is over, so the home screen opens.
+  store.set(StoreKeys.firstRun, false);
+  const parts = createAppParts({
+    device: new FakeDevice(),
+    store,
+    backend: noBackend,
+    feedback: reactive(new FeedbackState(systemClock)) as FeedbackState,
+    settings: readSettings(import.meta.env, "http://localhost"),
+    clock: systemClock,
+  });
+  parts.router.goToPath(FALLBACK_PATH);
+  await parts.router.idle();
+  const current = parts.router.current;
+  if (!current?.screen || parts.router.history.length !== 1) {
+    throw new Error("The home screen did not open for a returning user");
+  }
+  const html = await renderToString(createSSRApp({ render: renderWindow(parts) }));
+  return {
+    html,
+    state: { route: current.route.name, fields: screenFields(current.screen.controller) },
+    earlyTaps: { ...EARLY_TAPS, firstRunKey: StoreKeys.firstRun, drawnPath: FALLBACK_PATH },
+  };
+}
