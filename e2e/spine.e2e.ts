@@ -102,7 +102,13 @@ describe("start-up and navigation", () => {
     expect(await backControl(page).count()).toBe(0);
   });
 
-  it.for([
+  it.for<{
+    name: string;
+    path: string;
+    title: string;
+    hash: string;
+    storage?: Record<string, string>;
+  }>([
     {
       name: "an unknown path lands on home",
       path: "/#/main",
@@ -114,9 +120,15 @@ describe("start-up and navigation", () => {
       path: "/#/app/servicehistory/1",
       title: "Booking History",
       hash: "#/app/servicehistory/1",
+      // The history is for a registered user; anybody else is sent to the services list.
+      storage: {
+        ...RETURNING_USER,
+        myprofile: '{"username":"Asha","usermobile":9810000001}',
+        user_id: "4100000000001",
+      },
     },
-  ])("launched at a path: $name", async ({ path, title, hash }) => {
-    const page = await launch(path);
+  ])("launched at a path: $name", async ({ path, title, hash, storage }) => {
+    const page = await launch(path, storage);
     await expectTitle(page, title);
     await expect.poll(() => new URL(page.url()).hash).toBe(hash);
   });

@@ -1,134 +1,73 @@
-// `npm run bench`: figures on the app's load, its server and its emergency alert, printed
-// as a table and written to bench-results/ as JSON. It measures; it does not judge, so
-// it ends well whether or not the figures keep to their budgets (PASS / OVER beside each).
+// `npm run bench`: the project's figures, each beside a reference measured in the same run,
+// printed and written to bench-results/ as JSON. It measures; it does not judge, so it ends
+// well whether or not the figures keep to their budgets (PASS / OVER beside each).
 //
-// A. App load. The app is built into a temporary folder and served on 127.0.0.1 with a
-//    reference page: the same home screen as one plain HTML page without a framework
-//    (scripts/bench/reference-page.ts). Each page gets LOAD_RUNS cold loads in Chromium,
-//    360 x 740, CPU 4x slower, each in a fresh context whose storage says the profile
-//    screen was seen. Medians of: tiles visible, tiles laid out, a tile answering a tap,
-//    live JS heap (exact definitions in scripts/bench/app-load.ts); bytes of the scripts
-//    and style sheets the first screen fetched, raw and gzip -9.
-// B. Server. POST "register" on a fresh SQLite file with the rate limit raised, and a bare
-//    Fastify route with a fixed reply, each in a process of its own: requests per second
-//    and p99 latency over 10 s with 50 connections (autocannon), after 2 s of warm-up.
-// C. Emergency. Tap to dial request and position answer to last text, median of
-//    EMERGENCY_RUNS in the same slowed-down Chromium (scripts/bench/emergency.ts).
-import { spawnSync } from "node:child_process";
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { cpus, tmpdir } from "node:os";
+// Every part also runs alone: `npm run bench -- <part> ...`. The parts, in order:
+//   startup       cold loads as a person meets the app vs a static page of the same tiles
+//                 (tiles visible, a real touch on "Police" to its dial), bytes, heap
+//   trace         the main thread's breakdown of one cold load at 4x
+//   emergency     the alert's tap to dial and position to last text
+//   server        "register" group-committed and one commit each, vs a bare route
+//   durability    the kill loop: SIGKILL under load, acknowledged writes lost, integrity
+//                 (these two: scripts/bench/core-parts.ts)
+//   order-commit  POST "order" group-committed and one commit each, vs a bare route
+//   dispensary    POST "order" with a photo under load, photo scaling in the browser
+//   booking       bookings on free slots and races for one slot, double bookings counted
+//   pin-search    key to list redrawn in the association listing
+//   place-search  key to suggestions in the change location screen, the gazetteer's size
+//   info          the information screens' taps to dials, the property photos' weight
+//   sign-in       sign-ins per second with the chosen scrypt cost, against bare scrypt
+//   console       the console's orders page over 100,000 rows, filtered, vs unfiltered
+import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { measureLoads, TAP_LABEL } from "./bench/app-load.ts";
-import { BLANK_PATH, CPU_SLOWDOWN, launchChromium, VIEWPORT } from "./bench/chromium.ts";
-import { EMERGENCY_BUDGET_MS, measureEmergency } from "./bench/emergency.ts";
-import { referencePage } from "./bench/reference-page.ts";
-import { formatReport, KB, type BenchResults } from "./bench/report.ts";
-import { measureServer } from "./bench/server-load.ts";
-import { startStaticServer } from "./bench/static-server.ts";
-
-const LOAD_RUNS = 7;
-const EMERGENCY_RUNS = 20;
-const SERVER = { durationSeconds: 10, warmupSeconds: 2, connections: 50 };
-
-const FIRST_SCREEN_GZIP_BUDGET = 60 * KB;
-/** How many times the reference page's time the app's tile may take to answer a tap. */
-const TAP_ANSWER_BUDGET_RATIO = 1.5;
+import { bookingPart } from "./bench/booking-load.ts";
+import { consolePart } from "./bench/console-lists.ts";
+import { pinSearchPart, placeSearchPart } from "./bench/browser-parts.ts";
+import { emergencyPart } from "./bench/emergency.ts";
+import { startupPart } from "./bench/startup.ts";
+import { tracePart } from "./bench/trace.ts";
+import { durabilityPart, serverPart } from "./bench/core-parts.ts";
+import { dispensaryPart } from "./bench/dispensary.ts";
+import { infoPart } from "./bench/info.ts";
+import { orderCommitPart } from "./bench/order-commit.ts";
+import { signInPart } from "./bench/sign-in-load.ts";
+import { runParts, type BenchPart } from "./bench/parts.ts";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const REFERENCE_PATH = "/reference.html";
 
-function build(outDir: string): void {
-  const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
-  const result = spawnSync(
-    process.execPath,
-    [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
-    { cwd: ROOT, stdio: "inherit" },
-  );
-  if (result.status !== 0) throw new Error(`the app did not build (exit ${result.status})`);
-}
+const PARTS: readonly BenchPart[] = [
+  startupPart,
+  tracePart,
+  emergencyPart,
+  serverPart,
+  durabilityPart,
+  orderCommitPart,
+  dispensaryPart,
+  bookingPart,
+  pinSearchPart,
+  placeSearchPart,
+  infoPart,
+  signInPart,
+  consolePart,
+];
 
-/** Parts A and C, one browser for both. */
-async function measureInBrowser(distDir: string) {
-  const server = await startStaticServer(distDir, {
-    [BLANK_PATH]: "<!doctype html><title>blank</title>",
-    [REFERENCE_PATH]: await referencePage(),
-  });
-  const browser = await launchChromium();
-  try {
-    const pages = { app: `${server.origin}/`, reference: `${server.origin}${REFERENCE_PATH}` };
-    console.log(`bench: ${LOAD_RUNS} cold loads of the app and of the reference page`);
-    const load = await measureLoads(browser, server.origin, pages, LOAD_RUNS);
-    console.log(`bench: ${EMERGENCY_RUNS} emergency alerts`);
-    const emergency = await measureEmergency(browser, server.origin, pages.app, EMERGENCY_RUNS);
-    return { load, emergency, chromium: browser.version() };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
+const named = process.argv.slice(2);
+const names = named.length > 0 ? named : PARTS.map((part) => part.name);
 const started = Date.now();
-const distDir = await mkdtemp(join(tmpdir(), "sunmeadow-bench-dist-"));
-let browserFigures: Awaited<ReturnType<typeof measureInBrowser>>;
-try {
-  console.log("bench: building the app");
-  build(distDir);
-  browserFigures = await measureInBrowser(distDir);
-} finally {
-  await rm(distDir, { recursive: true, force: true });
-}
+const date = new Date().toISOString();
+const parts = await runParts(PARTS, names);
+
 console.log(
-  `bench: server, ${SERVER.connections} connections for ${SERVER.durationSeconds} s per target`,
+  `\n${Object.values(parts)
+    .map((part) => part.report)
+    .join("\n\n")}\n`,
 );
-const server = await measureServer(SERVER);
-
-const { load, emergency, chromium } = browserFigures;
-const gzip = load.app.scriptAndStyleBytes.gzip;
-const tapRatio = load.app.tapAnsweredMs.median / load.reference.tapAnsweredMs.median;
-const dial = emergency.tapToDialMs.median;
-const sms = emergency.positionToLastSmsMs.median;
-const results: BenchResults = {
-  date: new Date().toISOString(),
-  seconds: (Date.now() - started) / 1000,
-  machine: { cpus: cpus().length, cpu: cpus()[0]?.model ?? "?", node: process.version, chromium },
-  settings: {
-    viewport: VIEWPORT,
-    cpuSlowdown: CPU_SLOWDOWN,
-    loadRuns: LOAD_RUNS,
-    emergencyRuns: EMERGENCY_RUNS,
-    server: SERVER,
-  },
-  load: { tapLabel: TAP_LABEL, ...load },
-  server,
-  emergency,
-  budgets: {
-    firstScreenGzipBytes: {
-      limit: `<= ${FIRST_SCREEN_GZIP_BUDGET / KB} KB`,
-      value: gzip,
-      pass: gzip <= FIRST_SCREEN_GZIP_BUDGET,
-    },
-    tapAnswerRatio: {
-      limit: `<= ${TAP_ANSWER_BUDGET_RATIO}x ref`,
-      value: tapRatio,
-      pass: tapRatio <= TAP_ANSWER_BUDGET_RATIO,
-    },
-    emergencyTapToDialMs: {
-      limit: `< ${EMERGENCY_BUDGET_MS}`,
-      value: dial,
-      pass: dial < EMERGENCY_BUDGET_MS,
-    },
-    emergencyPositionToLastSmsMs: {
-      limit: `< ${EMERGENCY_BUDGET_MS}`,
-      value: sms,
-      pass: sms < EMERGENCY_BUDGET_MS,
-    },
-  },
-};
-
-console.log(`\n${formatReport(results)}\n`);
 const outDir = join(ROOT, "bench-results");
 await mkdir(outDir, { recursive: true });
-const file = `bench-${results.date.replace(/\.\d+Z$/, "Z").replaceAll(":", "-")}.json`;
-await writeFile(join(outDir, file), `${JSON.stringify(results, null, 2)}\n`);
-console.log(`bench: ${results.seconds.toFixed(0)} s; figures in bench-results/${file}`);
+const file = `bench-${date.replace(/\.\d+Z$/, "Z").replaceAll(":", "-")}.json`;
+await writeFile(join(outDir, file), `${JSON.stringify({ date, parts }, null, 2)}\n`);
+console.log(
+  `bench: ${((Date.now() - started) / 1000).toFixed(0)} s; figures in bench-results/${file}`,
+);
+process.exit(0);

@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const outDir = resolve(root, process.env.STATIC_DIR?.trim() || "dist");
-const sources = ["src", "public", "index.html", "vite.config.ts", "package.json"];
+const sources = ["src", "public", "console", "index.html", "vite.config.ts", "package.json"];
 
 /** Latest modification time of `path` or anything below it; 0 when it is absent. */
 function newest(path) {
@@ -22,7 +22,8 @@ function newest(path) {
 
 function buildNeeded() {
   const built = join(outDir, "index.html");
-  if (!existsSync(built)) return true;
+  // A build of the app alone (`vite build`) empties the folder of the console's build.
+  if (!existsSync(built) || !existsSync(join(outDir, "console", "index.html"))) return true;
   const sourceTime = Math.max(...sources.map((name) => newest(join(root, name))));
   return sourceTime > statSync(built).mtimeMs;
 }
@@ -33,13 +34,17 @@ if (buildNeeded()) {
   } else {
     console.log(`start: building the app into ${outDir}`);
     const vite = join(root, "node_modules", "vite", "bin", "vite.js");
-    const build = spawnSync(process.execPath, [vite, "build", "--outDir", outDir], {
-      cwd: root,
-      stdio: "inherit",
-    });
-    if (build.status !== 0) {
-      console.error("start: the app did not build");
-      process.exit(build.status ?? 1);
+    // The app first (it empties the folder), then the staff console into its own subfolder.
+    const builds = [
+      ["build", "--outDir", outDir],
+      ["build", "-c", "console/vite.config.ts", "--outDir", join(outDir, "console")],
+    ];
+    for (const args of builds) {
+      const build = spawnSync(process.execPath, [vite, ...args], { cwd: root, stdio: "inherit" });
+      if (build.status !== 0) {
+        console.error("start: the app did not build");
+        process.exit(build.status ?? 1);
+      }
     }
   }
 }

@@ -38,11 +38,13 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   const { db } = database;
   const app = await buildApp({
     db,
+    writer: database.writer,
     clock: systemClock,
     ids: randomIds,
     staticDir: distDir,
-    // A browser test may register many times from one address.
+    // A browser test may register many times from one address, and load the app often.
     accountRateLimit: { max: 10_000, timeWindowMs: 60_000 },
+    staticRateLimit: { max: 100_000, timeWindowMs: 60_000 },
   });
 
   let down = false;

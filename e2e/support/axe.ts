@@ -1,8 +1,10 @@
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { AxeResults, ImpactValue, RunOptions } from "axe-core";
 import type { Page } from "playwright-core";
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+let axeSource: string | undefined;
 
 /** The impacts that fail a test: a person relying on assistive technology is blocked. */
 const FAILING: ReadonlySet<ImpactValue> = new Set(["serious", "critical"]);
@@ -16,8 +18,10 @@ type AxeWindow = { axe?: { run(context: Document, options: RunOptions): Promise<
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
   // A navigation drops the script; inject it again whenever the page lacks it.
+  // Evaluated rather than added as a script tag, which the page's policy refuses as inline.
   if (!(await page.evaluate(() => "axe" in window))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
+    axeSource ??= readFileSync(AXE_SCRIPT, "utf8");
+    await page.evaluate(axeSource);
   }
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as AxeWindow).axe;

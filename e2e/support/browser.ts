@@ -45,15 +45,20 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
-/** One headless Chromium (a test file's, or the bench's); close it when done. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+/** How every Chromium of the tests and the bench is started. */
+export function chromiumLaunchOptions() {
+  return {
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_ARGS,
     // Chromium's sandbox cannot run as root; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
-  });
+  };
+}
+
+/** One headless Chromium (a test file's, or the bench's); close it when done. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 export interface AppContextOptions {
@@ -154,4 +159,28 @@ export function storedItems<K extends string>(
       >,
     keys,
   );
+}
+
+/**
+ * Sets the browser's default font size to `percent` of its usual 16 px, as a phone's
+ * font-size setting does; rem sizes follow it. Set it before the page loads to see the
+ * first screen at that size.
+ */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.enable");
+  await cdp.send("Page.setFontSizes", { fontSizes: { standard: (16 * percent) / 100 } });
+}
+
+/** The box of an element in CSS px of the viewport. */
+export interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** Whether two boxes share any area (touching edges do not count). */
+export function overlaps(a: Box, b: Box): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }

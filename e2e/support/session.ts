@@ -9,6 +9,8 @@ export interface AppSession {
   readonly server: AppServer;
   /** A fresh phone-sized context on the app's origin, closed when the test ends. */
   newContext(storage?: Readonly<Record<string, string>>): Promise<BrowserContext>;
+  /** Like `newContext`, but kept across tests: the caller closes it (or the file's end does). */
+  newLastingContext(storage?: Readonly<Record<string, string>>): Promise<BrowserContext>;
 }
 
 /**
@@ -36,19 +38,20 @@ export function useAppSession(): AppSession {
     if (!server || !browser) throw new Error("the app session is used before it started");
     return { server, browser };
   };
+  const lastingContext = (storage?: Readonly<Record<string, string>>) => {
+    const { server, browser } = started();
+    return newAppContext(browser, { origin: server.url, ...(storage ? { storage } : {}) });
+  };
   return {
     get server() {
       return started().server;
     },
     async newContext(storage) {
-      const { server, browser } = started();
-      const context = await newAppContext(browser, {
-        origin: server.url,
-        ...(storage ? { storage } : {}),
-      });
+      const context = await lastingContext(storage);
       open.push(context);
       return context;
     },
+    newLastingContext: lastingContext,
   };
 }
 

@@ -10,6 +10,16 @@ declare module "autocannon" {
     duration?: number;
     /** A reply for which this is falsy counts in `mismatches`. */
     verifyBody?: (body: string) => boolean;
+    /** Requests sent in turn on each connection; `setupRequest` may change each one. */
+    requests?: RequestSpec[];
+  }
+
+  interface RequestSpec {
+    method?: "GET" | "POST";
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    setupRequest?: (request: RequestSpec) => RequestSpec;
   }
 
   interface Histogram {
@@ -34,6 +44,7 @@ declare module "autocannon" {
     timeouts: number;
     mismatches: number;
     non2xx: number;
+    "2xx": number;
   }
 
   export default function autocannon(options: Options): Promise<Result>;

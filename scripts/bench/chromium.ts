@@ -20,7 +20,7 @@ export const BLANK_PATH = "/blank.html";
  * the page with every function handed to `evaluate` or `addInitScript`; the page needs a
  * helper of that name.
  */
-const NAME_HELPER = `globalThis.__name = (fn, name) =>
+export const NAME_HELPER = `globalThis.__name = (fn, name) =>
   Object.defineProperty(fn, "name", { value: name, configurable: true });`;
 
 /** A context of its own: empty HTTP cache, empty storage, nothing shared with other runs. */

@@ -10,12 +10,16 @@
 //   read of `answers.position`, made by the position request itself) to the second text
 //   request entering the log.
 import type { Browser, Page } from "playwright-core";
-import { HOME_TILES } from "../../src/content/home-tiles.ts";
-import { BLANK_PATH, freshContext, throttledPage } from "./chromium.ts";
+import { BLANK_PATH, freshContext, launchChromium, throttledPage } from "./chromium.ts";
+import { builtApp } from "./built-app.ts";
+import type { BenchPart } from "./parts.ts";
 import { answerPosition, installProbe, probeState, type ProbeState } from "./page-probe.ts";
+import { serveAppPages } from "./app-pages.ts";
 import { spread, type Spread } from "./stats.ts";
+import { ms, passOrOver, table } from "./table.ts";
 
-export const EMERGENCY_BUDGET_MS = 50;
+const EMERGENCY_BUDGET_MS = 50;
+const RUNS = 20;
 
 const DELHI = { lat: 28.6139391, lng: 77.2090212 };
 const CONTACTS = {
@@ -65,7 +69,7 @@ async function oneRun(page: Page): Promise<{ tapToDial: number; positionToLastSm
   return timings(await page.evaluate(probeState));
 }
 
-export async function measureEmergency(
+async function measureEmergency(
   browser: Browser,
   origin: string,
   appUrl: string,
@@ -73,10 +77,7 @@ export async function measureEmergency(
 ): Promise<EmergencyFigures> {
   const context = await freshContext(browser);
   try {
-    await context.addInitScript(installProbe, {
-      blankPath: BLANK_PATH,
-      gridTiles: HOME_TILES.length,
-    });
+    await context.addInitScript(installProbe, { blankPath: BLANK_PATH });
     const { page } = await throttledPage(context, origin);
     await page.evaluate(store, CONTACTS);
     const results = [];
@@ -94,3 +95,41 @@ export async function measureEmergency(
     await context.close();
   }
 }
+
+const timing = (figures: Spread) => `${ms(figures.median)} (${ms(figures.min)}-${ms(figures.max)})`;
+
+export const emergencyPart: BenchPart = {
+  name: "emergency",
+  async run() {
+    const appDir = await builtApp();
+    const { server, pages } = await serveAppPages(appDir, false);
+    const browser = await launchChromium();
+    try {
+      console.log(`bench: ${RUNS} emergency alerts`);
+      const figures = await measureEmergency(browser, server.origin, pages.app, RUNS);
+      const { tapToDialMs, positionToLastSmsMs } = figures;
+      const report = [
+        `Emergency alert: ${RUNS} runs, CPU slowed down, times in ms, median (min-max)`,
+        table([
+          ["", "ms", "budget", ""],
+          [
+            "tap to dial request",
+            timing(tapToDialMs),
+            `< ${EMERGENCY_BUDGET_MS}`,
+            passOrOver(tapToDialMs.median < EMERGENCY_BUDGET_MS),
+          ],
+          [
+            "position answer to last SMS",
+            timing(positionToLastSmsMs),
+            `< ${EMERGENCY_BUDGET_MS}`,
+            passOrOver(positionToLastSmsMs.median < EMERGENCY_BUDGET_MS),
+          ],
+        ]),
+      ].join("\n");
+      return { figures, report };
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  },
+};

@@ -1,10 +1,12 @@
 // The yardstick for the app's load figures: the home screen as one plain HTML page, drawn
-// from the same tile data and the same style sheets as the app, with one inline script
-// that answers a tap on a dialling tile the way the simulated phone logs it. No framework,
-// no other file but the pictures. Left out: the side menu and the notices, which the first
+// from the same tile data, style sheets and page-held picture symbols as the app, with one
+// inline script that answers a tap on a dialling tile the way the simulated phone logs
+// it. No framework, no other file. Left out: the side menu and the notices, which the first
 // screen does not show, and the simulated phone's log button, which only the browser
 // carries (its files are in the app's figures).
 import { readFile } from "node:fs/promises";
+import { fileURLToPath } from "node:url";
+import { buildPictureSprite, readPictures } from "../picture-sprite.ts";
 import { HOME_TILES, PARTNER_TILE, type HomeTile } from "../../src/content/home-tiles.ts";
 import { FIXED_APP_ADDRESS } from "../../src/store/records.ts";
 import { spriteReference } from "../../src/ui/picture-source.ts";
@@ -74,6 +76,9 @@ function gridTile(tile: HomeTile): string {
 export async function referencePage(): Promise<string> {
   const css = (await Promise.all(STYLE_SOURCES.map(styleOf))).join("\n");
   const p = PARTNER_TILE;
+  const symbols = buildPictureSprite(
+    await readPictures(fileURLToPath(new URL("public/img", ROOT))),
+  );
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -85,11 +90,12 @@ ${css}
 </style>
 </head>
 <body>
+${symbols}
 <div class="app-window"><div class="shell">
 <header class="app-bar">
 <button type="button" class="app-bar__button" aria-label="Menu"><svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false"><path d="M3 6h18M3 12h18M3 18h18" stroke="currentColor" stroke-width="2.5" /></svg></button>
 <h1 class="app-bar__title" tabindex="-1">${HOME_TITLE}</h1>
-<div class="app-bar__end">${picture(PIN, "home__bar-pin", 28)}</div>
+<div class="app-bar__end">${picture(PIN, "app-bar__picture", 28)}</div>
 </header>
 <main id="menuContent" class="shell__content">
 <div class="home">

@@ -1,11 +1,7 @@
 // The bench's figures as the table `npm run bench` prints.
-import type { PageLoadFigures } from "./app-load.ts";
-import type { EmergencyFigures } from "./emergency.ts";
+import type { KillLoopFigures, KillLoopOptions } from "../kill-loop.ts";
 import type { ServerFigures } from "./server-load.ts";
-import type { Spread } from "./stats.ts";
-
-/** Kilobytes of 1000 bytes, as Vite reports them. */
-export const KB = 1000;
+import { ms, ratio, table, type Row } from "./table.ts";
 
 export interface Budget {
   /** What is measured against what, as printed. */
@@ -14,142 +10,86 @@ export interface Budget {
   pass: boolean;
 }
 
+/** The figures of the parts that ran; `npm run bench -- <part>` runs only some. */
 export interface BenchResults {
   date: string;
   seconds: number;
-  machine: { cpus: number; cpu: string; node: string; chromium: string };
+  machine: { cpus: number; cpu: string; node: string; chromium?: string };
   settings: {
     viewport: { width: number; height: number };
     cpuSlowdown: number;
     loadRuns: number;
     emergencyRuns: number;
     server: { durationSeconds: number; warmupSeconds: number; connections: number };
+    killLoop: KillLoopOptions;
   };
-  load: { tapLabel: string; app: PageLoadFigures; reference: PageLoadFigures };
-  server: ServerFigures;
-  emergency: EmergencyFigures;
+  server?: ServerFigures;
+  durability?: KillLoopFigures;
   budgets: {
-    firstScreenGzipBytes: Budget;
-    tapAnswerRatio: Budget;
-    emergencyTapToDialMs: Budget;
-    emergencyPositionToLastSmsMs: Budget;
+    firstScreenGzipBytes?: Budget;
+    tapAnswerRatio?: Budget;
+    emergencyTapToDialMs?: Budget;
+    emergencyPositionToLastSmsMs?: Budget;
+    registerRatio?: Budget;
+    acknowledgedLost?: Budget;
   };
 }
 
-type Row = readonly string[];
-
-const ms = (value: number) => value.toFixed(1);
-const kb = (bytes: number) => (bytes / KB).toFixed(1);
-const ratio = (value: number) => `${value.toFixed(2)}x`;
-const timing = (figures: Spread) => `${ms(figures.median)} (${ms(figures.min)}-${ms(figures.max)})`;
-const budget = (b: Budget): Row => [b.limit, b.pass ? "PASS" : "OVER"];
-
-function table(rows: readonly Row[]): string {
-  const columns = Math.max(...rows.map((row) => row.length));
-  const cell = (row: Row, column: number) => row[column] ?? "";
-  const widths = Array.from({ length: columns }, (_, column) =>
-    Math.max(...rows.map((row) => cell(row, column).length)),
-  );
-  return rows
-    .map((row) =>
-      widths
-        .map((width, column) => cell(row, column).padEnd(width))
-        .join("  ")
-        .trimEnd(),
-    )
-    .map((line) => `  ${line}`)
-    .join("\n");
-}
-
-function loadSection(results: BenchResults): string {
-  const { app, reference, tapLabel } = results.load;
-  const { firstScreenGzipBytes, tapAnswerRatio } = results.budgets;
-  const versus = (pick: (figures: PageLoadFigures) => number) => ratio(pick(app) / pick(reference));
-  const allGzip = (figures: PageLoadFigures) =>
-    figures.scriptAndStyleBytes.gzip + figures.documentBytes.gzip;
-  const rows: Row[] = [
-    ["", "app", "reference", "app/ref", "budget", ""],
-    [
-      "home tiles visible, ms",
-      timing(app.tilesVisibleMs),
-      timing(reference.tilesVisibleMs),
-      versus((f) => f.tilesVisibleMs.median),
-    ],
-    [
-      "home tiles laid out (frame), ms",
-      timing(app.tilesLaidOutMs),
-      timing(reference.tilesLaidOutMs),
-      versus((f) => f.tilesLaidOutMs.median),
-    ],
-    [
-      `"${tapLabel}" answers a tap, ms`,
-      timing(app.tapAnsweredMs),
-      timing(reference.tapAnsweredMs),
-      ratio(tapAnswerRatio.value),
-      ...budget(tapAnswerRatio),
-    ],
-    [
-      "live JS heap after load, KB",
-      kb(app.heapBytes.median),
-      kb(reference.heapBytes.median),
-      versus((f) => f.heapBytes.median),
-    ],
-    ["first-screen JS+CSS, KB raw", kb(app.scriptAndStyleBytes.raw), "inline"],
-    [
-      "first-screen JS+CSS, KB gzip -9",
-      kb(app.scriptAndStyleBytes.gzip),
-      "inline",
-      "",
-      ...budget(firstScreenGzipBytes),
-    ],
-    ["HTML document, KB raw", kb(app.documentBytes.raw), kb(reference.documentBytes.raw)],
-    ["HTML+JS+CSS, KB gzip -9", kb(allGzip(app)), kb(allGzip(reference)), versus(allGzip)],
-  ];
-  const files: Row[] = app.files.map((file) => [
-    file.path,
-    file.type,
-    `${kb(file.rawBytes)} KB raw`,
-    `${kb(file.gzipBytes)} KB gzip -9`,
-  ]);
-  return [
-    `A. App load: ${results.settings.loadRuns} cold loads of each page`,
-    table(rows),
-    "  what the app's first screen fetched:",
-    table(files.map((row) => ["", ...row])),
-  ].join("\n");
-}
+const budget = (b: Budget | undefined): Row => (b ? [b.limit, b.pass ? "PASS" : "OVER"] : []);
 
 function serverSection(results: BenchResults): string {
-  const { register, bare, rpsRatio, p99Ratio } = results.server;
+  if (!results.server) return "";
+  const { register, registerPlain, bare } = results.server;
+  const { rpsRatio, p99Ratio, plainRpsRatio, plainP99Ratio } = results.server;
   const { connections, durationSeconds } = results.settings.server;
   return [
-    `B. Server: ${connections} connections for ${durationSeconds} s on loopback`,
+    `B. Server: ${connections} connections for ${durationSeconds} s on loopback, durable writes`,
     table([
-      ["", "register", "bare route", "register/bare"],
+      ["", "req/s", "x bare", "p99 ms", "x bare", "requests", "budget", ""],
       [
-        "requests per second",
+        "register, group commit",
         register.requestsPerSecond.toFixed(0),
-        bare.requestsPerSecond.toFixed(0),
         ratio(rpsRatio),
+        ms(register.p99Ms),
+        ratio(p99Ratio),
+        String(register.requests),
+        ...budget(results.budgets.registerRatio),
       ],
-      ["p99 latency, ms", ms(register.p99Ms), ms(bare.p99Ms), ratio(p99Ratio)],
-      ["requests", String(register.requests), String(bare.requests)],
+      [
+        "register, a commit per write",
+        registerPlain.requestsPerSecond.toFixed(0),
+        ratio(plainRpsRatio),
+        ms(registerPlain.p99Ms),
+        ratio(plainP99Ratio),
+        String(registerPlain.requests),
+      ],
+      [
+        "bare route",
+        bare.requestsPerSecond.toFixed(0),
+        "",
+        ms(bare.p99Ms),
+        "",
+        String(bare.requests),
+      ],
     ]),
   ].join("\n");
 }
 
-function emergencySection(results: BenchResults): string {
-  const { tapToDialMs, positionToLastSmsMs } = results.emergency;
-  const { emergencyTapToDialMs, emergencyPositionToLastSmsMs } = results.budgets;
+function durabilitySection(results: BenchResults): string {
+  if (!results.durability) return "";
+  const { kills, acknowledged, lost, unanswered, integrity } = results.durability;
+  const { connections } = results.settings.killLoop;
   return [
-    `C. Emergency alert: ${results.settings.emergencyRuns} runs`,
+    `D. Durability: SIGKILL at random moments under ${connections} requests at a time`,
     table([
-      ["", "ms", "budget", ""],
-      ["tap to dial request", timing(tapToDialMs), ...budget(emergencyTapToDialMs)],
+      ["kills", "acknowledged", "lost", "cut off unanswered", "integrity_check", "budget", ""],
       [
-        "position answer to last SMS",
-        timing(positionToLastSmsMs),
-        ...budget(emergencyPositionToLastSmsMs),
+        String(kills),
+        String(acknowledged),
+        String(lost),
+        String(unanswered),
+        integrity,
+        ...budget(results.budgets.acknowledgedLost),
       ],
     ]),
   ].join("\n");
@@ -159,14 +99,12 @@ export function formatReport(results: BenchResults): string {
   const { machine, settings } = results;
   return [
     `Sunmeadow App bench, ${results.date}`,
-    `Chromium ${machine.chromium} at ${settings.viewport.width} x ${settings.viewport.height}, ` +
-      `CPU ${settings.cpuSlowdown}x slower; ${machine.cpus} x ${machine.cpu}; Node ${machine.node}`,
+    `Chromium ${machine.chromium ?? "not run"} at ${settings.viewport.width} x ` +
+      `${settings.viewport.height}, CPU ${settings.cpuSlowdown}x slower; ` +
+      `${machine.cpus} x ${machine.cpu}; Node ${machine.node}`,
     "Times: median (min-max), ms from navigation start unless said otherwise. KB = 1000 bytes.",
-    "",
-    loadSection(results),
-    "",
-    serverSection(results),
-    "",
-    emergencySection(results),
+    ...[serverSection(results), durabilitySection(results)].flatMap((section) =>
+      section === "" ? [] : ["", section],
+    ),
   ].join("\n");
 }

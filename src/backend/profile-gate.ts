@@ -25,13 +25,14 @@ export function isUsableProfile(profile: UserProfile | undefined | null): boolea
 }
 
 /**
- * The profile gate, read from the store now. When it fails it shows the toast and opens
- * the profile screen; the caller then sends nothing.
+ * The profile gate, on `profile` (by default the one stored now). When it fails it shows
+ * the toast and opens the profile screen; the caller then sends nothing.
  */
 export function passesProfileGate(
   ctx: Pick<ScreenContext, "store" | "feedback" | "router">,
+  profile: UserProfile | undefined | null = ctx.store.getObject<UserProfile>(StoreKeys.profile),
 ): boolean {
-  if (isUsableProfile(ctx.store.getObject<UserProfile>(StoreKeys.profile))) return true;
+  if (isUsableProfile(profile)) return true;
   ctx.feedback.toast(PROFILE_GATE_TEXT, TOAST_MS);
   ctx.router.goToPath(PROFILE_PATH);
   return false;

@@ -20,6 +20,8 @@ export interface Settings {
   /** Fixed contact numbers shown or dialled as content. */
   numbers: {
     customerCare: string;
+    /** Ten digits the recovery form of the sign-in screen opens with. */
+    recoveryDefault: string;
   };
 }
 
@@ -62,6 +64,7 @@ export function readSettings(env: SettingsEnv, pageOrigin: string): Settings {
     },
     numbers: {
       customerCare: text(env, "VITE_CUSTOMER_CARE_NUMBER", "9810000010"),
+      recoveryDefault: text(env, "VITE_RECOVERY_DEFAULT_NUMBER", "9810000011"),
     },
   };
 }

@@ -138,12 +138,12 @@ describe("EmergencycontactCtrl save", () => {
 
   it("stores trimmed texts with their inner characters and only the ticks touched", () => {
     const screen = openScreen();
-    fill(screen, "em1", { name: "  Asha  Verma ", phone: " 98100 0000-1a ", sms: true });
+    fill(screen, "em1", { name: "  Asha  Verma ", phone: " (+91) 98100.0000-1 ", sms: true });
     fill(screen, "em2", { name: "Ravi", phone: "9810000002", call: true, sms: false });
     save(screen);
 
     expect(screen.storage.getItem("Em1")).toBe(
-      JSON.stringify({ name: "Asha  Verma", phone: "98100 0000-1a", sms: true }),
+      JSON.stringify({ name: "Asha  Verma", phone: "(+91) 98100.0000-1", sms: true }),
     );
     expect(screen.storage.getItem("Em2")).toBe(
       JSON.stringify({ name: "Ravi", phone: "9810000002", call: true, sms: false }),
@@ -160,6 +160,30 @@ describe("EmergencycontactCtrl save", () => {
     expect(screen.store.getObject("Em2")).toEqual(ravi);
     expect(screen.feedback.alerts).toEqual([NAME_MISSING, NAME_MISSING]);
     expect(screen.router.calls).toEqual([]);
+  });
+});
+
+describe("EmergencycontactCtrl phone fields", () => {
+  it.each([
+    { name: "letters typed into a number", typed: "+91 98100 0000three", kept: "+91 98100 0000" },
+    { name: "a number pasted with its label", typed: "Mob: 98100-00001", kept: " 98100-00001" },
+    { name: "brackets, dots and hyphens", typed: "(011) 2345.6789-0", kept: "(011) 2345.6789-0" },
+    { name: "only letters", typed: "ninety-eight", kept: "-" },
+  ])("keep only a phone number's characters: $name", ({ typed, kept }) => {
+    const screen = openScreen();
+    screen.ctrl.edit("em1", "phone", typed);
+    screen.ctrl.edit("em1", "name", "Asha 2nd");
+    expect(screen.ctrl.em1).toEqual({ phone: kept, name: "Asha 2nd" });
+  });
+
+  it("never stores letters that were typed into a phone, so none is dialled or texted", () => {
+    const screen = openScreen();
+    fill(screen, "em1", { name: "Asha", phone: "98100 0000three", call: true });
+    fill(screen, "em2", ravi);
+    save(screen);
+    expect(JSON.parse(screen.storage.getItem("Em1") ?? "{}")).toMatchObject({
+      phone: "98100 0000",
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ScreenContext, ScreenController } from "../../app/screen-context";
 import { StoreKeys, type EmergencyContact } from "../../store/records";
 import { checkContact } from "./contact-check";
+import { phoneCharacters } from "./phone-characters";
 
 const SAVE_ALERT_TITLE = "Save Emergency Number";
 export const CONTACTS_SAVED = "Emergency contact saved.";
@@ -49,13 +50,18 @@ export class EmergencycontactCtrl implements ScreenController {
     }
   }
 
-  /** One edit in a card, as the user types or ticks; the store is not touched. */
+  /**
+   * One edit in a card, as the user types or ticks; the store is not touched. A phone
+   * keeps only the characters a phone number is written with.
+   */
   edit<K extends keyof EmergencyContact>(
     card: "em1" | "em2",
     field: K,
     value: EmergencyContact[K],
   ): void {
-    this[card][field] = value;
+    this[card][field] = (
+      field === "phone" && typeof value === "string" ? phoneCharacters(value) : value
+    ) as EmergencyContact[K];
   }
 
   showAlert(message: string): void {

@@ -229,6 +229,26 @@ describe("MyprofileCtrl saving", () => {
   });
 });
 
+describe("MyprofileCtrl saving again", () => {
+  it.for<{ name: string; stored: Record<string, string>; userId: number | undefined }>([
+    {
+      name: "a stored user id goes along",
+      stored: { user_id: "4100000000001" },
+      userId: 4100000000001,
+    },
+    { name: "none stored, none sent", stored: {}, userId: undefined },
+    { name: "a stored id of letters is not sent", stored: { user_id: "u-9" }, userId: undefined },
+    { name: "a stored id of 1.5 is not sent", stored: { user_id: "1.5" }, userId: undefined },
+  ])("$name", ({ stored, userId }) => {
+    const { ctrl, backend } = screen(stored);
+    fill(ctrl, "Asha", "9810000010");
+    ctrl.onRegisterClick();
+    expect(JSON.stringify(backend.last?.body)).toBe(
+      JSON.stringify({ username: "Asha", usermobile: 9810000010, user_id: userId }),
+    );
+  });
+});
+
 describe("MyprofileCtrl with a stored profile", () => {
   const associationProfile =
     '{"username":"Ravi","lusername":"Lal","userType":"Volunteer","usermobile":9810000030,"address":"12 Ring Road"}';

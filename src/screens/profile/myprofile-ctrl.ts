@@ -10,14 +10,12 @@ import {
   sendWithOverlay,
 } from "../../backend/reply";
 import { entryText, readNumericEntry } from "../../common/numeric-entry";
-import { PHONE_PATTERN_MESSAGE, phoneNumbr } from "../../common/phone-pattern";
+import { mobileEntryMessages } from "../../common/mobile-entry";
 import { StoreKeys, type UserProfile } from "../../store/records";
 import { registeredUserId } from "./user-id";
 
 export const FIRST_NAME_REQUIRED = "First Name is required";
-export const MOBILE_REQUIRED = "Mobile Number is required";
-/** Shown while the mobile text has the pattern's "+", "-" or blanks: no number reads from it. */
-export const MOBILE_DIGITS_ONLY = "Please enter the 10 digits only, without +, - or blanks";
+export { MOBILE_DIGITS_ONLY, MOBILE_REQUIRED } from "../../common/mobile-entry";
 export const REGISTERED = "Register successfully.";
 export const REGISTER_FAILED = "Unable to register. Please try again.";
 
@@ -74,11 +72,7 @@ export class MyprofileCtrl implements ScreenController {
   }
 
   get mobileMessages(): string[] {
-    const text = this.mobileText;
-    if (text.trim() === "") return [MOBILE_REQUIRED];
-    if (!phoneNumbr.test(text)) return [PHONE_PATTERN_MESSAGE];
-    if (readNumericEntry(text) === undefined) return [MOBILE_DIGITS_ONLY];
-    return [];
+    return mobileEntryMessages(this.mobileText);
   }
 
   get isValid(): boolean {
@@ -98,7 +92,12 @@ export class MyprofileCtrl implements ScreenController {
     this.newuser.usermobile = usermobile;
     store.setObject(StoreKeys.profile, this.newuser);
 
-    const body: RegisterBody = { username, usermobile };
+    // The id held from an earlier registration goes along, so the server keeps it (and the
+    // bookings made under it) when it still belongs to this mobile number.
+    const heldId = store.getObject(StoreKeys.userId);
+    const body: RegisterBody = Number.isSafeInteger(heldId)
+      ? { username, usermobile, user_id: heldId as number }
+      : { username, usermobile };
     void sendWithOverlay(this.ctx, () => backend.post(`${constants.base_url}register`, body), {
       onReply: (reply) => this.onRegisterReply(reply),
     });

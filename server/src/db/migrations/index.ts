@@ -1,5 +1,13 @@
 import type { Migration } from "kysely";
 import * as registrations from "./0001-registrations.ts";
+import * as serviceRequests from "./0004-service-requests.ts";
+import * as diagnostics from "./0003-diagnostics.ts";
+import * as orders from "./0002-orders.ts";
+import * as accounts from "./0006-accounts.ts";
+import * as staff from "./0008-staff.ts";
+import * as consoleHistory from "./0009-console.ts";
+import * as outboxRelay from "./0010-outbox-relay.ts";
+import * as rateCounters from "./0011-rate-counters.ts";
 
 /**
  * Every migration, by name; names sort in the order they run. Listed here rather than
@@ -7,4 +15,12 @@ import * as registrations from "./0001-registrations.ts";
  */
 export const migrations: Record<string, Migration> = {
   "0001-registrations": registrations,
+  "0002-orders": orders,
+  "0003-diagnostics": diagnostics,
+  "0004-service-requests": serviceRequests,
+  "0006-accounts": accounts,
+  "0008-staff": staff,
+  "0009-console": consoleHistory,
+  "0010-outbox-relay": outboxRelay,
+  "0011-rate-counters": rateCounters,
 };
