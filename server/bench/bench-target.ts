@@ -4,7 +4,8 @@
 //   "register"        the real app, writes group-committed as `npm start` makes them,
 //   "register-plain"  the real app with one fsync'd transaction per write (the old way),
 //   "order"           the real app, for POST "order",
-//   "bare"            a plain Fastify route with a fixed "register" reply,
+//   "bare"            a plain Fastify route with "register"'s body limit and schemas and a
+//                     fixed reply,
 //   "order-bare"      a plain route with the order route's body limit and a fixed reply.
 // The app's database is a fresh SQLite file, or the one in BENCH_DATA_DIR (kept across
 // runs, opened as `npm start` opens it). It sends { url } over IPC once listening, answers
@@ -14,6 +15,8 @@ import { buildApp } from "../src/app.ts";
 import type { Db } from "../src/db/database.ts";
 import { listOrders } from "../src/db/orders.ts";
 import { ORDER_BODY_LIMIT } from "../src/routes/order.ts";
+import { REGISTER_BODY_LIMIT } from "../src/routes/register.ts";
+import { RegisterBody, RegisterReply } from "../../contract/register.ts";
 import { systemClock } from "../src/clock.ts";
 import { migrateToLatest } from "../src/db/migrate.ts";
 import { openDatabase } from "../src/db/open-database.ts";
@@ -33,7 +36,7 @@ const FIXED_ORDER_REPLY = { status: "success", order_id: 4011751400335023 };
 
 async function openData(): Promise<Pick<TestDatabase, "db" | "writer" | "close">> {
   const dataDir = process.env.BENCH_DATA_DIR;
-  // A real file in the temporary folder, not ":memory:": with WAL and synchronous=FULL each
+  // A real file in the temporary folder, not ":memory:": with WAL each acknowledged
   // commit pays for its fsync, as in production (unless that folder is a RAM disk).
   if (dataDir === undefined || dataDir === "") return openTemporarySqlite();
   const database = openDatabase({ dataDir });
@@ -46,7 +49,15 @@ async function start(
 ): Promise<{ app: FastifyInstance; db?: Db; close(): Promise<void> }> {
   if (kind === "bare") {
     const app = Fastify(loggerOptions(true));
-    app.post("/admin/rest/api/register", async () => FIXED_REPLY);
+    // The route's own body limit and schemas, so that the difference is what the route does.
+    app.post(
+      "/admin/rest/api/register",
+      {
+        bodyLimit: REGISTER_BODY_LIMIT,
+        schema: { body: RegisterBody, response: { 200: RegisterReply } },
+      },
+      async () => FIXED_REPLY,
+    );
     return { app, close: () => app.close() };
   }
   if (kind === "order-bare") {
