@@ -1,4 +1,4 @@
-// Durability under crashes: the real server (group-committed SQLite, synchronous=FULL) is
+// Durability under crashes: the real server (group-committed SQLite, each batch fsynced before it is answered) is
 // loaded with registrations and killed with SIGKILL at random moments, again and again, on
 // one data folder. Every registration it acknowledged must be in the file afterwards, and
 // the file must pass SQLite's integrity check.

@@ -1,4 +1,4 @@
-// POST "order" at 50 connections, durable (WAL, synchronous=FULL), group-committed and one
+// POST "order" at 50 connections, durable (each answer after its fsync), group-committed and one
 // fsync'd transaction per order, against the bare route with the same body limit, in the
 // same run: what group commit does for the order route, as the "server" part shows it for
 // "register".

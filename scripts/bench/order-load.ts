@@ -1,5 +1,5 @@
 // POST "order" with an 800 x 800 JPEG of about 100 KB: throughput and p99 latency of the
-// real route on a fresh SQLite file (WAL, synchronous=FULL), beside a bare route with the
+// real route on a fresh SQLite file (durable, group-committed), beside a bare route with the
 // same body limit and a fixed reply, in the same run. Every order gets a transaction id
 // of its own, so each one is stored; afterwards the stored orders are counted against
 // the acknowledged ones.

@@ -5,7 +5,10 @@ import SqliteDatabase from "better-sqlite3";
 import { sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Db, RegistrationsTable } from "./database.ts";
+import { stat } from "node:fs/promises";
 import { groupCommitWriter, type GroupCommitWriter } from "./group-commit-writer.ts";
+import type { CheckpointResult } from "./wal-checkpointer.ts";
+import type { FileSync } from "./wal-sync.ts";
 import { migrateToLatest } from "./migrate.ts";
 import { openSqlite, openSqliteConnection } from "./open-sqlite.ts";
 import { countRegistrations, insertRegistration } from "./registrations.ts";
@@ -128,5 +131,71 @@ describe("group commit", () => {
     await expect(insert(3)).rejects.toThrow(/closed/);
     expect(storedIds()).toEqual([1, 2]);
     writer = groupCommitWriter(openSqliteConnection(file));
+  });
+});
+
+/** A WAL flush that waits until the test lets it end, or fails when told to. */
+function heldSync() {
+  const held: Array<{ release(): void; fail(error: Error): void }> = [];
+  const sync: FileSync = {
+    sync: () =>
+      new Promise<void>((resolve, reject) => {
+        held.push({ release: resolve, fail: reject });
+      }),
+    close: async () => undefined,
+  };
+  return { sync, held };
+}
+
+const settledYet = (promise: Promise<unknown>) =>
+  Promise.race([
+    promise.then(
+      () => true,
+      () => true,
+    ),
+    new Promise((r) => setTimeout(() => r(false), 50)),
+  ]);
+
+describe("the flush before the acknowledgement", () => {
+  it("acknowledges a committed batch only once its WAL is flushed, or never if that fails", async () => {
+    await writer.close();
+    const { sync, held } = heldSync();
+    writer = groupCommitWriter(openSqliteConnection(file), { walSync: sync });
+
+    const first = insert(1);
+    await expect.poll(() => held.length).toBe(1);
+    // Committed (another connection sees it), yet not acknowledged while the flush runs.
+    expect(await countRegistrations(reads)).toBe(1);
+    expect(await settledYet(first)).toBe(false);
+    // The next batch is written meanwhile, not held behind the flush.
+    const second = insert(2);
+    await expect.poll(() => held.length).toBe(2);
+    held[0]?.release();
+    await expect(first).resolves.toBe(1);
+    held[1]?.fail(new Error("EIO: the disk failed"));
+    await expect(second).rejects.toThrow(/EIO/);
+  });
+
+  it("keeps the WAL file small under steady writes, its pages checkpointed into the database", async () => {
+    await writer.close();
+    const checkpoints: Array<Promise<CheckpointResult>> = [];
+    writer = groupCommitWriter(openSqliteConnection(file), {
+      checkpointEvery: 100,
+      onCheckpoint: (outcome) => checkpoints.push(outcome),
+    });
+
+    // Twenty clients, each writing again as soon as it is answered: the writer is never idle.
+    let next = 0;
+    const client = async () => {
+      while (next < 3000) await insert(next++);
+    };
+    await Promise.all(Array.from({ length: 20 }, client));
+    const results = await Promise.all(checkpoints);
+
+    expect(results.length).toBeGreaterThanOrEqual(29);
+    expect(results.every((result) => result.checkpointedFrames > 0)).toBe(true);
+    // Every batch adds pages to the WAL; unless it starts over, they all stay in it.
+    expect((await stat(`${file}-wal`)).size).toBeLessThan(2 * 1024 * 1024);
+    expect(await countRegistrations(reads)).toBe(3000);
   });
 });

@@ -68,7 +68,7 @@ function withStatementCache(sqlite: SqliteDatabase.Database): KyselySqliteDataba
 /**
  * Opens (creating it if need be) the SQLite file at `file`. WAL with `synchronous=FULL`
  * makes a write durable once its commit returns, so an acknowledged request survives a
- * crash or power loss.
+ * crash or power loss. (The group-commit writer flushes the WAL itself, after the commit.)
  */
 export function openSqlite(file: string): Kysely<Database> {
   return openSqliteConnection(file).db;
