@@ -1,5 +1,21 @@
 import { sql } from "kysely";
 import type { Db } from "./database.ts";
+import { prepareQuery } from "./prepared-query.ts";
+
+// Every request of the limited routes runs it: compiled once.
+const hitQuery = prepareQuery((db, values: { key: string; now: number; expiredBefore: number }) => {
+  const expired = sql<boolean>`rate_counters.window_start <= ${values.expiredBefore}`;
+  return db
+    .insertInto("rate_counters")
+    .values({ counter_key: values.key, window_start: values.now, hits: 1 })
+    .onConflict((conflict) =>
+      conflict.column("counter_key").doUpdateSet({
+        window_start: sql<number>`case when ${expired} then ${values.now} else rate_counters.window_start end`,
+        hits: sql<number>`case when ${expired} then 1 else rate_counters.hits + 1 end`,
+      }),
+    )
+    .returning("hits");
+});
 
 /**
  * Counts one hit of `key` in a fixed window of `windowMs` and answers the hits so far in
@@ -12,17 +28,8 @@ export async function countHit(
   windowMs: number,
   now: number,
 ): Promise<number> {
-  const expired = sql<boolean>`rate_counters.window_start <= ${now - windowMs}`;
-  const row = await db
-    .insertInto("rate_counters")
-    .values({ counter_key: key, window_start: now, hits: 1 })
-    .onConflict((conflict) =>
-      conflict.column("counter_key").doUpdateSet({
-        window_start: sql<number>`case when ${expired} then ${now} else rate_counters.window_start end`,
-        hits: sql<number>`case when ${expired} then 1 else rate_counters.hits + 1 end`,
-      }),
-    )
-    .returning("hits")
-    .executeTakeFirstOrThrow();
+  const { rows } = await hitQuery.execute(db, { key, now, expiredBefore: now - windowMs });
+  const [row] = rows;
+  if (row === undefined) throw new Error("the rate counter answered no row");
   return Number(row.hits);
 }

@@ -1,16 +1,21 @@
 import type { Db, RegistrationsTable } from "./database.ts";
+import { prepareQuery } from "./prepared-query.ts";
+
+// Every registration runs it: compiled once.
+const insertQuery = prepareQuery((db, row: RegistrationsTable) =>
+  db
+    .insertInto("registrations")
+    .values(row)
+    .onConflict((conflict) => conflict.column("user_id").doNothing()),
+);
 
 /**
  * Adds one registration. Resolves false, writing nothing, when its `user_id` is taken
  * already, so the caller can draw another id.
  */
 export async function insertRegistration(db: Db, row: RegistrationsTable): Promise<boolean> {
-  const result = await db
-    .insertInto("registrations")
-    .values(row)
-    .onConflict((conflict) => conflict.column("user_id").doNothing())
-    .executeTakeFirst();
-  return result.numInsertedOrUpdatedRows === 1n;
+  const result = await insertQuery.execute(db, row);
+  return result.numAffectedRows === 1n;
 }
 
 /** Every registration made with one mobile number, oldest first. */
