@@ -50,7 +50,9 @@ export async function cancelAppointment(
     .set({ order_status: "Cancelled", claimed_slot: null, cancelled_at: at })
     .where("id", "=", ids.id)
     .where("order_id", "=", ids.order_id)
-    .where("order_status", "<>", "Cancelled")
+    // Only a booking still to come: one the centre has marked "Attended" or "No-show" is
+    // its record of what happened.
+    .where("order_status", "=", "New")
     .executeTakeFirst();
   return result.numUpdatedRows === 1n;
 }

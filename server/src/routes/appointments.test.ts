@@ -166,6 +166,24 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     expect((await history(ASHA))[0]?.order_status).toBe("Cancelled");
   });
 
+  it.for(["Attended", "No-show"])(
+    "keeps a booking the centre marked %s: the customer can no longer cancel it",
+    async (status) => {
+      const booked = (await book(booking())).json();
+      await database.db
+        .updateTable("appointments")
+        .set({ order_status: status })
+        .where("id", "=", Number(booked.id))
+        .execute();
+
+      const reply = await get("cancelAppointment", { id: booked.id, order_id: booked.order_id });
+
+      expect(reply.json().status).toBe("failure");
+      expect((await history(ASHA))[0]?.order_status).toBe(status);
+      expect((await freeSlots(TUESDAY, "2")).slots?.map((s) => s.time)).not.toContain("09:30 AM");
+    },
+  );
+
   it("lists a user's bookings newest first", async () => {
     for (const minute of ["0800", "1100", "0900"]) {
       await book(booking({ appointment_id: `${TUESDAY}_1_${minute}` }));
