@@ -9,7 +9,7 @@ export const STAFF_PASSWORD_MIN = 12;
 export const StaffSignInBody = Type.Object(
   {
     name: Text({ maxLength: 100 }),
-    password: Type.String({ minLength: 1, maxLength: STAFF_PASSWORD_MAX }),
+    password: Text({ minLength: 1, maxLength: STAFF_PASSWORD_MAX }),
   },
   { additionalProperties: false },
 );
@@ -17,8 +17,8 @@ export type StaffSignInBody = Static<typeof StaffSignInBody>;
 
 export const StaffPasswordBody = Type.Object(
   {
-    currentPassword: Type.String({ minLength: 1, maxLength: STAFF_PASSWORD_MAX }),
-    newPassword: Type.String({ maxLength: STAFF_PASSWORD_MAX }),
+    currentPassword: Text({ minLength: 1, maxLength: STAFF_PASSWORD_MAX }),
+    newPassword: Text({ maxLength: STAFF_PASSWORD_MAX }),
   },
   { additionalProperties: false },
 );

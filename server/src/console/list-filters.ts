@@ -12,7 +12,10 @@ export interface ListFilters {
   fromMs?: number;
   /** Milliseconds, exclusive. */
   toMs?: number;
-  /** `%…%` for LIKE, its own wildcards escaped with "\". */
+  /**
+   * `%…%` for LIKE, its own wildcards escaped with "\", in the case it was typed: the
+   * database lowers it as it lowers the columns, so a text is always found as stored.
+   */
   like?: string;
   offset: number;
   limit: number;
@@ -53,7 +56,7 @@ export function readListQuery(query: ListQuery): FilterResult {
     if (to === undefined) return { ok: false, reason: `There is no day "${query.to}".` };
     filters.toMs = to + DAY_MS;
   }
-  const q = query.q === undefined ? "" : cleanText(query.q).toLowerCase();
+  const q = query.q === undefined ? "" : cleanText(query.q);
   if (q !== "") filters.like = `%${escapeLike(q)}%`;
   return { ok: true, filters };
 }

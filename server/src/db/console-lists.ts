@@ -4,10 +4,15 @@ import type { Database, Db, StatusHistoryTable } from "./database.ts";
 
 type Table = keyof Database;
 
-/** `lower(column) LIKE pattern` over each column, any of them matching. */
+/**
+ * `lower(column) LIKE lower(pattern)` over each column, any of them matching. Both sides are
+ * lowered by the same database: SQLite's lower() folds ASCII letters only, PostgreSQL's
+ * folds by the database's locale, so a pattern lowered in JavaScript would miss a stored
+ * "É" on SQLite that PostgreSQL finds.
+ */
 function searched(columns: readonly string[], like: string): Expression<SqlBool> {
   const tests = columns.map(
-    (column) => sql<SqlBool>`lower(${sql.ref(column)}) like ${like} escape '\\'`,
+    (column) => sql<SqlBool>`lower(${sql.ref(column)}) like lower(${like}) escape '\\'`,
   );
   return sql<SqlBool>`(${sql.join(tests, sql` or `)})`;
 }

@@ -7,7 +7,7 @@ import {
   StaffSignInBody,
 } from "../../../../contract/console/session.ts";
 import { FailureReply } from "../../../../contract/envelope.ts";
-import { cleanText } from "../../../../contract/text.ts";
+import { cleanText, isBlank } from "../../../../contract/text.ts";
 import type { ServerClock } from "../../clock.ts";
 import type { Db } from "../../db/database.ts";
 import { removeEvents, takeSlots } from "../../db/limits.ts";
@@ -144,6 +144,10 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       const { currentPassword, newPassword } = request.body;
       if (!(await verifyPassword(currentPassword, staff.account.password_hash))) {
         return failure(reply, 400, "The current password is not right.");
+      }
+      // Taken exactly as typed, as the app's passwords are; one that shows nothing is none.
+      if (isBlank(newPassword)) {
+        return failure(reply, 400, "Please choose a password that is not only spaces.");
       }
       if ([...newPassword].length < STAFF_PASSWORD_MIN) {
         return failure(
