@@ -1,8 +1,14 @@
 import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildTestApp } from "./testing/test-app.ts";
+import { sql } from "kysely";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildTestApp, steppingClock } from "./testing/test-app.ts";
 import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
-import { TEXT_FIELDS, type TextFieldRoute } from "./testing/text-fields.ts";
+import {
+  TEXT_FIELDS,
+  type ReplyJson,
+  type RequestExtras,
+  type TextFieldRoute,
+} from "./testing/text-fields.ts";
 
 /** Texts a field must keep exactly: what goes in (trimmed) is what is stored and returned. */
 const KEPT = [
@@ -12,6 +18,7 @@ const KEPT = [
   { name: "decomposed combining marks, not normalized", text: "Zoe\u0308 Ame\u0301lie" },
   { name: "right-to-left Arabic and Hebrew in Latin", text: "Asha مريم שלום" },
   { name: "a 4-byte character outside the emoji", text: "𠀀𝄞" },
+  { name: "capitals outside ASCII", text: "ÉMILE Åsberg" },
 ] as const;
 
 type Refusal = "form" | "blank" | "long";
@@ -38,6 +45,15 @@ function refusedTexts(route: TextFieldRoute): Array<{ name: string; text: string
     },
   ];
   if (!route.multiline) refused.push({ name: "a line break", text: "a\nb", as: "form" });
+  if (route.minLength !== undefined) {
+    // The blank rule holds however long the blank is.
+    const spaces = " \u200b\ufeff\u00a0\u3000\u2060";
+    refused.push({
+      name: "spaces of every kind, as many as the fewest characters",
+      text: Array.from({ length: route.minLength }, (_, i) => spaces[i % spaces.length]).join(""),
+      as: "blank",
+    });
+  }
   return refused.filter(
     (row) =>
       // A field that may be empty keeps a blank one as "" instead.
@@ -78,44 +94,69 @@ function keptTexts(route: TextFieldRoute) {
 describe.each(testTargets())("text fields on $name", (target) => {
   let database: TestDatabase;
   let app: FastifyInstance;
+  let tables: string[];
+  let clock = steppingClock();
 
-  beforeEach(async () => {
+  // One server and database for the whole table, emptied before each case: every case
+  // still starts as on a new server, without paying for a migration and a start-up.
+  beforeAll(async () => {
     database = await target.open();
     app = await buildTestApp(database.db, {
       writer: database.writer,
+      clock: { now: () => clock.now() },
       accountRateLimit: { max: 10_000, timeWindowMs: 60_000 },
+      staticRateLimit: { max: 100_000, timeWindowMs: 60_000 },
     });
+    tables = (await database.db.introspection.getTables())
+      .map((table) => table.name)
+      .filter((name) => !name.startsWith("kysely_"));
   });
 
-  afterEach(async () => {
-    await app.close();
-    await database.close();
+  beforeEach(async () => {
+    clock = steppingClock();
+    for (const table of tables) await sql`delete from ${sql.table(table)}`.execute(database.db);
   });
 
-  const send = (route: TextFieldRoute, text: string) =>
-    route.method === "GET"
+  afterAll(async () => {
+    await app?.close();
+    await database?.close();
+  });
+
+  const send = (route: TextFieldRoute, text: string, extras: RequestExtras | undefined) => {
+    const cookies = extras?.cookies ?? {};
+    return route.method === "GET"
       ? app.inject({
           method: "GET",
           url: route.url,
           query: route.body(text) as Record<string, string>,
+          headers: { ...extras?.headers },
+          cookies,
         })
       : app.inject({
           method: route.method,
           url: route.url,
-          headers: { "content-type": "application/json" },
+          headers: { ...extras?.headers, "content-type": "application/json" },
+          cookies,
           payload: JSON.stringify(route.body(text)),
         });
+  };
+
+  const prepare = (route: TextFieldRoute, value: string) =>
+    route.prepare?.({ db: database.db, clock, value });
+
+  const succeeded = (route: TextFieldRoute, reply: ReplyJson) =>
+    route.succeeded ? route.succeeded(reply) : reply.status === "success";
 
   const kept = TEXT_FIELDS.filter((route) => route.free).flatMap((route) =>
     keptTexts(route).map((row) => ({ ...row, route, label: `${route.name}: ${row.name}` })),
   );
   it.for(kept)("keeps $label exactly", async ({ route, text, expected }) => {
-    await route.prepare?.(database.db);
-    const reply = await send(route, text);
+    const extras = await prepare(route, text);
+    const reply = await send(route, text, extras);
 
-    expect(reply.statusCode).toBe(200);
+    expect(reply.statusCode, reply.body).toBe(200);
     const body = reply.json();
-    expect(body.status).toBe("success");
+    expect(succeeded(route, body), reply.body).toBe(true);
     expect(await route.stored(database.db, body)).toBe(expected);
     if (route.replied) expect(route.replied(body)).toBe(expected);
   });
@@ -124,10 +165,10 @@ describe.each(testTargets())("text fields on $name", (target) => {
     refusedTexts(route).map((row) => ({ ...row, route, label: `${route.name}: ${row.name}` })),
   );
   it.for(refused)("refuses $label, storing nothing", async ({ route, text, as }) => {
-    await route.prepare?.(database.db);
-    const before = await route.count(database.db);
+    const extras = await prepare(route, text);
+    const before = await route.written(database.db);
 
-    const reply = await send(route, text);
+    const reply = await send(route, text, extras);
 
     const body = reply.json();
     // The sign-in answers under its own name.
@@ -141,6 +182,6 @@ describe.each(testTargets())("text fields on $name", (target) => {
         ),
       );
     }
-    expect(await route.count(database.db)).toBe(before);
+    expect(await route.written(database.db)).toEqual(before);
   });
 });

@@ -1,9 +1,12 @@
 import { sql } from "kysely";
+import type { ServerClock } from "../clock.ts";
 import type { Database, Db } from "../db/database.ts";
 import { countRegistrations, insertRegistration } from "../db/registrations.ts";
 import { NAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from "../../../contract/accounts.ts";
 import { ADDRESS_MAX_LENGTH, PATIENT_NAME_MAX_LENGTH } from "../../../contract/diagnostics.ts";
 import { EMAIL_MAX_LENGTH } from "../../../contract/email.ts";
+import { REVERSE_GEOCODE_PATH } from "../routes/geocode.ts";
+import { CONSOLE_TEXT_FIELDS } from "./console-text-fields.ts";
 import { sampleOrder } from "./sample-order.ts";
 
 /** A weekday after the test clock's start (Wednesday 15 January 2025), with slots. */
@@ -11,6 +14,21 @@ const WEEKDAY_AHEAD = "2025-01-16";
 
 /** A reply body as the test reads it. */
 export type ReplyJson = Record<string, unknown>;
+
+/** What a request carries beside its body or query, such as a staff session. */
+export interface RequestExtras {
+  headers?: Record<string, string>;
+  cookies?: Record<string, string>;
+}
+
+/** What a row's `prepare` is given. */
+export interface PrepareContext {
+  db: Db;
+  /** The server's clock, for rows that must look recent to it (a session). */
+  clock: ServerClock;
+  /** The text this case sends, for a route that must find what it names. */
+  value: string;
+}
 
 /**
  * One text field of one route, for the table of hard texts that every text field must
@@ -26,6 +44,8 @@ export interface TextFieldRoute {
   field: string;
   /** Most characters the route keeps, after trimming. */
   maxLength: number;
+  /** Fewest characters the route takes, when it asks for more than one. */
+  minLength?: number;
   multiline: boolean;
   /** A body (or, for a GET, a query) the route accepts, with `value` in the field. */
   body(value: string): ReplyJson;
@@ -36,14 +56,19 @@ export interface TextFieldRoute {
   free: boolean;
   /** The field may be left empty: a blank text is kept as "". */
   mayBeEmpty?: boolean;
-  /** The field as the route stored it, found from its success reply. */
+  /** Whether a 200 reply says the route did its work; `status: "success"` unless given. */
+  succeeded?(reply: ReplyJson): boolean;
+  /** The field as the route stored it (or found by it), from its success reply. */
   stored(db: Db, reply: ReplyJson): Promise<string | undefined>;
   /** The field as the success reply gives it back, when it does. */
   replied?(reply: ReplyJson): unknown;
-  /** How many rows the route has written: a refusal leaves it unchanged. */
-  count(db: Db): Promise<number>;
-  /** What the database must hold before the request, such as the user a booking is for. */
-  prepare?(db: Db): Promise<void>;
+  /** What the route has written, such as a count of rows: a refusal leaves it unchanged. */
+  written(db: Db): Promise<unknown>;
+  /**
+   * What the database must hold before the request, such as the user a booking is for;
+   * resolves to what the request must carry besides, such as a staff session.
+   */
+  prepare?(context: PrepareContext): Promise<RequestExtras | undefined>;
 }
 
 const firstUser = (reply: ReplyJson) =>
@@ -68,7 +93,7 @@ export const TEXT_FIELDS: readonly TextFieldRoute[] = [
       return row?.username;
     },
     replied: (reply) => firstUser(reply)?.username,
-    count: countRegistrations,
+    written: countRegistrations,
   },
   ...rowsOf({
     route: "order",
@@ -98,13 +123,14 @@ export const TEXT_FIELDS: readonly TextFieldRoute[] = [
   ...rowsOf({
     route: "appointmentOrder",
     table: "appointments",
-    async prepare(db) {
+    async prepare({ db }) {
       await insertRegistration(db, {
         user_id: 1,
         username: "Asha",
         usermobile: "9810000001",
         created_at: 0,
       });
+      return undefined;
     },
     body: (field, value) => ({
       user_id: 1,
@@ -264,6 +290,19 @@ export const TEXT_FIELDS: readonly TextFieldRoute[] = [
       { field: "order_id", maxLength: 20 },
     ],
   }),
+  {
+    name: "geocode latlng",
+    method: "GET",
+    url: REVERSE_GEOCODE_PATH,
+    field: "latlng",
+    maxLength: 64,
+    multiline: false,
+    free: false,
+    body: (value) => ({ latlng: value }),
+    stored: async () => undefined,
+    written: async () => 0,
+  },
+  ...CONSOLE_TEXT_FIELDS,
 ];
 
 interface FieldSpec {
@@ -283,10 +322,10 @@ function rowsOf(route: {
   table?: keyof Database;
   body(field: string, value: string): ReplyJson;
   fields: readonly FieldSpec[];
-  prepare?(db: Db): Promise<void>;
+  prepare?(context: PrepareContext): Promise<RequestExtras | undefined>;
 }): TextFieldRoute[] {
   const { table } = route;
-  const count = async (db: Db): Promise<number> => {
+  const written = async (db: Db): Promise<number> => {
     if (!table) return 0;
     const { rows } = await sql<{
       n: number | string;
@@ -312,6 +351,6 @@ function rowsOf(route: {
       >`select ${sql.ref(entry.column)} as v from ${sql.table(table)}`.execute(db);
       return rows.length === 1 ? rows[0]?.v : undefined;
     },
-    count,
+    written,
   }));
 }
