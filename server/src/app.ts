@@ -124,7 +124,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         ids: deps.ids,
       });
       await api.register(orderRoute, { writer, clock: deps.clock, ids: deps.ids });
-      await api.register(chemistListRoute);
+      await api.register(chemistListRoute, { db: deps.db });
       await api.register(propertyListRoute, deps.properties ? { properties: deps.properties } : {});
       await api.register(accountRoutes, {
         db: deps.db,

@@ -13,6 +13,8 @@ import { moveOptions } from "./status-change.ts";
 
 type Histories = ReadonlyMap<number, HistoryEntry[]>;
 
+// Named from the sample directory that seeds the chemists table: a label only, known at
+// start without a query.
 const chemistNames = new Map(
   SAMPLE_CHEMISTS.map((c) => [String(c.chemistID), `${c.storeName}, ${c.address}`]),
 );

@@ -1,5 +1,5 @@
 import type { ChemistRecord, NearbyChemist } from "../../../contract/chemist-list.ts";
-import { SAMPLE_CHEMISTS } from "../../../src/content/chemists.ts";
+import type { ChemistsTable, Db } from "./database.ts";
 
 /** A point in decimal degrees. */
 export interface Point {
@@ -27,14 +27,39 @@ export function awayText(km: number): string {
   return `(${km.toFixed(1)} KM)`;
 }
 
+/** A stored chemist as the directory record the app keeps. */
+function chemistRecord(row: ChemistsTable): ChemistRecord {
+  return {
+    chemistID: row.chemist_id,
+    storeName: row.store_name,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    address: row.address,
+    landlineNo: row.landline_no,
+    mobileNo: row.mobile_no,
+    startTime: row.start_time,
+    endTime: row.end_time,
+    cutOffTime: row.cut_off_time,
+    contactDetails: { landlineNo: row.contact_landline_no, mobileNo: row.contact_mobile_no },
+  };
+}
+
+/** The whole directory, by id: the order the sample list is written in. */
+export async function listChemists(db: Db): Promise<ChemistRecord[]> {
+  const rows = await db.selectFrom("chemists").selectAll().orderBy("chemist_id").execute();
+  return rows.map(chemistRecord);
+}
+
 /**
- * The chemists within `radiusKm` of `point`, nearest first, each with its distance. The
- * directory is the seeded list, held in memory: it changes only with a release.
+ * The chemists of `directory` within `radiusKm` of `point`, nearest first (equal distances
+ * in directory order), each with its distance.
  */
 export function chemistsNear(
   point: Point,
   radiusKm: number,
-  directory: readonly ChemistRecord[] = SAMPLE_CHEMISTS,
+  directory: readonly ChemistRecord[],
 ): NearbyChemist[] {
   return directory
     .map((chemist) => ({

@@ -227,6 +227,27 @@ export interface RateCountersTable {
   hits: number;
 }
 
+/** One chemist of the directory, seeded with the sample list; see contract/chemist-list.ts. */
+export interface ChemistsTable {
+  chemist_id: number;
+  store_name: string;
+  /** Decimal degrees as written ("28.6315"). */
+  latitude: string;
+  longitude: string;
+  first_name: string;
+  last_name: string;
+  address: string;
+  landline_no: string;
+  mobile_no: number;
+  /** "09:00 AM". */
+  start_time: string;
+  end_time: string;
+  cut_off_time: string;
+  /** The contact person's numbers; 0 for none. */
+  contact_landline_no: number;
+  contact_mobile_no: number;
+}
+
 /** Every table of the server's database. */
 export interface Database {
   registrations: RegistrationsTable;
@@ -244,6 +265,7 @@ export interface Database {
   staff_accounts: StaffAccountsTable;
   staff_sessions: StaffSessionsTable;
   status_history: StatusHistoryTable;
+  chemists: ChemistsTable;
 }
 
 export type Db = Kysely<Database>;

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SAMPLE_CHEMISTS } from "../../../src/content/chemists.ts";
-import { openTemporarySqlite, type TestDatabase } from "../testing/test-databases.ts";
+import { chemistsNear, listChemists } from "../db/chemists.ts";
+import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
 import { buildTestApp } from "../testing/test-app.ts";
+import { CHEMIST_RADIUS_KM } from "./chemist-list.ts";
 
 const URL = "/admin/rest/api/chemistList";
 
@@ -19,13 +21,15 @@ function flatKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }
 
 const kmOf = (away: string) => Number(/^\((\d+\.\d) KM\)$/.exec(away)?.[1] ?? NaN);
 
-// The directory is content, not a table: one database serves every case.
-describe("chemistList", () => {
+const HOME = { lat: 28.6139391, lng: 77.2090212 };
+
+// The cases only read the seeded directory: one database serves them all.
+describe.each(testTargets())("chemistList on $name", (target) => {
   let database: TestDatabase;
   let app: FastifyInstance;
 
   beforeAll(async () => {
-    database = await openTemporarySqlite();
+    database = await target.open();
     app = await buildTestApp(database.db);
   });
 
@@ -39,6 +43,44 @@ describe("chemistList", () => {
   it("has at least 20 whole sample chemists", () => {
     expect(SAMPLE_CHEMISTS.length).toBeGreaterThanOrEqual(20);
     expect(new Set(SAMPLE_CHEMISTS.map((c) => c.chemistID)).size).toBe(SAMPLE_CHEMISTS.length);
+  });
+
+  it("seeds the table with the whole sample directory, in its order and types", async () => {
+    expect(await listChemists(database.db)).toStrictEqual(SAMPLE_CHEMISTS);
+  });
+
+  it("answers from the table the same bytes the sample directory gives", async () => {
+    const reply = await list(`?latitude=${HOME.lat}&longitude=${HOME.lng}`);
+    const storeDetails = chemistsNear(HOME, CHEMIST_RADIUS_KM, SAMPLE_CHEMISTS);
+    expect(storeDetails.length).toBeGreaterThan(1);
+    expect(reply.body).toBe(JSON.stringify({ status: "success", storeDetails }));
+  });
+
+  it("lists what the table holds, not the constant", async () => {
+    const own = await target.open();
+    const ownApp = await buildTestApp(own.db);
+    try {
+      await own.db
+        .updateTable("chemists")
+        .set({ store_name: "Renamed Medicos" })
+        .where("chemist_id", "=", 1001)
+        .execute();
+      await own.db.deleteFrom("chemists").where("chemist_id", "=", 1002).execute();
+      const reply = await ownApp.inject({
+        method: "GET",
+        url: `${URL}?latitude=${HOME.lat}&longitude=${HOME.lng}`,
+      });
+      const ids = reply.json().storeDetails.map((row: { chemistID: number }) => row.chemistID);
+      expect(ids).toContain(1001);
+      expect(ids).not.toContain(1002);
+      expect(reply.json().storeDetails[0]).toMatchObject({
+        chemistID: 1001,
+        storeName: "Renamed Medicos",
+      });
+    } finally {
+      await ownApp.close();
+      await own.close();
+    }
   });
 
   it.for([

@@ -5,7 +5,8 @@ import {
   type ChemistListQuery as Query,
 } from "../../../contract/chemist-list.ts";
 import { FailureReply } from "../../../contract/envelope.ts";
-import { chemistsNear } from "../db/chemists.ts";
+import { chemistsNear, listChemists } from "../db/chemists.ts";
+import type { Db } from "../db/database.ts";
 
 /** How far from the asked point a chemist is still listed. */
 export const CHEMIST_RADIUS_KM = 10;
@@ -21,7 +22,16 @@ function coordinate(text: string, limit: number): number | undefined {
   return Math.abs(value) <= limit ? value : undefined;
 }
 
-export const chemistListRoute: FastifyPluginAsync = async (app) => {
+export interface ChemistListRouteOptions {
+  db: Db;
+}
+
+export const chemistListRoute: FastifyPluginAsync<ChemistListRouteOptions> = async (
+  app,
+  options,
+) => {
+  const { db } = options;
+
   app.get<{ Querystring: Query; Reply: ChemistListReply | FailureReply }>(
     "/chemistList",
     {
@@ -41,7 +51,7 @@ export const chemistListRoute: FastifyPluginAsync = async (app) => {
           service_error_message: `The field "${field}" must be decimal degrees from ${range}.`,
         });
       }
-      const storeDetails = chemistsNear({ lat, lng }, CHEMIST_RADIUS_KM);
+      const storeDetails = chemistsNear({ lat, lng }, CHEMIST_RADIUS_KM, await listChemists(db));
       if (storeDetails.length === 0) return { status: "failure", error_message: NO_CHEMIST_NEAR };
       return { status: "success", storeDetails };
     },
