@@ -1,6 +1,5 @@
 import fastifyRateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance, type RouteOptions } from "fastify";
-import type { PropertyRow } from "../../contract/property-list.ts";
 import { systemTimers, type ServerClock, type ServerTimers } from "./clock.ts";
 import { CONSOLE_API_PREFIX, consoleApi, type ConsoleApiOptions } from "./console-api.ts";
 import { compressReplies } from "./compression.ts";
@@ -45,8 +44,6 @@ export interface AppDeps {
   staticDir?: string;
   /** Off by default; `true` for the readable log at "info", or a level and format. */
   logger?: LoggerSetting;
-  /** The rental properties of "propertyList"; the shared sample list by default. */
-  properties?: readonly PropertyRow[];
   /** Limit per address for sign-in, registration and recovery. */
   accountRateLimit?: RateLimitSetting;
   /** Where text messages go; by default the `sms_outbox` table. */
@@ -125,7 +122,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       });
       await api.register(orderRoute, { writer, clock: deps.clock, ids: deps.ids });
       await api.register(chemistListRoute, { db: deps.db });
-      await api.register(propertyListRoute, deps.properties ? { properties: deps.properties } : {});
+      await api.register(propertyListRoute, { db: deps.db });
       await api.register(accountRoutes, {
         db: deps.db,
         writer,

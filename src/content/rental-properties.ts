@@ -1,7 +1,8 @@
 /**
- * The rental properties that the reference backend serves on "propertyList": samples in
- * the three towns of the senior living pages and in Delhi NCR (README.md). Members beyond
- * `PropertyName`, `PropertyDesc` and `TotalArea` ride along with a row the app keeps.
+ * The rental properties that the reference backend seeds its `rental_properties` table with
+ * and serves on "propertyList": samples in the three towns of the senior living pages and in
+ * Delhi NCR (README.md). Members beyond `PropertyName`, `PropertyDesc` and `TotalArea` ride
+ * along with a row the app keeps.
  */
 export interface RentalProperty {
   PropertyID: number;

@@ -248,6 +248,25 @@ export interface ChemistsTable {
   contact_mobile_no: number;
 }
 
+/** One rental property of "propertyList"; seeded with the app's sample list. */
+export interface RentalPropertiesTable {
+  property_id: number;
+  /** The place in the list the route answers, first at 0; unique. */
+  position: number;
+  property_name: string;
+  property_desc: string;
+  total_area: string;
+  city: string;
+  locality: string;
+  /** Rupees a month. */
+  monthly_rent: number;
+  bedrooms: number;
+  /** 1 if furnished, else 0. */
+  furnished: number;
+  /** Digits. */
+  contact_no: string;
+}
+
 /** Every table of the server's database. */
 export interface Database {
   registrations: RegistrationsTable;
@@ -266,6 +285,7 @@ export interface Database {
   staff_sessions: StaffSessionsTable;
   status_history: StatusHistoryTable;
   chemists: ChemistsTable;
+  rental_properties: RentalPropertiesTable;
 }
 
 export type Db = Kysely<Database>;

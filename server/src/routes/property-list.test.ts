@@ -3,6 +3,8 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PropertyListReply } from "../../../contract/property-list.ts";
 import { RENTAL_PROPERTIES } from "../../../src/content/rental-properties.ts";
+import type { RentalPropertiesTable } from "../db/database.ts";
+import { listRentalProperties } from "../db/rental-properties.ts";
 import { buildTestApp } from "../testing/test-app.ts";
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
 import { NO_PROPERTIES } from "./property-list.ts";
@@ -47,8 +49,57 @@ describe.each(testTargets())("propertyList on $name", (target) => {
     expect(placed.json()).toEqual(plain.json());
   });
 
+  it("seeds the table with the sample list, read back with its numbers and flags as such", async () => {
+    // The reply's serializer would turn "32000" into 32000 and 1 into true: read the table itself.
+    expect(await listRentalProperties(database.db)).toStrictEqual(RENTAL_PROPERTIES);
+  });
+
+  it("answers the table's rows in their listed place, not by id", async () => {
+    const row = (id: number, position: number, furnished: number): RentalPropertiesTable => ({
+      property_id: id,
+      position,
+      property_name: `Test home ${id}`,
+      property_desc: "A test row",
+      total_area: "500 sq ft",
+      city: "Noida",
+      locality: "Sector 1",
+      monthly_rent: 1000 * id,
+      bedrooms: id % 4,
+      furnished,
+      contact_no: `98100009${id}`,
+    });
+    await database.db.deleteFrom("rental_properties").execute();
+    await database.db
+      .insertInto("rental_properties")
+      .values([row(11, 2, 1), row(13, 0, 0), row(12, 1, 1)])
+      .execute();
+    app = await buildTestApp(database.db);
+    const reply = await app.inject({ method: "GET", url: URL });
+
+    expect(reply.statusCode).toBe(200);
+    const { categories } = reply.json<PropertyListReply>();
+    expect(categories.map((property) => [property.PropertyID, property.Furnished])).toEqual([
+      [13, false],
+      [12, true],
+      [11, true],
+    ]);
+    expect(categories[0]).toEqual({
+      PropertyID: 13,
+      PropertyName: "Test home 13",
+      PropertyDesc: "A test row",
+      TotalArea: "500 sq ft",
+      City: "Noida",
+      Locality: "Sector 1",
+      MonthlyRent: 13000,
+      Bedrooms: 1,
+      Furnished: false,
+      ContactNo: "9810000913",
+    });
+  });
+
   it("says why when no property is listed", async () => {
-    app = await buildTestApp(database.db, { properties: [] });
+    await database.db.deleteFrom("rental_properties").execute();
+    app = await buildTestApp(database.db);
     const reply = await app.inject({ method: "GET", url: URL });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ categories: [], error_message: NO_PROPERTIES });
