@@ -44,7 +44,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   // The seed: the sample directory as the constant holds it when this runs. A later edit of
   // the constant reaches new databases only; an existing one keeps its rows until a
-  // migration of its own changes them.
+  // migration of its own changes them. An empty list (the operator's own directory to
+  // come) inserts nothing: an insert of no rows is not SQL.
+  if (SAMPLE_CHEMISTS.length === 0) return;
   await (db as Kysely<{ chemists: ChemistsRow }>)
     .insertInto("chemists")
     .values(
