@@ -8,6 +8,7 @@ import * as staff from "./0008-staff.ts";
 import * as consoleHistory from "./0009-console.ts";
 import * as outboxRelay from "./0010-outbox-relay.ts";
 import * as rateCounters from "./0011-rate-counters.ts";
+import * as diagnosticTypes from "./0013-diagnostic-types.ts";
 
 /**
  * Every migration, by name; names sort in the order they run. Listed here rather than
@@ -23,4 +24,5 @@ export const migrations: Record<string, Migration> = {
   "0009-console": consoleHistory,
   "0010-outbox-relay": outboxRelay,
   "0011-rate-counters": rateCounters,
+  "0013-diagnostic-types": diagnosticTypes,
 };
