@@ -91,6 +91,9 @@ function keptTexts(route: TextFieldRoute) {
   return kept;
 }
 
+/** Tables a migration fills with seed data: a new server has their rows, so they are kept. */
+const SEEDED_TABLES = new Set(["diagnostic_types", "chemists", "rental_properties"]);
+
 describe.each(testTargets())("text fields on $name", (target) => {
   let database: TestDatabase;
   let app: FastifyInstance;
@@ -109,7 +112,7 @@ describe.each(testTargets())("text fields on $name", (target) => {
     });
     tables = (await database.db.introspection.getTables())
       .map((table) => table.name)
-      .filter((name) => !name.startsWith("kysely_"));
+      .filter((name) => !name.startsWith("kysely_") && !SEEDED_TABLES.has(name));
   });
 
   beforeEach(async () => {

@@ -49,6 +49,15 @@ export interface AssociationRegistrationsTable {
   received_at: number;
 }
 
+/** One service of the diagnostic centre, as a booking names it by `id`. */
+export interface DiagnosticTypesTable {
+  /** What the app puts in its booking path and in a slot's id; it keeps naming one service. */
+  id: number;
+  name: string;
+  /** Where it is listed: the services come in ascending order of this. */
+  position: number;
+}
+
 /** One appointment booked at the diagnostic centre. */
 export interface AppointmentsTable {
   /** Random and unguessable, as is `order_id`: cancelling takes both. */
@@ -273,6 +282,7 @@ export interface Database {
   rate_counters: RateCountersTable;
   service_requests: ServiceRequestsTable;
   association_registrations: AssociationRegistrationsTable;
+  diagnostic_types: DiagnosticTypesTable;
   appointments: AppointmentsTable;
   orders: OrdersTable;
   prescription_pictures: PrescriptionPicturesTable;

@@ -6,39 +6,50 @@ import {
   type AppointmentOrderBody,
 } from "../../../contract/diagnostics.ts";
 import { cleanText } from "../../../contract/text.ts";
-import { DIAGNOSTIC_SERVICES, type DiagnosticService } from "../content/diagnostic-centre.ts";
-import { checkAppointmentDate, parseSlotId, slotsStillAhead, timeText } from "./centre-calendar.ts";
+import type { DiagnosticService } from "../content/diagnostic-centre.ts";
+import {
+  checkAppointmentDate,
+  parseSlotId,
+  slotsStillAhead,
+  timeText,
+  type SlotName,
+} from "./centre-calendar.ts";
 import { mobileNumberProblem } from "./mobile-rule.ts";
 
-/** The service that a `type` in digits names, if the centre offers it. */
-export function serviceById(id: number): DiagnosticService | undefined {
-  return DIAGNOSTIC_SERVICES.find((service) => service.id === id);
-}
-
-/** A booking the server accepts, before it claims its slot. */
+/**
+ * A booking whose own values the server accepts; its slot is judged next, with the service
+ * the slot names as the centre's table holds it.
+ */
 export interface AcceptedBooking {
   patient_name: string;
   patient_age: number;
   address: string;
   phone: string;
-  service: DiagnosticService;
   slotId: string;
-  date: string;
-  time: string;
+  slot: SlotName;
 }
 
 export type BookingCheck = { ok: true; booking: AcceptedBooking } | { ok: false; reason: string };
 
+/** The slot a booking will claim, once the server has found it offered. */
+export interface OfferedSlot {
+  service: DiagnosticService;
+  date: string;
+  time: string;
+}
+
+export type SlotCheck = { ok: true; slot: OfferedSlot } | { ok: false; reason: string };
+
 const SLOT_NOT_OFFERED =
   "This time slot is not offered. Please get the available time slots again.";
 
-const fail = (reason: string): BookingCheck => ({ ok: false, reason });
+const fail = (reason: string) => ({ ok: false, reason }) as const;
 
 /**
- * Judges the values of a well-formed booking at `now`; whether the slot is still free is
- * for the claim to find out. The reasons are shown to the person as they stand.
+ * Judges the values of a well-formed booking, up to the form of its slot's id; the slot
+ * itself is for `checkSlot`. The reasons are shown to the person as they stand.
  */
-export function checkBooking(body: AppointmentOrderBody, now: number): BookingCheck {
+export function checkBooking(body: AppointmentOrderBody): BookingCheck {
   const name = cleanText(body.user_name);
   if (name === "") return fail("Please enter the patient's name.");
   if ([...name].length > PATIENT_NAME_MAX_LENGTH) {
@@ -57,13 +68,7 @@ export function checkBooking(body: AppointmentOrderBody, now: number): BookingCh
   if (phoneReason !== undefined) return fail(phoneReason);
 
   const slot = parseSlotId(body.appointment_id);
-  const service = slot && serviceById(slot.type);
-  if (!slot || !service) return fail(SLOT_NOT_OFFERED);
-  const date = checkAppointmentDate(slot.date, now);
-  if (!date.ok) return fail(date.reason);
-  if (!slotsStillAhead(date.day, now).includes(slot.minute)) {
-    return fail(SLOT_NOT_OFFERED);
-  }
+  if (!slot) return fail(SLOT_NOT_OFFERED);
   return {
     ok: true,
     booking: {
@@ -71,10 +76,28 @@ export function checkBooking(body: AppointmentOrderBody, now: number): BookingCh
       patient_age: age,
       address,
       phone: String(body.phone_no),
-      service,
       slotId: body.appointment_id,
-      date: slot.date,
-      time: timeText(slot.minute),
+      slot,
     },
   };
+}
+
+/**
+ * Judges the booking's slot at `now`: `service` is the one its id names, undefined when the
+ * centre offers none under that id. Whether the slot is still free is for the claim to
+ * find out.
+ */
+export function checkSlot(
+  booking: AcceptedBooking,
+  service: DiagnosticService | undefined,
+  now: number,
+): SlotCheck {
+  const { slot } = booking;
+  if (!service) return fail(SLOT_NOT_OFFERED);
+  const date = checkAppointmentDate(slot.date, now);
+  if (!date.ok) return fail(date.reason);
+  if (!slotsStillAhead(date.day, now).includes(slot.minute)) {
+    return fail(SLOT_NOT_OFFERED);
+  }
+  return { ok: true, slot: { service, date: slot.date, time: timeText(slot.minute) } };
 }

@@ -87,6 +87,46 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     });
   });
 
+  it("answers from the centre's table: a service renamed, moved, withdrawn or added there", async () => {
+    const { db } = database;
+    await db.updateTable("diagnostic_types").set({ name: "MRI 3T" }).where("id", "=", 1).execute();
+    await db.updateTable("diagnostic_types").set({ position: 0 }).where("id", "=", 6).execute();
+    await db.deleteFrom("diagnostic_types").where("id", "=", 3).execute();
+    await db
+      .insertInto("diagnostic_types")
+      .values({ id: 7, name: "Bone Density", position: 7 })
+      .execute();
+
+    const reply = await app.inject({ method: "GET", url: `${API}/diagnosticType` });
+    expect(reply.json().type).toEqual([
+      { id: 6, name: "Ultrasound" },
+      { id: 1, name: "MRI 3T" },
+      { id: 2, name: "CT Scan" },
+      { id: 4, name: "Blood Test" },
+      { id: 5, name: "ECG" },
+      { id: 7, name: "Bone Density" },
+    ]);
+
+    expect((await get("appointmentSlot", { date: TUESDAY, type: "3" })).statusCode).toBe(400);
+    expect((await freeSlots(TUESDAY, "7")).slots?.[0]).toEqual({
+      id: `${TUESDAY}_7_0800`,
+      time: "08:00 AM",
+    });
+    const withdrawn = await book(booking({ appointment_id: `${TUESDAY}_3_0930` }));
+    expect(withdrawn.json().service_error_message).toContain("not offered");
+    expect(await count(db)).toBe(0);
+
+    for (const type of ["1", "7"]) {
+      const booked = await book(booking({ appointment_id: `${TUESDAY}_${type}_0930` }));
+      expect(booked.json().status).toBe("success");
+      now += 1000;
+    }
+    expect((await history(ASHA)).map((entry) => entry.diagnosis_name)).toEqual([
+      "Bone Density",
+      "MRI 3T",
+    ]);
+  });
+
   it("offers a day's slots under ids that name date, service and time; today only those ahead", async () => {
     const tuesday = await freeSlots(TUESDAY, "3");
     expect(tuesday.status).toBe("success");
@@ -227,6 +267,11 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     {
       name: "an unknown service",
       body: { appointment_id: `${TUESDAY}_99_0930` },
+      reason: "not offered",
+    },
+    {
+      name: "an unknown service on a Sunday",
+      body: { appointment_id: "2026-03-08_99_0930" },
       reason: "not offered",
     },
     {

@@ -17,10 +17,11 @@ import {
   claimedSlots,
   insertAppointment,
 } from "../db/diagnostics.ts";
+import { diagnosticTypeById } from "../db/diagnostic-types.ts";
 import { findRegistration } from "../db/registrations.ts";
 import type { Writer } from "../db/writer.ts";
 import type { IdSource } from "../ids.ts";
-import { checkBooking } from "./appointment-rules.ts";
+import { checkBooking, checkSlot } from "./appointment-rules.ts";
 
 /** A booking needs far less; anything larger is not the app talking. */
 export const APPOINTMENT_BODY_LIMIT = 16 * 1024;
@@ -80,13 +81,17 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
     async (request) => {
       const body = request.body;
       const now = clock.now();
-      const check = checkBooking(body, now);
+      const check = checkBooking(body);
       if (!check.ok) return { status: "failure", service_error_message: check.reason };
       const { booking } = check;
 
-      // The registration test, the claim and the row are one write: of any number of
-      // bookings of one slot, the slot's unique hold lets exactly one row in.
+      // The service's lookup, the registration test, the claim and the row are one write:
+      // the row names the service as the table has it, and of any number of bookings of one
+      // slot, the slot's unique hold lets exactly one row in.
       const outcome = await writer.write(async (trx) => {
+        const offered = checkSlot(booking, await diagnosticTypeById(trx, booking.slot.type), now);
+        if (!offered.ok) return offered.reason;
+        const { service, date, time } = offered.slot;
         if ((await findRegistration(trx, body.user_id)) === undefined) return NOT_REGISTERED;
         for (let attempt = 0; attempt < ID_ATTEMPTS; attempt += 1) {
           const row: AppointmentsTable = {
@@ -95,10 +100,10 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
             user_id: body.user_id,
             patient_name: booking.patient_name,
             patient_age: booking.patient_age,
-            diagnostic_type: booking.service.id,
-            diagnosis_name: booking.service.name,
-            date: booking.date,
-            time: booking.time,
+            diagnostic_type: service.id,
+            diagnosis_name: service.name,
+            date,
+            time,
             slot_id: booking.slotId,
             claimed_slot: booking.slotId,
             address: booking.address,

@@ -6,10 +6,9 @@ import {
 } from "../../../contract/diagnostics.ts";
 import { FailureReply } from "../../../contract/envelope.ts";
 import type { ServerClock } from "../clock.ts";
-import { DIAGNOSTIC_SERVICES } from "../content/diagnostic-centre.ts";
 import type { Db } from "../db/database.ts";
+import { diagnosticTypeById, diagnosticTypes } from "../db/diagnostic-types.ts";
 import { claimedSlots } from "../db/diagnostics.ts";
-import { serviceById } from "./appointment-rules.ts";
 import { checkAppointmentDate, slotId, slotsStillAhead, timeText } from "./centre-calendar.ts";
 
 export interface DiagnosticSlotsRouteOptions {
@@ -29,10 +28,7 @@ export const diagnosticSlotsRoute: FastifyPluginAsync<DiagnosticSlotsRouteOption
   app.get<{ Reply: DiagnosticTypeReply }>(
     "/diagnosticType",
     { schema: { response: { 200: DiagnosticTypeReply } } },
-    async () => ({
-      status: "success",
-      type: DIAGNOSTIC_SERVICES.map(({ id, name }) => ({ id, name })),
-    }),
+    async () => ({ status: "success", type: await diagnosticTypes(db) }),
   );
 
   app.get<{ Querystring: AppointmentSlotQuery; Reply: AppointmentSlotReply | FailureReply }>(
@@ -45,7 +41,9 @@ export const diagnosticSlotsRoute: FastifyPluginAsync<DiagnosticSlotsRouteOption
     },
     async (request, reply) => {
       const { date, type } = request.query;
-      const service = TYPE_DIGITS.test(type) ? serviceById(Number(type)) : undefined;
+      const service = TYPE_DIGITS.test(type)
+        ? await diagnosticTypeById(db, Number(type))
+        : undefined;
       if (service === undefined) {
         return reply
           .code(400)

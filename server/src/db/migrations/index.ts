@@ -9,6 +9,7 @@ import * as consoleHistory from "./0009-console.ts";
 import * as outboxRelay from "./0010-outbox-relay.ts";
 import * as rateCounters from "./0011-rate-counters.ts";
 import * as chemists from "./0012-chemists.ts";
+import * as diagnosticTypes from "./0013-diagnostic-types.ts";
 import * as properties from "./0014-properties.ts";
 
 /**
@@ -26,5 +27,6 @@ export const migrations: Record<string, Migration> = {
   "0010-outbox-relay": outboxRelay,
   "0011-rate-counters": rateCounters,
   "0012-chemists": chemists,
+  "0013-diagnostic-types": diagnosticTypes,
   "0014-properties": properties,
 };
