@@ -1,5 +1,6 @@
 // Appointment bookings under load on a fresh SQLite file (server/bench/bench-target.ts,
-// "register": the real app), beside the bare Fastify route with a fixed reply measured in
+// "register": the real app), beside a bare Fastify route ("booking-bare": the booking's body
+// limit, a fixed reply) measured in
 // the same run with the same requests. Two phases, each in rounds:
 //   spread: CLIENTS concurrent clients, each booking a different free slot;
 //   race:   CLIENTS concurrent clients all booking one slot.
@@ -141,7 +142,7 @@ async function onTarget(kind: TargetKind, options: BookingLoadOptions) {
               (_, i) => `slot-${i}`,
             ),
           };
-    const url = `${target.url}${API}/${kind === "register" ? "appointmentOrder" : "register"}`;
+    const url = `${target.url}${API}/appointmentOrder`;
     const { userId, slots } = prepared;
     const spread = await phase(url, userId, options, options.spreadRounds, (round, client) => {
       return slots[round * options.clients + client] as string;
@@ -181,7 +182,7 @@ async function onTarget(kind: TargetKind, options: BookingLoadOptions) {
 
 export async function measureBooking(options: BookingLoadOptions): Promise<BookingFigures> {
   const app = await onTarget("register", options);
-  const bare = await onTarget("bare", options);
+  const bare = await onTarget("booking-bare", options);
   return {
     spread: { app: app.spread, bare: bare.spread },
     race: { app: app.race, bare: bare.race },

@@ -39,7 +39,7 @@ export interface ServerFigures {
 }
 
 export type TargetKind =
-  "register" | "register-plain" | "bare" | "order" | "order-plain" | "order-bare";
+  "register" | "register-plain" | "bare" | "booking-bare" | "order" | "order-plain" | "order-bare";
 
 export interface RunningTarget {
   url: string;

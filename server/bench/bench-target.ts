@@ -6,6 +6,7 @@
 //   "order"           the real app, for POST "order",
 //   "bare"            a plain Fastify route with "register"'s body limit and schemas and a
 //                     fixed reply,
+//   "booking-bare"    a plain route with "appointmentOrder"'s body limit and a fixed reply,
 //   "order-bare"      a plain route with the order route's body limit and a fixed reply.
 // The app's database is a fresh SQLite file, or the one in BENCH_DATA_DIR (kept across
 // runs, opened as `npm start` opens it). It sends { url } over IPC once listening, answers
@@ -15,6 +16,7 @@ import { buildApp } from "../src/app.ts";
 import type { Db } from "../src/db/database.ts";
 import { listOrders } from "../src/db/orders.ts";
 import { ORDER_BODY_LIMIT } from "../src/routes/order.ts";
+import { APPOINTMENT_BODY_LIMIT } from "../src/routes/appointments.ts";
 import { REGISTER_BODY_LIMIT } from "../src/routes/register.ts";
 import { RegisterBody, RegisterReply } from "../../contract/register.ts";
 import { systemClock } from "../src/clock.ts";
@@ -56,6 +58,15 @@ async function start(
         bodyLimit: REGISTER_BODY_LIMIT,
         schema: { body: RegisterBody, response: { 200: RegisterReply } },
       },
+      async () => FIXED_REPLY,
+    );
+    return { app, close: () => app.close() };
+  }
+  if (kind === "booking-bare") {
+    const app = Fastify(loggerOptions(true));
+    app.post(
+      "/admin/rest/api/appointmentOrder",
+      { bodyLimit: APPOINTMENT_BODY_LIMIT },
       async () => FIXED_REPLY,
     );
     return { app, close: () => app.close() };
