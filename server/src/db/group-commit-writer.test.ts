@@ -5,6 +5,7 @@ import SqliteDatabase from "better-sqlite3";
 import { sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Db, RegistrationsTable } from "./database.ts";
+import { spawnSync } from "node:child_process";
 import { stat } from "node:fs/promises";
 import { groupCommitWriter, type GroupCommitWriter } from "./group-commit-writer.ts";
 import type { CheckpointResult } from "./wal-checkpointer.ts";
@@ -197,5 +198,32 @@ describe("the flush before the acknowledgement", () => {
     // Every batch adds pages to the WAL; unless it starts over, they all stay in it.
     expect((await stat(`${file}-wal`)).size).toBeLessThan(2 * 1024 * 1024);
     expect(await countRegistrations(reads)).toBe(3000);
+  });
+});
+
+describe("a program that uses the writer", () => {
+  it("ends by itself once its last work, closing the database, is done", () => {
+    const module = (name: string) => JSON.stringify(new URL(name, import.meta.url).href);
+    const script = `
+      const { openSqliteDatabase } = await import(${module("./open-database.ts")});
+      const { migrateToLatest } = await import(${module("./migrate.ts")});
+      const opened = openSqliteDatabase(${JSON.stringify(join(dir, "script.sqlite"))});
+      await migrateToLatest(opened.db);
+      await opened.writer.write((trx) =>
+        trx.insertInto("rate_counters").values({ counter_key: "k", window_start: 1, hits: 1 }).execute());
+      await opened.close();
+      console.log("closed");
+    `;
+    const run = spawnSync(
+      process.execPath,
+      ["--import", "tsx", "--input-type=module", "--eval", script],
+      { encoding: "utf8", timeout: 30_000 },
+    );
+
+    // 13 is Node's "the program ended with an await that never settled".
+    expect({ status: run.status, stdout: run.stdout.trim() }).toEqual({
+      status: 0,
+      stdout: "closed",
+    });
   });
 });

@@ -102,6 +102,9 @@ export function walCheckpointer(file: string): WalCheckpointer {
         return;
       }
       const exited = new Promise((resolve) => worker.once("exit", resolve));
+      // Held until it has closed its connection: a program whose last work is this close
+      // would otherwise end with the wait unsettled.
+      worker.ref();
       worker.postMessage("close");
       await exited;
     },
