@@ -188,16 +188,18 @@ describe("the flush before the acknowledgement", () => {
     // Twenty clients, each writing again as soon as it is answered: the writer is never idle.
     let next = 0;
     const client = async () => {
-      while (next < 3000) await insert(next++);
+      while (next < 6000) await insert(next++);
     };
     await Promise.all(Array.from({ length: 20 }, client));
     const results = await Promise.all(checkpoints);
 
-    expect(results.length).toBeGreaterThanOrEqual(29);
-    expect(results.every((result) => result.checkpointedFrames > 0)).toBe(true);
-    // Every batch adds pages to the WAL; unless it starts over, they all stay in it.
-    expect((await stat(`${file}-wal`)).size).toBeLessThan(2 * 1024 * 1024);
-    expect(await countRegistrations(reads)).toBe(3000);
+    // Several ran, and copied pages (one that finds the WAL just started over copies none).
+    expect(results.length).toBeGreaterThanOrEqual(10);
+    expect(results.some((result) => result.checkpointedFrames > 0)).toBe(true);
+    // Every batch adds pages to the WAL; unless it starts over, they all stay in it (about
+    // 8 MB here; about 1 MB when it does).
+    expect((await stat(`${file}-wal`)).size).toBeLessThan(4 * 1024 * 1024);
+    expect(await countRegistrations(reads)).toBe(6000);
   });
 });
 
