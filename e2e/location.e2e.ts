@@ -21,8 +21,12 @@ const HAUZ_KHAS = {
  * The terms screen first, so that the change location screen has a screen to go back to
  * that does not write a location of its own, as the home screen does.
  */
-async function openFromTerms(): Promise<Page> {
+async function openFromTerms(position?: { latitude: number; longitude: number }): Promise<Page> {
   const context = await session.newContext({ veryfirstTime: "false" });
+  if (position) {
+    await context.grantPermissions(["geolocation"], { origin: session.server.url });
+    await context.setGeolocation(position);
+  }
   const page = await context.newPage();
   await page.goto("/#/app/tnc");
   await expectTitle(page, "Terms & Conditions");
@@ -96,10 +100,9 @@ describe("change location screen", () => {
   });
 
   it("stores the nearest place's address with the position's own coordinates", async () => {
-    const page = await openFromTerms();
-    // A few metres from AIIMS, whose gazetteer position is 28.567, 77.21.
-    const position = { lat: 28.5672, lng: 77.2101 };
-    await setPhoneAnswers(page, { position });
+    // A few metres from AIIMS, whose gazetteer position is 28.567, 77.21, set as the
+    // browser's own position: the simulated phone answers with it.
+    const page = await openFromTerms({ latitude: 28.5672, longitude: 77.2101 });
     await page.getByRole("button", { name: "Use my current location" }).click();
 
     await expectTitle(page, "Terms & Conditions");
