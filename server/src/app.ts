@@ -91,7 +91,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   if (deps.onRoute) app.addHook("onRoute", deps.onRoute);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
-  addSecurityHeaders(app, { apiPrefix: API_PREFIX, headers });
+  addSecurityHeaders(app, { apiPrefixes: [API_PREFIX, CONSOLE_API_PREFIX], headers });
 
   await app.register(fastifyRateLimit, { global: false });
   limitStaticRequests(app, API_PREFIX, deps.staticRateLimit ?? STATIC_RATE_LIMIT);

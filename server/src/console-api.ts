@@ -35,9 +35,6 @@ export const consoleApi: FastifyPluginAsync<ConsoleApiOptions> = async (app, opt
   await app.register(fastifyCookie);
   // On request, before the body is even read: nobody without a session gets further.
   app.addHook("onRequest", staffGuard(options.db, options.writer, options.clock));
-  app.addHook("onSend", async (_request, reply) => {
-    void reply.header("cache-control", "no-store");
-  });
   const { db, writer, clock, ids } = options;
   await app.register(sessionRoutes, { db, writer, clock, ids });
   await app.register(listRoutes, { db });

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
 import type { FailureReply } from "../../contract/envelope.ts";
+import { NO_STORE } from "./security-headers.ts";
 
 const REASONS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: "The request body is not valid JSON.",
@@ -11,11 +12,16 @@ const REASONS: Record<string, string> = {
 };
 
 const SERVER_FAULT = "Something went wrong on our side. Please try after some time.";
-const TOO_MANY = "Too many attempts. Please wait a minute and try again.";
+export const TOO_MANY = "Too many attempts. Please wait a minute and try again.";
 const UNREADABLE = "The request could not be read.";
 
 export function failure(reason: string): FailureReply {
   return { status: "failure", service_error_message: reason };
+}
+
+/** Answers `code` with our failure form and `reason`. */
+export function refuse(reply: FastifyReply, code: number, reason: string) {
+  return reply.code(code).send(failure(reason));
 }
 
 type ValidationIssue = NonNullable<FastifyError["validation"]>[number];
@@ -78,7 +84,7 @@ export function frameworkErrorHandler(headers: Record<string, string>) {
       error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 400;
     return reply
       .code(status)
-      .headers({ ...headers, "cache-control": "no-store" })
+      .headers({ ...headers, "cache-control": NO_STORE })
       .send(failure(REASONS[error.code] ?? UNREADABLE));
   };
 }

@@ -31,6 +31,8 @@ async function serve(
   const applied = await migrateToLatest(db);
 
   const hasApp = existsSync(join(config.staticDir, "index.html"));
+  // One provider client: codes go to it at once, the console's texts through the relay.
+  const smsProvider = config.smsHttp ? httpSmsGateway(config.smsHttp) : undefined;
   const app = await buildApp({
     db,
     writer,
@@ -39,8 +41,7 @@ async function serve(
     ...(hasApp ? { staticDir: config.staticDir } : {}),
     logger: log,
     smsDailyCap: config.smsDailyCap,
-    ...(config.smsHttp ? { sms: httpSmsGateway(config.smsHttp) } : {}),
-    ...(config.smsHttp ? { smsRelay: httpSmsGateway(config.smsHttp) } : {}),
+    ...(smsProvider ? { sms: smsProvider, smsRelay: smsProvider } : {}),
     timeouts: config.timeouts,
     trustProxy: config.trustProxy,
     mapOrigins: config.mapOrigins,

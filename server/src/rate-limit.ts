@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { ServerClock } from "./clock.ts";
 import { countHit } from "./db/rate-counters.ts";
 import type { Writer } from "./db/writer.ts";
+import { refuse, TOO_MANY } from "./errors.ts";
 
 /** How many requests one address may make in a window. */
 export interface RateLimitSetting {
@@ -21,8 +22,6 @@ export const ACCOUNT_RATE_LIMIT: RateLimitSetting = { max: 30, timeWindowMs: 60_
  * while one client cannot make the server read files from disk without end.
  */
 export const STATIC_RATE_LIMIT: RateLimitSetting = { max: 600, timeWindowMs: 60_000 };
-
-export const TOO_MANY = "Too many attempts. Please wait a minute and try again.";
 
 /**
  * A per-address limit kept in the database, so that every server process behind one
@@ -45,7 +44,7 @@ export function addressRateLimit(
     const now = deps.clock.now();
     const hits = await deps.writer.write((trx) => countHit(trx, key, setting.timeWindowMs, now));
     if (hits > setting.max) {
-      return reply.code(429).send({ status: "failure", service_error_message: TOO_MANY });
+      return refuse(reply, 429, TOO_MANY);
     }
   };
 }

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 
 export interface SecurityHeaderOptions {
-  /** Answers under this path are API replies: never stored by a browser or a proxy. */
-  apiPrefix: string;
+  /** Answers under these paths are API replies: never stored by a browser or a proxy. */
+  apiPrefixes: readonly string[];
   /** From `securityHeaders`. */
   headers: Record<string, string>;
 }
@@ -51,10 +51,12 @@ export const NO_STORE = "no-store";
 /** Adds the headers to every answer of `app`, errors and refusals included. */
 export function addSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): void {
   const { headers } = options;
-  const apiPath = `${options.apiPrefix}/`;
+  const apiPaths = options.apiPrefixes.map((prefix) => `${prefix}/`);
   app.addHook("onSend", async (request, reply, payload) => {
     reply.headers(headers);
-    if (request.url.startsWith(apiPath)) reply.header("cache-control", NO_STORE);
+    if (apiPaths.some((path) => request.url.startsWith(path))) {
+      reply.header("cache-control", NO_STORE);
+    }
     return payload;
   });
 }

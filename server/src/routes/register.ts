@@ -7,7 +7,8 @@ import type { Writer } from "../db/writer.ts";
 import { findRegistration, insertRegistration, renameRegistration } from "../db/registrations.ts";
 import type { IdSource } from "../ids.ts";
 import { countHit } from "../db/rate-counters.ts";
-import { addressLimitKey, TOO_MANY, type RateLimitSetting } from "../rate-limit.ts";
+import { TOO_MANY } from "../errors.ts";
+import { addressLimitKey, type RateLimitSetting } from "../rate-limit.ts";
 import { checkRegistration } from "./register-rules.ts";
 
 /** A name and a number need far less; anything larger is not the app talking. */

@@ -15,6 +15,7 @@ import {
   SESSION_COOKIE,
   SESSION_IDLE_MS,
 } from "./session-token.ts";
+import { refuse } from "../errors.ts";
 
 /** The signed-in staff member of a console request, set by the guard. */
 export interface StaffContext {
@@ -36,10 +37,6 @@ declare module "fastify" {
 }
 
 const SAFE_METHODS = new Set(["GET", "HEAD"]);
-
-function refuse(reply: FastifyReply, code: number, reason: string) {
-  return reply.code(code).send({ status: "failure", service_error_message: reason });
-}
 
 /**
  * Every console route but sign-in needs a live session; every state change also needs the

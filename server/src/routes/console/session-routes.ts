@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import {
   STAFF_PASSWORD_MIN,
   StaffDoneReply,
@@ -28,6 +28,7 @@ import {
   newSessionToken,
   SESSION_COOKIE,
 } from "../../staff/session-token.ts";
+import { refuse } from "../../errors.ts";
 
 /** Failed sign-ins allowed per staff name, and per address, in one window. */
 export const STAFF_SIGN_IN_LIMIT = { max: 5, windowMs: 15 * 60 * 1000 };
@@ -51,10 +52,6 @@ function cookieOptions(request: FastifyRequest) {
   };
 }
 
-function failure(reply: FastifyReply, code: number, reason: string) {
-  return reply.code(code).send({ status: "failure" as const, service_error_message: reason });
-}
-
 export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app, options) => {
   const { db, writer, clock, ids } = options;
   const errors = { "4xx": FailureReply, "5xx": FailureReply };
@@ -76,13 +73,13 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       // Counted before the password is checked, so that parallel guesses cannot slip past;
       // a right password takes its attempt back.
       const slot = await writer.write((trx) => takeSlots(trx, rules, now, ids.recordId));
-      if (!slot.ok) return failure(reply, 429, LIMITED);
+      if (!slot.ok) return refuse(reply, 429, LIMITED);
 
       const account = await findStaffByName(db, name);
       // An unknown name costs the same scrypt as a known one, so timing tells nothing.
       const stored = account?.password_hash ?? (await dummyHash());
       const ok = await verifyPassword(request.body.password, stored);
-      if (account === undefined || !ok) return failure(reply, 401, WRONG);
+      if (account === undefined || !ok) return refuse(reply, 401, WRONG);
 
       const token = newSessionToken();
       await writer.write(async (trx) => {
@@ -143,21 +140,21 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       const staff = signedIn(request);
       const { currentPassword, newPassword } = request.body;
       if (!(await verifyPassword(currentPassword, staff.account.password_hash))) {
-        return failure(reply, 400, "The current password is not right.");
+        return refuse(reply, 400, "The current password is not right.");
       }
       // Taken exactly as typed, as the app's passwords are; one that shows nothing is none.
       if (isBlank(newPassword)) {
-        return failure(reply, 400, "Please choose a password that is not only spaces.");
+        return refuse(reply, 400, "Please choose a password that is not only spaces.");
       }
       if ([...newPassword].length < STAFF_PASSWORD_MIN) {
-        return failure(
+        return refuse(
           reply,
           400,
           `Please choose a password of at least ${STAFF_PASSWORD_MIN} characters.`,
         );
       }
       if (newPassword === currentPassword) {
-        return failure(reply, 400, "Please choose a password other than the current one.");
+        return refuse(reply, 400, "Please choose a password other than the current one.");
       }
       const passwordHash = await hashPassword(newPassword);
       await writer.write(async (trx) => {
