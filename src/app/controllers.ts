@@ -30,21 +30,17 @@ export const CONTROLLERS: Readonly<Record<string, ControllerLoader>> = {
     import("../screens/dispensary/chemistdetails-ctrl").then((m) => m.ChemistdetailsCtrl),
   ChemistlistCtrl: () =>
     import("../screens/dispensary/chemistlist-ctrl").then((m) => m.ChemistlistCtrl),
-  HospitalCtrl: () => import("../screens/info/hospital-ctrl").then((m) => m.HospitalCtrl),
-  PathlabCtrl: () => import("../screens/info/pathlab-ctrl").then((m) => m.PathlabCtrl),
-  ShoppingCtrl: () => import("../screens/info/shopping-ctrl").then((m) => m.ShoppingCtrl),
+  HospitalCtrl: () => import("../screens/plain-screens").then((m) => m.HospitalCtrl),
+  PathlabCtrl: () => import("../screens/plain-screens").then((m) => m.PathlabCtrl),
+  ShoppingCtrl: () => import("../screens/plain-screens").then((m) => m.ShoppingCtrl),
   NewsCtrl: () => import("../screens/info/news-ctrl").then((m) => m.NewsCtrl),
   TravelCtrl: () => import("../screens/info/travel-ctrl").then((m) => m.TravelCtrl),
   SeniourLivingsCtrl: () =>
     import("../screens/housing/seniour-livings-ctrl").then((m) => m.SeniourLivingsCtrl),
   SeniourLivingsDetailsCtrl: () =>
-    import("../screens/housing/seniour-livings-details-ctrl").then(
-      (m) => m.SeniourLivingsDetailsCtrl,
-    ),
-  CitizenHomeCtrl: () =>
-    import("../screens/housing/citizen-home-ctrl").then((m) => m.CitizenHomeCtrl),
-  PurchaseServiceCtrl: () =>
-    import("../screens/housing/purchase-service-ctrl").then((m) => m.PurchaseServiceCtrl),
+    import("../screens/plain-screens").then((m) => m.SeniourLivingsDetailsCtrl),
+  CitizenHomeCtrl: () => import("../screens/plain-screens").then((m) => m.CitizenHomeCtrl),
+  PurchaseServiceCtrl: () => import("../screens/plain-screens").then((m) => m.PurchaseServiceCtrl),
   RentalServiceCtrl: () =>
     import("../screens/housing/rental-service-ctrl").then((m) => m.RentalServiceCtrl),
   LoginCtrl: () => import("../screens/login/login-ctrl").then((m) => m.LoginCtrl),
