@@ -7,12 +7,12 @@ import { entryText } from "../../common/numeric-entry";
 import { DISPENSARY_TEXTS } from "../../content/dispensary";
 import { chemistLines, type ChemistLinesText } from "./chemist-lines";
 import { StoreKeys, type ChemistRecord, type UserProfile } from "../../store/records";
+import { storedLocationText } from "../location/stored-location";
 import {
   JPEG_PREFIX,
   freshOrderIds,
   orderBody,
   orderChemistId,
-  orderLocation,
   type OrderForm,
   type OrderIds,
 } from "./order-body";
@@ -171,7 +171,7 @@ export class ChemistdetailsCtrl implements ScreenController {
           chemistID: orderChemistId(this.selectedCemist),
           description: this.saveorder.comments,
           deliveryAddress: this.saveorder.deliveraddress,
-          location: orderLocation(store),
+          location: storedLocationText(store),
           phoneNo: this.saveorder.phoneNo,
           priscription: this.collection.selectedImage,
         };

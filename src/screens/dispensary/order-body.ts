@@ -1,21 +1,9 @@
 import type { OrderBody } from "../../../contract/order";
 import type { Clock } from "../../common/clock";
-import type { LocalStore } from "../../store/local-store";
-import { StoreKeys, type AppAddress, type ChemistRecord } from "../../store/records";
+import type { ChemistRecord } from "../../store/records";
 
 /** The picture value's prefix: the data is always taken as JPEG. */
 export const JPEG_PREFIX = "data:image/jpeg;base64,";
-
-/** The location text of an order: the stored place's name, else "Delhi". */
-export function orderLocation(store: LocalStore): string {
-  try {
-    const address = store.getObject<Partial<AppAddress>>(StoreKeys.appAddress);
-    const name = address?.fulladdress;
-    return typeof name === "string" && name !== "" ? name : "Delhi";
-  } catch {
-    return "Delhi";
-  }
-}
 
 /** The chemist id sent with an order: the record's own unless absent, 0 or empty. */
 export function orderChemistId(chemist: ChemistRecord): string {

@@ -4,18 +4,8 @@ import type { ReplyBody } from "../../backend/backend-client";
 import { PLEASE_WAIT } from "../../backend/feedback";
 import { sendWithOverlay } from "../../backend/reply";
 import { EVENT_MEMBERS_KEY, type ServiceCategory } from "../../content/service-requests";
-import { StoreKeys, type AppAddress, type UserProfile } from "../../store/records";
-
-/** Where a request says the user is when no location is stored. */
-export const DEFAULT_LOCATION = "Delhi";
-
-/** The stored location's text when it has one, else "Delhi". */
-export function userLocation(ctx: Pick<ScreenContext, "store">): string {
-  // Any JSON value may be stored there; only a non-empty text counts.
-  const address = ctx.store.getObject<Partial<AppAddress> | null>(StoreKeys.appAddress);
-  const text: unknown = address?.fulladdress;
-  return typeof text === "string" && text !== "" ? text : DEFAULT_LOCATION;
-}
+import type { UserProfile } from "../../store/records";
+import { storedLocationText } from "../location/stored-location";
 
 /** The event's member count as the backend reads it: a compact one-element JSON array. */
 export function memberDetails(count: number): string {
@@ -41,7 +31,7 @@ export function serviceCallRequest(
     userID: mobile,
     userName: String(profile.username),
     mobileNo: mobile,
-    userLocation: userLocation(ctx),
+    userLocation: storedLocationText(ctx.store),
     timestamp: String(ctx.clock.now()),
     status: "new",
   };
