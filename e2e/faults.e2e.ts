@@ -6,6 +6,7 @@ import type { Database } from "../server/src/db/database.ts";
 import { lastCode } from "../server/src/testing/account-steps.ts";
 import { pinList } from "../src/content/association-directory.ts";
 import type { AppServer } from "./support/app-server.ts";
+import { chooseDay, dayNextWeek } from "./support/app-steps.ts";
 import { followPath } from "./support/screens.ts";
 import { expectTitle, useAppSession, type AppSession } from "./support/session.ts";
 
@@ -81,24 +82,6 @@ async function registered(server: AppServer): Promise<Record<string, string>> {
   const body = await api(server, "register", PROFILE);
   const [user] = body.user_details as { user_id: number }[];
   return { ...(await RETURNING()), user_id: String(user?.user_id) };
-}
-
-/** A weekday about a week from today in Delhi, as the three choices and as "YYYY-MM-DD". */
-function dayNextWeek(): { day: string; month: string; year: string; text: string } {
-  const inDelhi = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Kolkata" }).format(new Date());
-  const date = new Date(`${inDelhi}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + 7);
-  if (date.getUTCDay() === 0) date.setUTCDate(date.getUTCDate() + 1);
-  const text = date.toISOString().slice(0, 10);
-  const [year, month, day] = text.split("-") as [string, string, string];
-  return { day, month, year, text };
-}
-
-async function chooseDay(page: Page): Promise<void> {
-  const when = dayNextWeek();
-  await page.getByLabel("Day", { exact: true }).selectOption(when.day);
-  await page.getByLabel("Month", { exact: true }).selectOption(when.month);
-  await page.getByLabel("Year", { exact: true }).selectOption(when.year);
 }
 
 async function expectDayKept(page: Page): Promise<void> {
@@ -264,7 +247,7 @@ const REQUESTS: readonly RequestRow[] = [
     async open(page) {
       await page.goto("/#/app/servicebook/1");
       await expectTitle(page, "Book an appointment");
-      await chooseDay(page);
+      await chooseDay(page, dayNextWeek());
     },
     submit: (page) => page.getByRole("button", { name: "Get Available Time Slots" }).click(),
     kept: expectDayKept,
@@ -276,7 +259,7 @@ const REQUESTS: readonly RequestRow[] = [
     async open(page) {
       await page.goto("/#/app/servicebook/1");
       await expectTitle(page, "Book an appointment");
-      await chooseDay(page);
+      await chooseDay(page, dayNextWeek());
       await page.getByRole("button", { name: "Get Available Time Slots" }).click();
       await page.getByLabel("Time", { exact: true }).selectOption({ label: "09:30 AM" });
       await fillAll(page, BOOKING_FORM);

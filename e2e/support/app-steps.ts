@@ -29,10 +29,15 @@ export function dayNextWeek(): { day: string; month: string; year: string; text:
   return { day, month, year, text };
 }
 
-export async function askForSlots(page: Page, when: ReturnType<typeof dayNextWeek>): Promise<void> {
+/** Chooses the day in the booking form's three choice fields. */
+export async function chooseDay(page: Page, when: ReturnType<typeof dayNextWeek>): Promise<void> {
   await page.getByLabel("Day", { exact: true }).selectOption(when.day);
   await page.getByLabel("Month", { exact: true }).selectOption(when.month);
   await page.getByLabel("Year", { exact: true }).selectOption(when.year);
+}
+
+export async function askForSlots(page: Page, when: ReturnType<typeof dayNextWeek>): Promise<void> {
+  await chooseDay(page, when);
   await page.getByRole("button", { name: "Get Available Time Slots" }).click();
   await page.getByRole("heading", { name: "Select Time Slot" }).waitFor();
 }

@@ -69,6 +69,15 @@ export interface NativePlugins {
 const SEND_DIRECTLY: CordovaSmsOptions = { replaceLineBreaks: false, android: { intent: "" } };
 
 /** The device on an Android phone, over Capacitor's plugins. */
+
+/** What both photo requests ask for: quality 50, at most 800 x 800, as Base64 text. */
+const SCALED_BASE64 = {
+  quality: 50,
+  resultType: CameraResultType.Base64,
+  width: 800,
+  height: 800,
+} satisfies Partial<ImageOptions>;
+
 export class NativeDevice implements Device {
   private backKeyHandler: BackKeyHandler | undefined;
   private listeningForBackKey = false;
@@ -156,25 +165,16 @@ export class NativeDevice implements Device {
    */
   takePhoto(): Promise<string> {
     return this.photo({
-      quality: 50,
-      resultType: CameraResultType.Base64,
+      ...SCALED_BASE64,
       source: CameraSource.Camera,
       allowEditing: false,
-      width: 800,
-      height: 800,
       saveToGallery: false,
       correctOrientation: true,
     });
   }
 
   pickPhoto(): Promise<string> {
-    return this.photo({
-      source: CameraSource.Photos,
-      resultType: CameraResultType.Base64,
-      quality: 50,
-      width: 800,
-      height: 800,
-    });
+    return this.photo({ ...SCALED_BASE64, source: CameraSource.Photos });
   }
 
   private async photo(options: ImageOptions): Promise<string> {
