@@ -68,8 +68,6 @@ export interface NativePlugins {
 
 const SEND_DIRECTLY: CordovaSmsOptions = { replaceLineBreaks: false, android: { intent: "" } };
 
-/** The device on an Android phone, over Capacitor's plugins. */
-
 /** What both photo requests ask for: quality 50, at most 800 x 800, as Base64 text. */
 const SCALED_BASE64 = {
   quality: 50,
@@ -78,6 +76,7 @@ const SCALED_BASE64 = {
   height: 800,
 } satisfies Partial<ImageOptions>;
 
+/** The device on an Android phone, over Capacitor's plugins. */
 export class NativeDevice implements Device {
   private backKeyHandler: BackKeyHandler | undefined;
   private listeningForBackKey = false;
