@@ -111,16 +111,9 @@ const STORES: Record<Subject, SubjectStore> = {
         .executeTakeFirst();
       if (row === undefined) return false;
       if (to === "Cancelled") {
-        // The lock and the check of `from`; the cancel itself is the app's own.
-        const held = await trx
-          .updateTable("appointments")
-          .set({ order_status: from })
-          .where("id", "=", id)
-          .where("order_status", "=", from)
-          .executeTakeFirst();
-        return (
-          held.numUpdatedRows === 1n && cancelAppointment(trx, { id, order_id: row.order_id }, at)
-        );
+        // The app's own cancel, which frees the slot: it cancels only a "New" booking, the
+        // one step a booking is cancelled from, so it also checks `from`.
+        return cancelAppointment(trx, { id, order_id: row.order_id }, at);
       }
       const result = await trx
         .updateTable("appointments")
@@ -178,8 +171,6 @@ export type StatusChangeResult =
   | { ok: true; status: string; moves: MoveOption[]; history: HistoryEntry[] }
   | { ok: false; code: 400 | 404 | 409; reason: string };
 
-const NAMES: Record<Subject, string> = { order: "order", booking: "booking", request: "request" };
-
 /**
  * Moves a row on and tells the customer: the row, its history entry and the text to the
  * customer are written together or not at all.
@@ -189,17 +180,17 @@ export async function changeStatus(
   ask: StatusChangeAsk,
 ): Promise<StatusChangeResult> {
   const { subject, id, from, to, reason, staff } = ask;
-  const name = NAMES[subject];
   const move = findMove(subject, from, to);
   if (move === undefined) {
-    return { ok: false, code: 409, reason: `A ${name} cannot go from "${from}" to "${to}".` };
+    return { ok: false, code: 409, reason: `A ${subject} cannot go from "${from}" to "${to}".` };
   }
   if (move.needsReason && reason === "") {
     return { ok: false, code: 400, reason: "Please say why it is cancelled." };
   }
   const store = STORES[subject];
   const current = await store.read(deps.db, id);
-  if (current === undefined) return { ok: false, code: 404, reason: `There is no such ${name}.` };
+  if (current === undefined)
+    return { ok: false, code: 404, reason: `There is no such ${subject}.` };
 
   const at = deps.clock.now();
   const template = CUSTOMER_TEXTS[subject]?.[to];
@@ -231,7 +222,7 @@ export async function changeStatus(
     return {
       ok: false,
       code: 409,
-      reason: `This ${name} was changed meanwhile: it is now "${now?.status ?? "gone"}". Please reload.`,
+      reason: `This ${subject} was changed meanwhile: it is now "${now?.status ?? "gone"}". Please reload.`,
     };
   }
   const history = (await historyOf(deps.db, subject, [id])).map(historyEntry);
