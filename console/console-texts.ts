@@ -15,16 +15,19 @@ export const CONSOLE_VIEWS: Readonly<
   outbox: { label: "SMS outbox", statuses: ["queued", "sending", "sent", "failed"] },
 };
 
+// Made once: every row of a page and every history entry is formatted with it.
+const TIME_IN_INDIA = new Intl.DateTimeFormat("en-GB", {
+  day: "numeric",
+  month: "short",
+  year: "numeric",
+  hour: "2-digit",
+  minute: "2-digit",
+  timeZone: "Asia/Kolkata",
+});
+
 /** "24 Dec 2026, 14:05" in India. */
 export function timeInIndia(ms: number): string {
-  return new Intl.DateTimeFormat("en-GB", {
-    day: "numeric",
-    month: "short",
-    year: "numeric",
-    hour: "2-digit",
-    minute: "2-digit",
-    timeZone: "Asia/Kolkata",
-  }).format(ms);
+  return TIME_IN_INDIA.format(ms);
 }
 
 /** The label of the button that moves a row on to `to`. */

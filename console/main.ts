@@ -11,7 +11,7 @@ const apiBase = new URL("api", window.location.href).pathname;
 const client = httpConsoleClient(apiBase);
 const session = reactive(new SessionCtrl(client));
 const views = reactive(new ConsoleCtrl(client, () => session.sessionEnded()));
-createApp(ConsoleApp, { session, client, views, apiBase }).mount("#console");
+createApp(ConsoleApp, { session, views, apiBase }).mount("#console");
 // The lists are read once signed in, and again on each later sign-in.
 watch(
   () => session.phase,

@@ -35,11 +35,13 @@ export const CUSTOMER_TEXTS: Readonly<Record<string, Readonly<Record<string, Tem
   },
 };
 
+const DAY_IN_INDIA = new Intl.DateTimeFormat("en-GB", {
+  day: "numeric",
+  month: "short",
+  timeZone: "Asia/Kolkata",
+});
+
 /** "24 Dec": the day in India of a time in milliseconds. */
 export function dayInIndia(ms: number): string {
-  return new Intl.DateTimeFormat("en-GB", {
-    day: "numeric",
-    month: "short",
-    timeZone: "Asia/Kolkata",
-  }).format(ms);
+  return DAY_IN_INDIA.format(ms);
 }
