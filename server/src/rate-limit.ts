@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { ServerClock } from "./clock.ts";
+import type { Db } from "./db/database.ts";
 import { countHit } from "./db/rate-counters.ts";
 import type { Writer } from "./db/writer.ts";
 import { refuse, TOO_MANY } from "./errors.ts";
@@ -23,28 +24,40 @@ export const ACCOUNT_RATE_LIMIT: RateLimitSetting = { max: 30, timeWindowMs: 60_
  */
 export const STATIC_RATE_LIMIT: RateLimitSetting = { max: 600, timeWindowMs: 60_000 };
 
-/**
- * A per-address limit kept in the database, so that every server process behind one
- * address counts into the same window. `name` keeps routes' windows apart. A fixed window
- * on one counter row, not a log of events: every request of every address passes here, so
- * its cost must not grow with the traffic.
- */
 /** The counter of one route's (or route group's) per-address limit. */
 export function addressLimitKey(name: string, address: string): string {
   return `${name}:ip:${address}`;
 }
 
+/**
+ * Counts one request of `address` against the limit `name`, inside `trx`, and answers
+ * whether it is over. The limit is kept in the database, so that every server process
+ * behind one address counts into the same window; a fixed window on one counter row, not a
+ * log of events, since every request of every address passes here. A route that writes
+ * anyway counts inside its own write: one commit a request instead of two.
+ */
+export async function overAddressLimit(
+  trx: Db,
+  name: string,
+  address: string,
+  setting: RateLimitSetting,
+  now: number,
+): Promise<boolean> {
+  const hits = await countHit(trx, addressLimitKey(name, address), setting.timeWindowMs, now);
+  return hits > setting.max;
+}
+
+/** The same limit as an onRequest hook, in a write of its own. */
 export function addressRateLimit(
   name: string,
   setting: RateLimitSetting,
   deps: { writer: Writer; clock: ServerClock },
 ) {
   return async function limit(request: FastifyRequest, reply: FastifyReply) {
-    const key = addressLimitKey(name, request.ip);
     const now = deps.clock.now();
-    const hits = await deps.writer.write((trx) => countHit(trx, key, setting.timeWindowMs, now));
-    if (hits > setting.max) {
-      return refuse(reply, 429, TOO_MANY);
-    }
+    const over = await deps.writer.write((trx) =>
+      overAddressLimit(trx, name, request.ip, setting, now),
+    );
+    if (over) return refuse(reply, 429, TOO_MANY);
   };
 }

@@ -6,9 +6,8 @@ import type { RegistrationsTable } from "../db/database.ts";
 import type { Writer } from "../db/writer.ts";
 import { findRegistration, insertRegistration, renameRegistration } from "../db/registrations.ts";
 import type { IdSource } from "../ids.ts";
-import { countHit } from "../db/rate-counters.ts";
-import { TOO_MANY } from "../errors.ts";
-import { addressLimitKey, type RateLimitSetting } from "../rate-limit.ts";
+import { refuse, TOO_MANY } from "../errors.ts";
+import { overAddressLimit, type RateLimitSetting } from "../rate-limit.ts";
 import { checkRegistration } from "./register-rules.ts";
 
 /** A name and a number need far less; anything larger is not the app talking. */
@@ -41,14 +40,11 @@ export const registerRoute: FastifyPluginAsync<RegisterRouteOptions> = async (ap
       if (!check.ok) return { status: "failure", service_error_message: check.reason };
 
       const { user_id: heldId } = request.body;
-      const limitKey = addressLimitKey("register", request.ip);
       const now = clock.now();
       // The address's count goes in the same durable write as the registration: one commit
       // job a request instead of two.
       const row = await writer.write(async (trx): Promise<RegistrationsTable | undefined> => {
-        if ((await countHit(trx, limitKey, rateLimit.timeWindowMs, now)) > rateLimit.max) {
-          return undefined;
-        }
+        if (await overAddressLimit(trx, "register", request.ip, rateLimit, now)) return undefined;
         // Only the id together with its own mobile number keeps a registration: a number
         // alone is typed by anyone, and would hand them that person's bookings.
         const held = heldId === undefined ? undefined : await findRegistration(trx, heldId);
@@ -67,7 +63,7 @@ export const registerRoute: FastifyPluginAsync<RegisterRouteOptions> = async (ap
         throw new Error(`no free user id after ${ID_ATTEMPTS} attempts`);
       });
       if (row === undefined) {
-        return reply.code(429).send({ status: "failure", service_error_message: TOO_MANY });
+        return refuse(reply, 429, TOO_MANY);
       }
 
       return {
