@@ -45,3 +45,22 @@ export const randomIds: IdSource = {
   userId: randomSafeId,
   recordId: randomSafeId,
 };
+
+// Ids are drawn from about 9 * 10^15 values: a second clash in a row means a broken source.
+const ID_ATTEMPTS = 5;
+
+/**
+ * Runs `attempt`, which draws a new id and stores its row, again while it answers
+ * undefined (the id it drew was taken), at most a few times; answers what it answered.
+ * `what` names the id in the error when none was free.
+ */
+export async function withFreshId<T>(
+  what: string,
+  attempt: () => Promise<T | undefined>,
+): Promise<T> {
+  for (let tries = 0; tries < ID_ATTEMPTS; tries += 1) {
+    const outcome = await attempt();
+    if (outcome !== undefined) return outcome;
+  }
+  throw new Error(`no free ${what} after ${ID_ATTEMPTS} attempts`);
+}

@@ -20,14 +20,11 @@ import {
 import { diagnosticTypeById } from "../db/diagnostic-types.ts";
 import { findRegistration } from "../db/registrations.ts";
 import type { Writer } from "../db/writer.ts";
-import type { IdSource } from "../ids.ts";
+import { withFreshId, type IdSource } from "../ids.ts";
 import { checkBooking, checkSlot } from "./appointment-rules.ts";
 
 /** A booking needs far less; anything larger is not the app talking. */
 export const APPOINTMENT_BODY_LIMIT = 16 * 1024;
-
-// Ids are drawn from about 9 * 10^15 values: a second clash in a row means a broken source.
-const ID_ATTEMPTS = 5;
 
 const SLOT_TAKEN = "This time slot was just taken. Please choose another time slot.";
 const NOT_REGISTERED = "Please save your profile again before booking.";
@@ -93,7 +90,7 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
         if (!offered.ok) return offered.reason;
         const { service, date, time } = offered.slot;
         if ((await findRegistration(trx, body.user_id)) === undefined) return NOT_REGISTERED;
-        for (let attempt = 0; attempt < ID_ATTEMPTS; attempt += 1) {
+        return withFreshId("booking id", async () => {
           const row: AppointmentsTable = {
             id: ids.recordId(),
             order_id: ids.recordId(),
@@ -114,9 +111,8 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
             cancelled_at: null,
           };
           if (await insertAppointment(trx, row)) return row;
-          if ((await claimedSlots(trx, [booking.slotId])).size > 0) return SLOT_TAKEN;
-        }
-        throw new Error(`no free booking id after ${ID_ATTEMPTS} attempts`);
+          return (await claimedSlots(trx, [booking.slotId])).size > 0 ? SLOT_TAKEN : undefined;
+        });
       });
 
       if (typeof outcome === "string") return { status: "failure", service_error_message: outcome };

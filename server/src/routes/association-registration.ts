@@ -10,7 +10,7 @@ import {
   isRegisteredWith,
 } from "../db/association-registrations.ts";
 import type { Writer } from "../db/writer.ts";
-import type { IdSource } from "../ids.ts";
+import { withFreshId, type IdSource } from "../ids.ts";
 import {
   ALREADY_REGISTERED,
   checkAssociationRegistration,
@@ -19,9 +19,6 @@ import {
 
 /** A name, an address and the association's details need far less. */
 export const ASSOCIATION_REGISTRATION_BODY_LIMIT = 16 * 1024;
-
-// Ids are drawn from about 9 * 10^15 values: a second clash in a row means a broken source.
-const ID_ATTEMPTS = 5;
 
 export interface AssociationRegistrationRouteOptions {
   writer: Writer;
@@ -53,13 +50,13 @@ export const associationRegistrationRoute: FastifyPluginAsync<
       const { registration, association } = check;
 
       const added = await writer.write(async (trx): Promise<boolean> => {
-        for (let attempt = 0; attempt < ID_ATTEMPTS; attempt += 1) {
+        return withFreshId("association registration id", async () => {
           const row = { id: ids.recordId(), ...registration, received_at: clock.now() };
           if (await insertAssociationRegistration(trx, row)) return true;
           const { association_id, mobile_no } = registration;
-          if (await isRegisteredWith(trx, association_id, mobile_no)) return false;
-        }
-        throw new Error(`no free association registration id after ${ID_ATTEMPTS} attempts`);
+          // Taken by this number's earlier registration, not by a clash of ids.
+          return (await isRegisteredWith(trx, association_id, mobile_no)) ? false : undefined;
+        });
       });
 
       return added

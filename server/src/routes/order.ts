@@ -4,14 +4,11 @@ import { OrderBody, OrderSuccess, PRISCRIPTION_MAX_LENGTH } from "../../../contr
 import type { ServerClock } from "../clock.ts";
 import type { Writer } from "../db/writer.ts";
 import { findOrderByTransaction, insertOrder, insertPicture } from "../db/orders.ts";
-import type { IdSource } from "../ids.ts";
+import { withFreshId, type IdSource } from "../ids.ts";
 import { checkOrder } from "./order-rules.ts";
 
 /** Room for the largest picture and every other field; the other routes keep far less. */
 export const ORDER_BODY_LIMIT = PRISCRIPTION_MAX_LENGTH + 64 * 1024;
-
-// Ids are drawn from about 9 * 10^15 values: a second clash in a row means a broken source.
-const ID_ATTEMPTS = 5;
 
 export interface OrderRouteOptions {
   writer: Writer;
@@ -41,7 +38,7 @@ export const orderRoute: FastifyPluginAsync<OrderRouteOptions> = async (app, opt
       // Looking for the attempt and storing it are one write, so a retry that arrives while
       // the first is being stored still finds one order.
       const orderId = await writer.write(async (trx): Promise<number> => {
-        for (let attempt = 0; attempt < ID_ATTEMPTS; attempt += 1) {
+        return withFreshId("order id", async () => {
           const earlier = await findOrderByTransaction(trx, order.user_id, order.transaction_id);
           if (earlier !== undefined) return earlier.order_id;
           const receivedAt = clock.now();
@@ -53,13 +50,12 @@ export const orderRoute: FastifyPluginAsync<OrderRouteOptions> = async (app, opt
             picture_id: pictureId,
             received_at: receivedAt,
           };
-          if (!(await insertOrder(trx, row))) continue;
+          if (!(await insertOrder(trx, row))) return undefined;
           if (picture !== undefined && pictureId !== null) {
             await insertPicture(trx, { id: pictureId, jpeg: picture, created_at: receivedAt });
           }
           return row.order_id;
-        }
-        throw new Error(`no free order id after ${ID_ATTEMPTS} attempts`);
+        });
       });
       return { status: "success", order_id: orderId };
     },

@@ -5,16 +5,13 @@ import type { ServerClock } from "../clock.ts";
 import type { RegistrationsTable } from "../db/database.ts";
 import type { Writer } from "../db/writer.ts";
 import { findRegistration, insertRegistration, renameRegistration } from "../db/registrations.ts";
-import type { IdSource } from "../ids.ts";
+import { withFreshId, type IdSource } from "../ids.ts";
 import { refuse, TOO_MANY } from "../errors.ts";
 import { overAddressLimit, type RateLimitSetting } from "../rate-limit.ts";
 import { checkRegistration } from "./register-rules.ts";
 
 /** A name and a number need far less; anything larger is not the app talking. */
 export const REGISTER_BODY_LIMIT = 16 * 1024;
-
-// Ids are drawn from about 9 * 10^15 values: a second clash in a row means a broken source.
-const ID_ATTEMPTS = 5;
 
 export interface RegisterRouteOptions {
   writer: Writer;
@@ -52,15 +49,14 @@ export const registerRoute: FastifyPluginAsync<RegisterRouteOptions> = async (ap
           await renameRegistration(trx, held.user_id, check.registration.username);
           return { ...held, username: check.registration.username };
         }
-        for (let attempt = 0; attempt < ID_ATTEMPTS; attempt += 1) {
+        return withFreshId("user id", async () => {
           const candidate = {
             user_id: ids.userId(),
             ...check.registration,
             created_at: clock.now(),
           };
-          if (await insertRegistration(trx, candidate)) return candidate;
-        }
-        throw new Error(`no free user id after ${ID_ATTEMPTS} attempts`);
+          return (await insertRegistration(trx, candidate)) ? candidate : undefined;
+        });
       });
       if (row === undefined) {
         return refuse(reply, 429, TOO_MANY);

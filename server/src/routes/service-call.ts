@@ -5,14 +5,11 @@ import type { ServerClock } from "../clock.ts";
 import type { ServiceRequestsTable } from "../db/database.ts";
 import { findServiceRequest, insertServiceRequest } from "../db/service-requests.ts";
 import type { Writer } from "../db/writer.ts";
-import type { IdSource } from "../ids.ts";
+import { withFreshId, type IdSource } from "../ids.ts";
 import { checkServiceCall, interestMessage } from "./service-call-rules.ts";
 
 /** A request of ten short texts needs far less. */
 export const SERVICE_CALL_BODY_LIMIT = 16 * 1024;
-
-// Ids are drawn from about 9 * 10^15 values: a second clash in a row means a broken source.
-const ID_ATTEMPTS = 5;
 
 export interface ServiceCallRouteOptions {
   writer: Writer;
@@ -42,13 +39,12 @@ export const serviceCallRoute: FastifyPluginAsync<ServiceCallRouteOptions> = asy
 
       // A repeat of the same tap finds the first one and answers as it was answered.
       const stored = await writer.write(async (trx): Promise<ServiceRequestsTable> => {
-        for (let attempt = 0; attempt < ID_ATTEMPTS; attempt += 1) {
+        return withFreshId("service request id", async () => {
           const earlier = await findServiceRequest(trx, accepted);
           if (earlier !== undefined) return earlier;
           const row = { id: ids.recordId(), ...accepted, status: "new", received_at: clock.now() };
-          if (await insertServiceRequest(trx, row)) return row;
-        }
-        throw new Error(`no free service request id after ${ID_ATTEMPTS} attempts`);
+          return (await insertServiceRequest(trx, row)) ? row : undefined;
+        });
       });
 
       return stored.member_count === null
