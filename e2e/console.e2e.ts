@@ -4,7 +4,7 @@ import { systemClock } from "../server/src/clock.ts";
 import { randomIds } from "../server/src/ids.ts";
 import { addStaff } from "../server/src/staff/add-staff.ts";
 import { outboxFor } from "../server/src/db/sms-outbox.ts";
-import { askForSlots, dayNextWeek, galleryPhoto } from "./support/app-steps.ts";
+import { askForSlots, dayNextWeek, galleryPhoto, registeredStore } from "./support/app-steps.ts";
 import { seriousViolations } from "./support/axe.ts";
 import { setPhoneAnswers } from "./support/browser.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
@@ -15,21 +15,6 @@ async function newStaffMember(name: string): Promise<string> {
   const result = await addStaff(session.server.db, { clock: systemClock, ids: randomIds }, name);
   if (!result.ok) throw new Error(result.reason);
   return result.password;
-}
-
-/** Asha, registered with the server as the profile screen does it: the phone's store. */
-async function ashasPhone(): Promise<Record<string, string>> {
-  const reply = await fetch(`${session.server.url}/admin/rest/api/register`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ username: "Asha", usermobile: 9810000001 }),
-  });
-  const body = (await reply.json()) as { user_details: { user_id: number }[] };
-  return {
-    veryfirstTime: "false",
-    myprofile: JSON.stringify({ username: "Asha", usermobile: 9810000001 }),
-    user_id: String(body.user_details[0]?.user_id),
-  };
 }
 
 async function signedInConsole(name: string): Promise<Page> {
@@ -84,7 +69,7 @@ describe("staff console", () => {
   });
 
   it("moves an order from the app on, texting its customer, and cancels a booking", async () => {
-    const app = await (await session.newContext(await ashasPhone())).newPage();
+    const app = await (await session.newContext(await registeredStore(session.server))).newPage();
     await app.goto("/");
     await app.getByRole("button", { name: /Velora Dawakhana/ }).click();
     await expectTitle(app, "DGC");

@@ -1,35 +1,19 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
-import { askForSlots, dayNextWeek } from "./support/app-steps.ts";
+import { askForSlots, dayNextWeek, registeredStore } from "./support/app-steps.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
-const API = "/admin/rest/api";
 
 const toast = (page: Page, text: string): Locator => page.getByRole("status").getByText(text);
-
-/** Registers Asha with the server, as the profile screen does, and returns the phone's store. */
-async function registeredPhone(): Promise<Record<string, string>> {
-  const reply = await fetch(`${session.server.url}${API}/register`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ username: "Asha", usermobile: 9810000001 }),
-  });
-  const body = (await reply.json()) as { user_details: { user_id: number }[] };
-  return {
-    veryfirstTime: "false",
-    myprofile: JSON.stringify({ username: "Asha", usermobile: 9810000001 }),
-    user_id: String(body.user_details[0]?.user_id),
-  };
-}
 
 const timeChoices = (page: Page) =>
   page.getByLabel("Time", { exact: true }).locator("option:not([disabled])").allTextContents();
 
 describe("diagnostic appointments", () => {
   it("books a slot, shows it in the history, cancels it and offers the slot again", async () => {
-    const context = await session.newContext(await registeredPhone());
+    const context = await session.newContext(await registeredStore(session.server));
     const page = await context.newPage();
     await page.goto("/");
     await expectTitle(page, "Sunmeadow App");
@@ -98,7 +82,7 @@ describe("diagnostic appointments", () => {
   });
 
   it('sends a profile never registered from "Velora Diagnostic" to the profile screen', async () => {
-    const phone = await registeredPhone();
+    const phone = await registeredStore(session.server);
     delete phone.user_id;
     const context = await session.newContext(phone);
     const page = await context.newPage();
@@ -110,7 +94,7 @@ describe("diagnostic appointments", () => {
   });
 
   it("no longer offers a slot once it is booked", async () => {
-    const context = await session.newContext(await registeredPhone());
+    const context = await session.newContext(await registeredStore(session.server));
     const page = await context.newPage();
     await page.goto("/#/app/servicebook/1");
     await expectTitle(page, "Book an appointment");

@@ -4,6 +4,7 @@ import { phoneLog, type PhoneRequest } from "./support/browser.ts";
 import { ROUTES } from "../src/app/route-table.ts";
 import { followPath, openReturning } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
+import { registeredStore } from "./support/app-steps.ts";
 
 const session = useAppSession();
 
@@ -230,17 +231,6 @@ const ROUTE_PATHS = ROUTES.map((route) => ({
   path: route.path.replace(":associationId", "01").replace(":id", "1"),
 }));
 
-/** A profile the server knows, as the profile screen leaves it stored. */
-async function registeredProfile(): Promise<Record<string, string>> {
-  const reply = await fetch(`${session.server.url}/admin/rest/api/register`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ username: "Asha", usermobile: 9810000001 }),
-  });
-  const body = (await reply.json()) as { user_details: { user_id: number }[] };
-  return { ...PROFILE, user_id: String(body.user_details[0]?.user_id) };
-}
-
 /** A screen that is empty while there is nothing to list, and says so in a toast instead. */
 const SAYS_EMPTY: Readonly<Record<string, string>> = {
   "app.servicehistory": "No Service History Found.",
@@ -248,7 +238,7 @@ const SAYS_EMPTY: Readonly<Record<string, string>> = {
 
 describe("every route of the table", () => {
   it.for(ROUTE_PATHS)("$name opens at $path under $title", async (route) => {
-    const page = await openReturning(session, "/", await registeredProfile());
+    const page = await openReturning(session, "/", await registeredStore(session.server));
     const errors = collectErrors(page);
     await expectTitle(page, "Sunmeadow App");
     // Through the home screen, which stores the location that some screens ask for.

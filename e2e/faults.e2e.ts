@@ -6,7 +6,7 @@ import type { Database } from "../server/src/db/database.ts";
 import { lastCode } from "../server/src/testing/account-steps.ts";
 import { pinList } from "../src/content/association-directory.ts";
 import type { AppServer } from "./support/app-server.ts";
-import { chooseDay, dayNextWeek } from "./support/app-steps.ts";
+import { chooseDay, dayNextWeek, registeredStore } from "./support/app-steps.ts";
 import { followPath } from "./support/screens.ts";
 import { expectTitle, useAppSession, type AppSession } from "./support/session.ts";
 
@@ -75,13 +75,6 @@ async function api(
   });
   if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
   return (await reply.json()) as Record<string, unknown>;
-}
-
-/** Asha registered with the server, as the profile screen does: the diagnostic screens open. */
-async function registered(server: AppServer): Promise<Record<string, string>> {
-  const body = await api(server, "register", PROFILE);
-  const [user] = body.user_details as { user_id: number }[];
-  return { ...(await RETURNING()), user_id: String(user?.user_id) };
 }
 
 async function expectDayKept(page: Page): Promise<void> {
@@ -196,7 +189,7 @@ const REQUESTS: readonly RequestRow[] = [
   {
     name: "diagnosticType",
     path: "/diagnosticType",
-    storage: registered,
+    storage: registeredStore,
     open: home,
     submit: reopen("/app/dgcserviceslist", "DGC Services"),
     kept: (page) => expectTitle(page, "DGC Services"),
@@ -204,7 +197,7 @@ const REQUESTS: readonly RequestRow[] = [
   {
     name: "appointmentList",
     path: "/appointmentList",
-    storage: registered,
+    storage: registeredStore,
     open: home,
     submit: reopen("/app/servicehistory/1", "Booking History"),
     kept: (page) => expectTitle(page, "Booking History"),
@@ -213,7 +206,7 @@ const REQUESTS: readonly RequestRow[] = [
     name: "cancelAppointment",
     path: "/cancelAppointment",
     async storage(server) {
-      const phone = await registered(server);
+      const phone = await registeredStore(server);
       const when = dayNextWeek();
       const { slots } = await api(server, `appointmentSlot?date=${when.text}&type=1`);
       const [slot] = slots as { id: string }[];
@@ -243,7 +236,7 @@ const REQUESTS: readonly RequestRow[] = [
   {
     name: "appointmentSlot",
     path: "/appointmentSlot",
-    storage: registered,
+    storage: registeredStore,
     async open(page) {
       await page.goto("/#/app/servicebook/1");
       await expectTitle(page, "Book an appointment");
@@ -255,7 +248,7 @@ const REQUESTS: readonly RequestRow[] = [
   {
     name: "appointmentOrder",
     path: "/appointmentOrder",
-    storage: registered,
+    storage: registeredStore,
     async open(page) {
       await page.goto("/#/app/servicebook/1");
       await expectTitle(page, "Book an appointment");

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import type { AppServer } from "./app-server.ts";
 
 /** A photo as a phone's gallery gives it: 800 x 600 JPEG, base64 without a prefix. */
 export function galleryPhoto(page: Page): Promise<string> {
@@ -40,4 +41,23 @@ export async function askForSlots(page: Page, when: ReturnType<typeof dayNextWee
   await chooseDay(page, when);
   await page.getByRole("button", { name: "Get Available Time Slots" }).click();
   await page.getByRole("heading", { name: "Select Time Slot" }).waitFor();
+}
+
+/**
+ * Asha registered with the server, as the profile screen does it, and the phone's store as
+ * it leaves it: a returning user whose profile the server knows.
+ */
+export async function registeredStore(server: AppServer): Promise<Record<string, string>> {
+  const profile = { username: "Asha", usermobile: 9810000001 };
+  const reply = await fetch(`${server.url}/admin/rest/api/register`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(profile),
+  });
+  const body = (await reply.json()) as { user_details: { user_id: number }[] };
+  return {
+    veryfirstTime: "false",
+    myprofile: JSON.stringify(profile),
+    user_id: String(body.user_details[0]?.user_id),
+  };
 }
