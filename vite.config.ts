@@ -12,7 +12,7 @@ export default defineConfig({
   plugins: [
     vue(),
     pictureSprite("public/img"),
-    prerender("src/boot/prerender.ts"),
+    prerender("src/boot/prerender.ts", "src/app/start-app.ts"),
     compileHints(),
     precompress(),
   ],

@@ -7,7 +7,7 @@ import { lastCode } from "../server/src/testing/account-steps.ts";
 import { pinList } from "../src/content/association-directory.ts";
 import type { AppServer } from "./support/app-server.ts";
 import { chooseDay, dayNextWeek, registeredStore } from "./support/app-steps.ts";
-import { followPath } from "./support/screens.ts";
+import { bringAppIn, followPath } from "./support/screens.ts";
 import { expectTitle, useAppSession, type AppSession } from "./support/session.ts";
 
 const session = useAppSession();
@@ -102,10 +102,11 @@ const reopen = (path: string, title: string) => async (page: Page) => {
   await followPath(page, path, title);
 };
 
+/** Home with the app in: what the home screen stores as it is built is stored by then. */
 async function home(page: Page): Promise<void> {
   await page.goto("/");
   await expectTitle(page, "Sunmeadow App");
-  await page.getByText("New Delhi, Delhi, India").waitFor();
+  await bringAppIn(page);
 }
 
 const tab = (page: Page, name: string) => page.getByRole("tabpanel", { name });

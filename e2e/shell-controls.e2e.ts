@@ -156,9 +156,11 @@ describe("the side menu", () => {
     await expect.poll(() => barButton.getAttribute("aria-expanded")).toBe("false");
   });
 
-  it("opens for the first time after the network is gone", async () => {
+  it("opens for the first time after the network is gone, once the app is in use", async () => {
     const page = await launch("/");
-    // The menu's code is fetched once the page is idle after start-up.
+    // The app comes in at the first use other than a call; the menu's code is fetched
+    // once the page is idle after that.
+    await page.keyboard.press("Tab");
     await expect
       .poll(
         () =>

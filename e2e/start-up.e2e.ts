@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { phoneLog } from "./support/browser.ts";
+import { takenOver } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
@@ -21,6 +22,14 @@ function consoleErrors(page: Page): string[] {
   return errors;
 }
 
+/** Whether the app's own code (Vue and the screens) has been fetched. */
+const appCodeFetched = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .some((entry) => /\/start-app-[^/]+\.js$/.test(entry.name)),
+  );
+
 describe("the page drawn at build time", () => {
   it("holds the shell and the returning user's home screen before any script runs", async () => {
     const context = await session.newContext(RETURNING_USER);
@@ -30,7 +39,7 @@ describe("the page drawn at build time", () => {
     await expectTitle(page, "Sunmeadow App");
     await page.getByText("New Delhi, Delhi, India").waitFor();
     await tile(page, "Police").waitFor();
-    expect(await page.getByRole("main").getByRole("list").getByRole("button").count()).toBe(14);
+    expect(await page.getByRole("main").getByRole("list").getByRole("listitem").count()).toBe(14);
   });
 
   it("answers a tap on a tile that came before the app took the page over", async () => {
@@ -50,6 +59,23 @@ describe("the page drawn at build time", () => {
     await expect.poll(() => phoneLog(page)).toEqual([{ kind: "dial", number: "100" }]);
   });
 
+  it("answers a call with the drawn page's own code, and brings the app in at the next use", async () => {
+    const context = await session.newContext(RETURNING_USER);
+    const page = await context.newPage();
+    const errors = consoleErrors(page);
+    await page.goto("/");
+    await tile(page, "Police").click();
+    await expect.poll(() => phoneLog(page)).toEqual([{ kind: "dial", number: "100" }]);
+    await page.getByRole("button", { name: "Phone log, 1 request" }).waitFor();
+    expect(await appCodeFetched(page)).toBe(false);
+
+    await tile(page, "Hospitals").click();
+    await expectTitle(page, "Hospitals");
+    expect(await appCodeFetched(page)).toBe(true);
+    await page.getByRole("button", { name: "Phone log, 1 request" }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it.for([
     { name: "a returning user", stored: RETURNING_USER, badge: false },
     { name: "stored emergency contacts", stored: { ...RETURNING_USER, Em2: CONTACT }, badge: true },
@@ -58,10 +84,14 @@ describe("the page drawn at build time", () => {
     const page = await context.newPage();
     const errors = consoleErrors(page);
     await page.goto("/");
-    await page.getByRole("button", { name: /^Phone log/ }).waitFor();
     await page.getByText("New Delhi, Delhi, India").waitFor();
     const edit = page.getByRole("button", { name: "Edit emergency contacts" });
-    await expect.poll(() => edit.count()).toBe(badge ? 1 : 0);
+    const expected = badge ? 1 : 0;
+    expect(await edit.count()).toBe(expected);
+    // A key is a sign of use: the app comes in and takes the page over.
+    await page.keyboard.press("Tab");
+    await expect.poll(() => takenOver(page)).toBe(true);
+    expect(await edit.count()).toBe(expected);
     await tile(page, "Police").click();
     await expect.poll(() => phoneLog(page)).toEqual([{ kind: "dial", number: "100" }]);
     expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fillPage, type DrawnPage } from "./prerender.ts";
+import type { Rolldown } from "vite";
+import { fillPage, styleSheetsOf, type DrawnPage, type PageFiles } from "./prerender.ts";
 
 const PAGE = `<!doctype html>
 <html lang="en">
@@ -7,6 +8,7 @@ const PAGE = `<!doctype html>
     <meta charset="UTF-8" />
     <title>Sunmeadow App</title>
     <script type="module" crossorigin src="./assets/index-abc.js"></script>
+    <link rel="stylesheet" crossorigin href="./assets/index-abc.css">
   </head>
   <body>
     <div id="app"></div>
@@ -14,27 +16,39 @@ const PAGE = `<!doctype html>
 </html>`;
 
 const drawn: DrawnPage = {
-  html: '<div class="home">New Delhi</div>',
+  html: '<header><div id="app-bar-tools" class="app-bar__tools" data-v-1></div></header><div class="home">New Delhi</div>',
+  phoneLogHtml: '<button class="phone-log-button">0</button>',
   state: { route: "app.main", fields: { applocation: "</script><script>alert(1)</script>" } },
   earlyTaps: {
     firstRunKey: "veryfirstTime",
     drawnPath: "/app/main",
     hiddenClass: "prerender-hidden",
+    contactKeys: ["Em1"],
+    noContactsClass: "prerender-no-contacts",
     globalName: "__taps",
   },
 };
 
+const FILES: PageFiles = {
+  earlyTaps: "assets/early-taps-1234.js",
+  styleSheets: ["assets/index-abc.css", "assets/start-app-def.css"],
+};
+
 describe("fillPage", () => {
   it("puts the drawn window into #app and the first script before anything else loads", () => {
-    const page = fillPage(PAGE, drawn, "assets/early-taps-1234.js");
-    expect(page).toContain('<div id="app"><div class="home">New Delhi</div></div>');
+    const page = fillPage(PAGE, drawn, FILES);
+    expect(page).toContain(
+      '<div id="app"><header><div id="app-bar-tools" class="app-bar__tools" data-v-1>' +
+        '<button class="phone-log-button">0</button></div></header>' +
+        '<div class="home">New Delhi</div></div>',
+    );
     const early = page.indexOf('<script src="./assets/early-taps-1234.js"></script>');
     expect(early).toBeGreaterThan(page.indexOf('<meta charset="UTF-8" />'));
     expect(early).toBeLessThan(page.indexOf('type="module"'));
   });
 
   it("keeps the drawn state a data block that no field's text can end", () => {
-    const page = fillPage(PAGE, drawn, "assets/early-taps-1234.js");
+    const page = fillPage(PAGE, drawn, FILES);
     const block = /<script type="application\/json" id="prerendered-state">(.*?)<\/script>/.exec(
       page,
     );
@@ -42,10 +56,65 @@ describe("fillPage", () => {
     expect(page).not.toContain("<script>alert(1)");
   });
 
+  it("links the style sheets of the code that takes the page over, each once, in the head", () => {
+    const page = fillPage(PAGE, drawn, FILES);
+    const head = page.slice(0, page.indexOf("</head>"));
+    expect(head.split('href="./assets/index-abc.css"')).toHaveLength(2);
+    expect(head).toContain('<link rel="stylesheet" crossorigin href="./assets/start-app-def.css">');
+  });
+
   it.for([
     { name: "no empty #app", page: PAGE.replace('<div id="app"></div>', '<div id="app">x</div>') },
     { name: "no <title>", page: PAGE.replace(/<title>.*<\/title>/, "") },
   ])("refuses a page with $name", ({ page }) => {
-    expect(() => fillPage(page, drawn, "assets/early.js")).toThrow();
+    expect(() => fillPage(page, drawn, FILES)).toThrow();
+  });
+
+  it("refuses a drawn window without an empty tool corner", () => {
+    const cornerless = { ...drawn, html: '<div class="home">New Delhi</div>' };
+    expect(() => fillPage(PAGE, cornerless, FILES)).toThrow(/tool corner/);
+  });
+});
+
+describe("styleSheetsOf", () => {
+  const chunk = (
+    fileName: string,
+    facadeModuleId: string | null,
+    imports: string[],
+    css: string[],
+  ) => ({
+    type: "chunk",
+    fileName,
+    facadeModuleId,
+    imports,
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set<string>() },
+  });
+  const bundle = {
+    a: chunk(
+      "assets/start-app.js",
+      "/app/src/app/start-app.ts",
+      ["assets/shared.js"],
+      ["assets/start-app.css"],
+    ),
+    b: chunk("assets/shared.js", null, ["assets/index.js"], ["assets/shared.css"]),
+    c: chunk("assets/index.js", "/app/src/main.ts", ["assets/shared.js"], ["assets/index.css"]),
+    d: chunk(
+      "assets/tnc.js",
+      "/app/src/templates/tnc.vue",
+      ["assets/shared.js"],
+      ["assets/tnc.css"],
+    ),
+  } as unknown as Rolldown.OutputBundle;
+
+  it("gathers the chunk's sheets and those of every chunk it imports, not of the lazy ones", () => {
+    expect(styleSheetsOf(bundle, "src/app/start-app.ts")).toEqual([
+      "assets/start-app.css",
+      "assets/shared.css",
+      "assets/index.css",
+    ]);
+  });
+
+  it("refuses a module the build has no chunk of", () => {
+    expect(() => styleSheetsOf(bundle, "src/app/missing.ts")).toThrow(/No chunk/);
   });
 });

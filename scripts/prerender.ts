@@ -8,7 +8,7 @@ import { createHash } from "node:crypto";
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { build, type Plugin, type ResolvedConfig } from "vite";
+import { build, type Plugin, type ResolvedConfig, type Rolldown } from "vite";
 import {
   PRERENDERED_STATE_ID,
   stateBlockText,
@@ -20,33 +20,85 @@ import { earlyTapsScript, type EarlyTapOptions } from "../src/boot/early-taps.ts
 export interface DrawnPage {
   /** The markup of the app's window, for the page's `#app`. */
   html: string;
+  /** The markup of the browser's phone log button, for the bar's tool corner. */
+  phoneLogHtml: string;
   state: PrerenderedState;
   /** What the page's first script needs to know of the drawn page. */
   earlyTaps: EarlyTapOptions;
 }
 
 const APP_ROOT = '<div id="app"></div>';
+/** The bar's empty tool corner in the drawn window (src/ui/AppBar.vue). */
+const TOOL_CORNER = /(<div id="app-bar-tools"[^>]*>)(<\/div>)/;
 
-/** The built page with the drawn window, its state and the first script put in. */
-export function fillPage(html: string, page: DrawnPage, earlyTapsPath: string): string {
+/** Where the built page's files are, as the page names them. */
+export interface PageFiles {
+  earlyTaps: string;
+  /** The style sheets of the code that takes the drawn page over. */
+  styleSheets: readonly string[];
+}
+
+/**
+ * The built page with the drawn window, its state, its phone log button, the style
+ * sheets it is drawn with and the first script put in.
+ */
+export function fillPage(html: string, page: DrawnPage, files: PageFiles): string {
   if (!html.includes(APP_ROOT)) throw new Error(`index.html has no empty ${APP_ROOT}`);
   if (!html.includes("<title>")) throw new Error("index.html has no <title>");
+  if (!html.includes("</head>")) throw new Error("index.html has no </head>");
+  if (!TOOL_CORNER.test(page.html)) throw new Error("The drawn window has no empty tool corner");
+  const window = page.html.replace(TOOL_CORNER, (_, open: string, close: string) => {
+    return `${open}${page.phoneLogHtml}${close}`;
+  });
   const state = `<script type="application/json" id="${PRERENDERED_STATE_ID}">${stateBlockText(page.state)}</script>`;
-  const withApp = html.replace(APP_ROOT, () => `<div id="app">${page.html}</div>\n    ${state}`);
-  // A classic script in the head, before the style sheet, runs before anything is drawn.
-  return withApp.replace(
-    "<title>",
-    () => `<script src="./${earlyTapsPath}"></script>\n    <title>`,
+  const sheets = files.styleSheets
+    .filter((sheet) => !html.includes(`href="./${sheet}"`))
+    .map((sheet) => `<link rel="stylesheet" crossorigin href="./${sheet}">\n  `)
+    .join("");
+  return (
+    html
+      .replace(APP_ROOT, () => `<div id="app">${window}</div>\n    ${state}`)
+      // A classic script in the head, before the style sheets, runs before anything is drawn.
+      .replace("<title>", () => `<script src="./${files.earlyTaps}"></script>\n    <title>`)
+      // The code that takes the page over is not loaded with it; its look is.
+      .replace("</head>", () => `${sheets}</head>`)
   );
 }
 
-export function prerender(entry: string): Plugin {
+/** The style sheets a chunk and the chunks it imports bring, by file name. */
+export function styleSheetsOf(bundle: Rolldown.OutputBundle, module: string): string[] {
+  const chunks = Object.values(bundle).flatMap((file) => (file.type === "chunk" ? [file] : []));
+  const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module));
+  if (!root) throw new Error(`No chunk of ${module} in the build`);
+  const sheets = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (fileName: string): void => {
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
+    const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+    if (!chunk) return;
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  visit(root.fileName);
+  return [...sheets];
+}
+
+/**
+ * `entry` is the module the page is drawn by, `takeOver` the one whose code takes the
+ * drawn page over when first used.
+ */
+export function prerender(entry: string, takeOver: string): Plugin {
   let config: ResolvedConfig;
+  let styleSheets: string[] = [];
   return {
     name: "sunmeadow-prerender",
     apply: (_, env) => env.command === "build" && env.isSsrBuild !== true,
     configResolved(resolved) {
       config = resolved;
+    },
+    writeBundle(_, bundle) {
+      styleSheets = styleSheetsOf(bundle, takeOver);
     },
     closeBundle: {
       sequential: true,
@@ -79,7 +131,10 @@ export function prerender(entry: string): Plugin {
           await mkdir(join(outDir, config.build.assetsDir), { recursive: true });
           await writeFile(join(outDir, scriptPath), script);
           const index = join(outDir, "index.html");
-          await writeFile(index, fillPage(await readFile(index, "utf8"), page, scriptPath));
+          await writeFile(
+            index,
+            fillPage(await readFile(index, "utf8"), page, { earlyTaps: scriptPath, styleSheets }),
+          );
         } finally {
           await rm(serverDir, { recursive: true, force: true });
         }

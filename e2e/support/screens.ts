@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import type { AppSession } from "./session.ts";
 import { expectTitle } from "./session.ts";
 
@@ -23,4 +24,18 @@ export async function followPath(page: Page, path: string, title: string): Promi
     window.location.hash = hash;
   }, `#${path}`);
   await expectTitle(page, title);
+}
+
+/** Whether the app has taken the drawn page over: Vue marks the element it is mounted on. */
+export const takenOver = (page: Page): Promise<boolean> =>
+  page.evaluate(() => "__vue_app__" in (document.getElementById("app") ?? {}));
+
+/**
+ * The drawn home screen brings the app in at the first sign of use other than a call; a
+ * tap on the location line, which itself does nothing, is one. For a test that must see
+ * what the home screen stores as the app builds it before the test's own step.
+ */
+export async function bringAppIn(page: Page): Promise<void> {
+  await page.getByText("New Delhi, Delhi, India").click();
+  await expect.poll(() => takenOver(page)).toBe(true);
 }

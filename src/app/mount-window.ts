@@ -1,5 +1,5 @@
 import { createApp, createSSRApp, nextTick } from "vue";
-import { EARLY_TAPS, type EarlyTaps } from "../boot/early-taps";
+import { EARLY_TAPS } from "../boot/early-taps";
 import { DIALER } from "../ui/dialer";
 import { renderWindow, type AppParts } from "./app-parts";
 import { drawnAs, readPrerenderedState } from "./prerendered";
@@ -8,7 +8,6 @@ import { drawnAs, readPrerenderedState } from "./prerendered";
  * Brings the window up in `#app`. When the page holds the markup drawn at build time and
  * this launch shows the same screen, the app takes that markup over (hydrates it) with the
  * values it was drawn with, then applies the values in force; otherwise it draws anew.
- * Taps kept before that are then answered on the controls they hit.
  */
 export async function mountWindow(doc: Document, parts: AppParts): Promise<void> {
   const container = doc.getElementById("app");
@@ -37,12 +36,4 @@ export async function mountWindow(doc: Document, parts: AppParts): Promise<void>
       .mount(container);
   }
   await nextTick();
-
-  const kept = (doc.defaultView as unknown as Record<string, EarlyTaps | undefined> | null)?.[
-    EARLY_TAPS.globalName
-  ];
-  // A tap on markup that was drawn anew hit a control that is gone: it is not guessed at.
-  for (const control of kept?.release() ?? []) {
-    if (control.isConnected && control instanceof HTMLElement) control.click();
-  }
 }

@@ -5,6 +5,8 @@ const OPTIONS: EarlyTapOptions = {
   firstRunKey: "veryfirstTime",
   drawnPath: "/app/main",
   hiddenClass: "prerender-hidden",
+  contactKeys: ["Em1", "Em2"],
+  noContactsClass: "prerender-no-contacts",
   globalName: "__taps",
 };
 
@@ -12,8 +14,13 @@ const OPTIONS: EarlyTapOptions = {
 function fakeWindow(stored: Partial<Record<string, string>>, hash = "") {
   const classes = new Set<string>();
   const listeners = new Set<(event: Event) => void>();
+  const addresses: string[] = [];
   const win: Record<string, unknown> = {
     location: { hash },
+    history: {
+      state: null,
+      replaceState: (_: unknown, __: string, url: string) => addresses.push(url),
+    },
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     document: {
       documentElement: { classList: { add: (name: string) => classes.add(name) } },
@@ -37,7 +44,7 @@ function fakeWindow(stored: Partial<Record<string, string>>, hash = "") {
     for (const listener of listeners) listener(event as unknown as Event);
     return event;
   };
-  return { win, classes, tap, taps: () => win[OPTIONS.globalName] as EarlyTaps };
+  return { win, classes, addresses, tap, taps: () => win[OPTIONS.globalName] as EarlyTaps };
 }
 
 describe("keepEarlyTaps", () => {
@@ -78,8 +85,61 @@ describe("keepEarlyTaps", () => {
       const page = fakeWindow(stored, hash);
       keepEarlyTaps(page.win as never, OPTIONS);
       expect(page.classes.has(OPTIONS.hiddenClass)).toBe(hidden);
+      expect(page.taps().drawnShown).toBe(!hidden);
+      // A drawn page shown at no path is given its own; a hidden one is the app's to address.
+      expect(page.addresses).toEqual(!hidden && hash === "" ? ["#/app/main"] : []);
     },
   );
+
+  it.for([
+    { name: "none", stored: {}, marked: true },
+    { name: "the first", stored: { Em1: "{}" }, marked: false },
+    { name: "the second only", stored: { Em2: "{}" }, marked: false },
+  ])("marks the page for a user with no contacts: $name stored", ({ stored, marked }) => {
+    const page = fakeWindow({ veryfirstTime: "false", ...stored });
+    keepEarlyTaps(page.win as never, OPTIONS);
+    expect(page.classes.has(OPTIONS.noContactsClass)).toBe(marked);
+  });
+
+  it("answers kept and later taps where it can, and keeps and reports the others", () => {
+    const page = fakeWindow({ veryfirstTime: "false" });
+    keepEarlyTaps(page.win as never, OPTIONS);
+    const police = { name: "Police" } as unknown as Element;
+    const menu = { name: "Menu" } as unknown as Element;
+    const fire = { name: "Fire" } as unknown as Element;
+    page.tap(police);
+    const answered: object[] = [];
+    let reported = 0;
+    page.taps().answerWith(
+      (control) => {
+        if (control === menu) return false;
+        answered.push(control);
+        return true;
+      },
+      () => (reported += 1),
+    );
+    expect([answered, reported]).toEqual([[police], 0]);
+
+    const onFire = page.tap(fire);
+    page.tap(menu);
+    expect(onFire.prevented).toBe(true);
+    expect([answered, reported]).toEqual([[police, fire], 1]);
+    expect(page.taps().release()).toEqual([menu]);
+  });
+
+  it("reports taps kept before it was asked to answer, once", () => {
+    const page = fakeWindow({ veryfirstTime: "false" });
+    keepEarlyTaps(page.win as never, OPTIONS);
+    const menu = { name: "Menu" };
+    page.tap(menu);
+    let reported = 0;
+    page.taps().answerWith(
+      () => false,
+      () => (reported += 1),
+    );
+    expect(reported).toBe(1);
+    expect(page.taps().release()).toEqual([menu]);
+  });
 
   it("runs as the page's script text, standing alone", () => {
     const page = fakeWindow({});

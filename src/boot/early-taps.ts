@@ -3,33 +3,53 @@
  * keeps every tap that arrives before the app has taken the page over, so that a tap on
  * a tile drawn before any script ran is answered, not lost. It also hides the drawn page
  * when it was not drawn for this launch (a first run, a path of another screen), so that
- * screen is not seen for a moment in place of the right one.
+ * screen is not seen for a moment in place of the right one, and marks the page when the
+ * user has no emergency contacts, so the drawn "Edit" badge is not seen by one who has
+ * none.
  *
  * The build sends this function to the page as its source text: it must stand alone.
  */
 export function keepEarlyTaps(win: EarlyTapWindow, options: EarlyTapOptions): void {
   const doc = win.document;
-  let returning = false;
-  try {
-    returning = win.localStorage.getItem(options.firstRunKey) !== null;
-  } catch {
-    // Storage turned off: the app finds out what to show.
-  }
+  const stored = (key: string): boolean => {
+    try {
+      return win.localStorage.getItem(key) !== null;
+    } catch {
+      // Storage turned off: the app finds out what to show.
+      return false;
+    }
+  };
   const hash = win.location.hash;
-  if (!returning || (hash !== "" && hash !== `#${options.drawnPath}`)) {
-    doc.documentElement.classList.add(options.hiddenClass);
-  }
-  const taps: Element[] = [];
+  const shown = stored(options.firstRunKey) && (hash === "" || hash === `#${options.drawnPath}`);
+  if (!shown) doc.documentElement.classList.add(options.hiddenClass);
+  // The address names the screen on show, as the app's own screens' addresses do.
+  if (shown && hash === "")
+    win.history.replaceState(win.history.state, "", `#${options.drawnPath}`);
+  if (!options.contactKeys.some(stored)) doc.documentElement.classList.add(options.noContactsClass);
+
+  let taps: Element[] = [];
+  let answer: TapAnswer | undefined;
+  let onKept: (() => void) | undefined;
   const keep = (event: Event): void => {
     const target = event.target as Element | null;
     const control = target && target.closest ? target.closest("button, a[href]") : null;
     if (!control) return;
     event.preventDefault();
     event.stopImmediatePropagation();
+    if (answer && answer(control)) return;
     taps.push(control);
+    if (onKept) onKept();
   };
   doc.addEventListener("click", keep, true);
   win[options.globalName] = {
+    drawnShown: shown,
+    drawnPath: options.drawnPath,
+    answerWith(answerTap: TapAnswer, kept: () => void): void {
+      answer = answerTap;
+      onKept = kept;
+      taps = taps.filter((control) => !answerTap(control));
+      if (taps.length > 0) kept();
+    },
     release(): Element[] {
       doc.removeEventListener("click", keep, true);
       return taps.splice(0);
@@ -44,23 +64,46 @@ export interface EarlyTapOptions {
   drawnPath: string;
   /** The class on <html> that hides the drawn page. */
   hiddenClass: string;
+  /** The store keys of the emergency contacts; the page is drawn as for a user with one. */
+  contactKeys: readonly string[];
+  /** The class on <html> that says none of them is stored. */
+  noContactsClass: string;
   /** Where on the window the kept taps wait for the app. */
   globalName: string;
 }
 
-/** What the app finds on the window: the taps kept so far, and no more from then on. */
+/** Answers a tap on a control there and then, or says no (false), and the tap is kept. */
+export type TapAnswer = (control: Element) => boolean;
+
+/** What the app finds on the window. */
 export interface EarlyTaps {
+  /** Whether the drawn page is this launch's screen and is shown. */
+  readonly drawnShown: boolean;
+  /** The path of the drawn screen. */
+  readonly drawnPath: string;
+  /**
+   * Taps from now on, and those kept so far, go to `answer` first; `kept` hears of each
+   * tap it declines, which then waits for the app.
+   */
+  answerWith(answer: TapAnswer, kept: () => void): void;
+  /** The taps kept so far, and no more from then on. */
   release(): Element[];
 }
 
-export type EarlyTapWindow = Pick<Window, "document" | "localStorage" | "location"> &
+export type EarlyTapWindow = Pick<Window, "document" | "localStorage" | "location" | "history"> &
   Record<string, unknown>;
 
-/** The class that hides the drawn page, and where the kept taps wait, as the app finds them. */
+/** The classes on <html> and where the kept taps wait, as the app finds them. */
 export const EARLY_TAPS = {
   hiddenClass: "prerender-hidden",
+  noContactsClass: "prerender-no-contacts",
   globalName: "__sunmeadowEarlyTaps",
 } as const;
+
+/** The kept taps, when the page's first script ran. */
+export function earlyTapsOf(win: Window): EarlyTaps | undefined {
+  return (win as unknown as Record<string, EarlyTaps | undefined>)[EARLY_TAPS.globalName];
+}
 
 /** The page's script text: the function above, called with its options. */
 export function earlyTapsScript(options: EarlyTapOptions): string {

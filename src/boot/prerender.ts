@@ -11,6 +11,8 @@ import { FeedbackState } from "../backend/feedback-state";
 import { systemClock } from "../common/clock";
 import { readSettings } from "../common/settings";
 import { FakeDevice } from "../device/fake";
+import { SimulatedPhone } from "../device/simulated-phone";
+import PhoneLogButton from "../ui/PhoneLogButton.vue";
 import { FakeWebStorage } from "../store/fake-web-storage";
 import { LocalStore } from "../store/local-store";
 import { StoreKeys } from "../store/records";
@@ -27,6 +29,8 @@ const noBackend: BackendClient = {
 export interface DrawnPage {
   /** The markup of the app's window, for the page's `#app`. */
   html: string;
+  /** The markup of the browser's phone log button, for the bar's tool corner. */
+  phoneLogHtml: string;
   state: PrerenderedState;
   /** What the page's first script needs to know of the drawn page. */
   earlyTaps: EarlyTapOptions;
@@ -38,8 +42,11 @@ export async function renderHomeScreen(): Promise<DrawnPage> {
       throw new Error(`The drawn page could not store "${key}"`);
     }),
   );
-  // A returning user: the first run is over, so the home screen opens.
+  // A returning user: the first run is over, so the home screen opens. Drawn with a
+  // contact, so the "Edit" badge is there; the page's first script hides it for a user
+  // with none.
   store.set(StoreKeys.firstRun, false);
+  store.setObject(StoreKeys.emergency1, { name: "Contact", phone: "9810000000" });
   const parts = createAppParts({
     device: new FakeDevice(),
     store,
@@ -55,9 +62,22 @@ export async function renderHomeScreen(): Promise<DrawnPage> {
     throw new Error("The home screen did not open for a returning user");
   }
   const html = await renderToString(createSSRApp({ render: renderWindow(parts) }));
+  const phone = new SimulatedPhone({
+    clock: systemClock,
+    realPosition: () => Promise.reject(new Error("No position while drawing the page")),
+    choosePhoto: () => Promise.reject(new Error("No photo while drawing the page")),
+    openWindow: () => undefined,
+  });
+  const phoneLogHtml = await renderToString(createSSRApp(PhoneLogButton, { phone }));
   return {
     html,
+    phoneLogHtml,
     state: { route: current.route.name, fields: screenFields(current.screen.controller) },
-    earlyTaps: { ...EARLY_TAPS, firstRunKey: StoreKeys.firstRun, drawnPath: FALLBACK_PATH },
+    earlyTaps: {
+      ...EARLY_TAPS,
+      firstRunKey: StoreKeys.firstRun,
+      drawnPath: FALLBACK_PATH,
+      contactKeys: [StoreKeys.emergency1, StoreKeys.emergency2],
+    },
   };
 }

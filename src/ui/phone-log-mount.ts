@@ -1,15 +1,19 @@
-import { createApp } from "vue";
+import { createApp, createSSRApp } from "vue";
 import type { SimulatedPhone } from "../device/simulated-phone";
 import PhoneLogButton from "./PhoneLogButton.vue";
 import { ShellIds } from "./shell-ids";
 
 /**
  * Puts the simulated phone's button into the navigation bar's tool corner, an element the
- * bar leaves empty for it, as a small app of its own: the window's markup (also the one
- * drawn at build time) stays the same with and without it.
+ * bar leaves empty for it, as a small app of its own: the window's markup stays the same
+ * with and without it. The page drawn at build time has the button in the corner already;
+ * it is then taken over as it stands.
  */
 export function showPhoneLog(doc: Document, phone: SimulatedPhone): void {
   const corner = doc.getElementById(ShellIds.barTools);
   if (!corner) throw new Error("The navigation bar has no tool corner");
-  createApp(PhoneLogButton, { phone }).mount(corner);
+  const app = corner.firstChild
+    ? createSSRApp(PhoneLogButton, { phone })
+    : createApp(PhoneLogButton, { phone });
+  app.mount(corner);
 }

@@ -1,0 +1,120 @@
+import { reactive } from "vue";
+import { EARLY_TAPS, earlyTapsOf } from "../boot/early-taps";
+import { FeedbackState } from "../backend/feedback-state";
+import { lazyBackendClient } from "../backend/lazy-backend-client";
+import { systemClock, type Clock } from "../common/clock";
+import { readSettings } from "../common/settings";
+import { BrowserDevice } from "../device/browser";
+import type { Device } from "../device/definitions";
+import { installPhoneHandle, type SimulatedPhone } from "../device/simulated-phone";
+import type { KeyValueBackend } from "../store/key-value-backend";
+import { LocalStore } from "../store/local-store";
+import { WebStorageBackend } from "../store/web-storage-backend";
+import type { WriteErrorHandler } from "../store/write-error";
+import { showPhoneLog } from "../ui/phone-log-mount";
+import { createAppParts } from "./app-parts";
+import { mountWindow } from "./mount-window";
+import { applyDeviceReadySettings } from "./start-up";
+import { browserFragment, followFragment } from "./url-fragment";
+
+/** The device, the store's backend and, in a browser, the simulated phone. */
+interface Platform {
+  device: Device;
+  storage: KeyValueBackend;
+  phone?: SimulatedPhone;
+}
+
+// The value may be personal data; the key alone says what was lost.
+const reportWriteError: WriteErrorHandler = (key, error) =>
+  console.error(`Could not store "${key}"`, error);
+
+/**
+ * In a browser the phone may have answered the drawn page already; it is the same phone
+ * from here on, made reactive so the on-screen phone log follows every request. Every user
+ * of the phone goes through the reactive one, the handle on the window included.
+ */
+function browserPlatform(plainPhone: SimulatedPhone): Platform {
+  const phone = reactive(plainPhone) as SimulatedPhone;
+  installPhoneHandle(window, phone);
+  return {
+    device: new BrowserDevice(phone),
+    storage: new WebStorageBackend(window.localStorage, reportWriteError),
+    phone,
+  };
+}
+
+/** Loaded only on the phone, so the browser's code does not carry the plugins. */
+async function nativePlatform(clock: Clock): Promise<Platform> {
+  const [{ createNativeDevice, Preferences }, { PreferencesBackend }] = await Promise.all([
+    import("../device/native-plugins"),
+    import("../store/preferences-backend"),
+  ]);
+  let storage: KeyValueBackend;
+  try {
+    storage = await PreferencesBackend.load(Preferences, reportWriteError);
+  } catch (error) {
+    // Unreadable Preferences must not stop the app; the WebView's storage still keeps data.
+    console.error("Could not read the stored preferences", error);
+    storage = new WebStorageBackend(window.localStorage, reportWriteError);
+  }
+  return { device: createNativeDevice(window, clock), storage };
+}
+
+export interface StartOptions {
+  /**
+   * The path of the drawn screen the person has been using, when the app takes it over:
+   * that screen is built first (as a launch builds it), and a path given since then
+   * (another address, the browser's back) is followed from it.
+   */
+  drawnPath?: string;
+}
+
+/**
+ * Brings the whole app up: on the phone, or in a browser over the simulated phone that
+ * start-up made. Taps kept since the page was drawn are answered once the window and the
+ * phone log's button are up.
+ */
+export async function startApp(
+  browserPhone: SimulatedPhone | undefined,
+  { drawnPath }: StartOptions = {},
+): Promise<void> {
+  const clock = systemClock;
+  const settings = readSettings(import.meta.env, window.location.origin);
+  const { device, storage, phone } = browserPhone
+    ? browserPlatform(browserPhone)
+    : await nativePlatform(clock);
+  const backend = lazyBackendClient(async () => {
+    const { HttpBackendClient } = await import("../backend/http-backend-client");
+    return new HttpBackendClient({
+      fetch: window.fetch.bind(window),
+      clock,
+      timeoutMs: settings.requestTimeoutMs,
+    });
+  });
+  const parts = createAppParts({
+    device,
+    store: new LocalStore(storage),
+    backend,
+    feedback: reactive(new FeedbackState(clock)) as FeedbackState,
+    settings,
+    clock,
+  });
+  // The first screen is built before the window is drawn, so the shell and the screen
+  // come up in one pass instead of an empty shell first.
+  if (drawnPath !== undefined) parts.router.goToPath(drawnPath);
+  followFragment(parts.router, browserFragment(window));
+  await parts.router.idle();
+  await mountWindow(document, parts);
+  if (phone) showPhoneLog(document, phone);
+  document.documentElement.classList.remove(EARLY_TAPS.noContactsClass);
+
+  // A tap on markup that was drawn anew hit a control that is gone: it is not guessed at.
+  for (const control of earlyTapsOf(window)?.release() ?? []) {
+    if (control.isConnected && control instanceof HTMLElement) control.click();
+  }
+  void applyDeviceReadySettings(device);
+  // The side menu's code is fetched while idle, so the menu still opens when the network
+  // is gone by the time a person first needs it.
+  const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 0));
+  whenIdle(() => void import("../ui/SideMenu.vue").catch(() => undefined), { timeout: 3000 });
+}
