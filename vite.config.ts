@@ -27,6 +27,9 @@ export default defineConfig({
     outDir: "dist",
     target: "es2020",
     assetsInlineLimit: 0,
+    // Every browser and WebView the app runs in preloads modules itself; the polyfill
+    // watched every node the parser added to the drawn page.
+    modulePreload: { polyfill: false },
   },
   server: {
     proxy: { "/admin": "http://127.0.0.1:8080" },

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { phoneLog } from "./support/browser.ts";
+import { phoneLog, pressBack } from "./support/browser.ts";
 import { takenOver } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
@@ -74,6 +74,15 @@ describe("the page drawn at build time", () => {
     expect(await appCodeFetched(page)).toBe(true);
     await page.getByRole("button", { name: "Phone log, 1 request" }).waitFor();
     expect(errors).toEqual([]);
+  });
+
+  it("answers the back key pressed on the drawn home screen as the app does: it leaves", async () => {
+    const context = await session.newContext(RETURNING_USER);
+    const page = await context.newPage();
+    await page.goto("/");
+    await tile(page, "Police").waitFor();
+    await pressBack(page);
+    await expect.poll(() => phoneLog(page)).toEqual([{ kind: "exit" }]);
   });
 
   it.for([

@@ -45,6 +45,9 @@ describe("fillPage", () => {
     const early = page.indexOf('<script src="./assets/early-taps-1234.js"></script>');
     expect(early).toBeGreaterThan(page.indexOf('<meta charset="UTF-8" />'));
     expect(early).toBeLessThan(page.indexOf('type="module"'));
+    expect(page).toContain(
+      '<script type="module" async crossorigin src="./assets/index-abc.js"></script>',
+    );
   });
 
   it("keeps the drawn state a data block that no field's text can end", () => {
@@ -66,6 +69,7 @@ describe("fillPage", () => {
   it.for([
     { name: "no empty #app", page: PAGE.replace('<div id="app"></div>', '<div id="app">x</div>') },
     { name: "no <title>", page: PAGE.replace(/<title>.*<\/title>/, "") },
+    { name: "no start-up module", page: PAGE.replace('type="module" ', "") },
   ])("refuses a page with $name", ({ page }) => {
     expect(() => fillPage(page, drawn, FILES)).toThrow();
   });

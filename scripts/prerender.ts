@@ -28,6 +28,7 @@ export interface DrawnPage {
 }
 
 const APP_ROOT = '<div id="app"></div>';
+const START_UP_SCRIPT = '<script type="module" crossorigin';
 /** The bar's empty tool corner in the drawn window (src/ui/AppBar.vue). */
 const TOOL_CORNER = /(<div id="app-bar-tools"[^>]*>)(<\/div>)/;
 
@@ -46,6 +47,9 @@ export function fillPage(html: string, page: DrawnPage, files: PageFiles): strin
   if (!html.includes(APP_ROOT)) throw new Error(`index.html has no empty ${APP_ROOT}`);
   if (!html.includes("<title>")) throw new Error("index.html has no <title>");
   if (!html.includes("</head>")) throw new Error("index.html has no </head>");
+  if (html.split(START_UP_SCRIPT).length !== 2) {
+    throw new Error("index.html has not exactly one start-up module");
+  }
   if (!TOOL_CORNER.test(page.html)) throw new Error("The drawn window has no empty tool corner");
   const window = page.html.replace(TOOL_CORNER, (_, open: string, close: string) => {
     return `${open}${page.phoneLogHtml}${close}`;
@@ -62,6 +66,9 @@ export function fillPage(html: string, page: DrawnPage, files: PageFiles): strin
       .replace("<title>", () => `<script src="./${files.earlyTaps}"></script>\n    <title>`)
       // The code that takes the page over is not loaded with it; its look is.
       .replace("</head>", () => `${sheets}</head>`)
+      // Run as soon as it is in, not after the whole page is parsed: a tap on a tile
+      // that dials is answered by it (the first script keeps the tap until then).
+      .replace(START_UP_SCRIPT, '<script type="module" async crossorigin')
   );
 }
 

@@ -67,6 +67,8 @@ export interface StartOptions {
    * (another address, the browser's back) is followed from it.
    */
   drawnPath?: string;
+  /** Runs once the app has taken the drawn page over and answered the kept taps. */
+  afterTakeOver?: () => void;
 }
 
 /**
@@ -76,7 +78,7 @@ export interface StartOptions {
  */
 export async function startApp(
   browserPhone: SimulatedPhone | undefined,
-  { drawnPath }: StartOptions = {},
+  { drawnPath, afterTakeOver }: StartOptions = {},
 ): Promise<void> {
   const clock = systemClock;
   const settings = readSettings(import.meta.env, window.location.origin);
@@ -112,6 +114,7 @@ export async function startApp(
   for (const control of earlyTapsOf(window)?.release() ?? []) {
     if (control.isConnected && control instanceof HTMLElement) control.click();
   }
+  afterTakeOver?.();
   void applyDeviceReadySettings(device);
   // The side menu's code is fetched while idle, so the menu still opens when the network
   // is gone by the time a person first needs it.

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { PRERENDERED_STATE_ID } from "../app/prerendered";
 import { FakeClock } from "../common/fake-clock";
 import { SimulatedPhone } from "../device/simulated-phone";
 import { answerDrawnHome, DIAL_ATTRIBUTE } from "./drawn-home";
@@ -15,8 +14,8 @@ function control(attributes: Record<string, string> = {}) {
   return element as unknown as Element;
 }
 
-/** A page with or without the drawn screen, its listeners and its phone log button. */
-function drawnPage(drawn = true) {
+/** The drawn page: its listeners and its phone log button. */
+function drawnPage() {
   const listeners = new Map<string, Set<(event: Event) => void>>();
   const on = (type: string, listener: (event: Event) => void) => {
     listeners.set(type, (listeners.get(type) ?? new Set()).add(listener));
@@ -31,7 +30,6 @@ function drawnPage(drawn = true) {
     querySelector: () => badge,
   };
   const doc = {
-    getElementById: (id: string) => (drawn && id === PRERENDERED_STATE_ID ? {} : null),
     querySelector: () => phoneButton,
     addEventListener: on,
     removeEventListener: off,
@@ -80,16 +78,9 @@ function drawnPage(drawn = true) {
 }
 
 describe("the drawn home screen before the app is up", () => {
-  it("does nothing on a page with no drawn screen", () => {
-    const page = drawnPage(false);
-    expect(answerDrawnHome(page.parts)).toBe(false);
-    expect(page.listening()).toBe(0);
-    expect(page.tap(control({ [DIAL_ATTRIBUTE]: "100" }))).toBe("kept");
-  });
-
   it("dials a dial tile's number itself and counts it on the phone log button", () => {
     const page = drawnPage();
-    expect(answerDrawnHome(page.parts)).toBe(true);
+    answerDrawnHome(page.parts);
     expect(page.tap(control({ [DIAL_ATTRIBUTE]: "100" }))).toBe("answered");
     expect(page.tap(control({ [DIAL_ATTRIBUTE]: "102" }))).toBe("answered");
     expect(page.phone.log).toEqual([
@@ -106,6 +97,19 @@ describe("the drawn home screen before the app is up", () => {
     expect(page.tap(control())).toBe("kept");
     expect(page.phone.log).toEqual([]);
     expect(page.takeOvers()).toBe(1);
+  });
+
+  it("keeps the back key's presses, brings the app in, and presses again for the app", () => {
+    const page = drawnPage();
+    const kept = answerDrawnHome(page.parts);
+    page.phone.pressBack();
+    page.phone.pressBack();
+    expect(page.takeOvers()).toBe(2);
+    let answered = 0;
+    page.phone.onBackKey(() => (answered += 1));
+    kept.replay();
+    kept.replay();
+    expect(answered).toBe(2);
   });
 
   it.for(["pointerdown", "touchstart", "keydown", "focusin", "hashchange"])(

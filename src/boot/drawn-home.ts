@@ -1,4 +1,3 @@
-import { PRERENDERED_STATE_ID } from "../app/prerendered";
 import type { SimulatedPhone } from "../device/simulated-phone";
 import { PhoneLogClasses, phoneLogLabel } from "../ui/phone-log-label";
 import type { EarlyTaps } from "./early-taps";
@@ -13,7 +12,7 @@ export interface DrawnHome {
   doc: Document;
   win: Pick<Window, "addEventListener" | "removeEventListener">;
   taps: EarlyTaps;
-  phone: Pick<SimulatedPhone, "dial" | "log">;
+  phone: Pick<SimulatedPhone, "dial" | "log" | "onBackKey" | "pressBack">;
   /** Brings the app in; it answers the kept taps once it has taken the page over. */
   takeOver: () => void;
 }
@@ -31,12 +30,16 @@ function dialNumber(target: EventTarget | null): string | null {
  * The home screen as drawn at build time, answered before the app is loaded: a tap on a
  * tile that dials goes to the phone there and then (the phone log's button counts it),
  * and any other sign of use (a touch, a key, the focus, another path) brings the app in,
- * which then answers the taps kept meanwhile. Says false when the page holds no drawn
- * screen, and does nothing then.
+ * which then answers the taps kept meanwhile. The phone's back key brings the app in too,
+ * and its presses are kept for the app to answer. It may start while the page is still
+ * being parsed: it reaches the page's elements only when a tap comes.
  */
-export function answerDrawnHome({ doc, win, taps, phone, takeOver }: DrawnHome): boolean {
-  if (!doc.getElementById(PRERENDERED_STATE_ID)) return false;
-
+export function answerDrawnHome({ doc, win, taps, phone, takeOver }: DrawnHome): KeptBackPresses {
+  let backPresses = 0;
+  phone.onBackKey(() => {
+    backPresses += 1;
+    takeOver();
+  });
   const onSignOfUse = (event: Event): void => {
     if (dialNumber(event.target) !== null) return;
     for (const type of SIGNS_OF_USE) doc.removeEventListener(type, onSignOfUse, true);
@@ -56,7 +59,19 @@ export function answerDrawnHome({ doc, win, taps, phone, takeOver }: DrawnHome):
     showRequestCount(doc, phone.log.length);
     return true;
   }, takeOver);
-  return true;
+  return {
+    replay() {
+      const kept = backPresses;
+      backPresses = 0;
+      for (let press = 0; press < kept; press += 1) phone.pressBack();
+    },
+  };
+}
+
+/** The back key's presses on the drawn page, for the app to answer once it is up. */
+export interface KeptBackPresses {
+  /** Presses the key again for each kept press; the app's own handler answers them. */
+  replay(): void;
 }
 
 /** The drawn phone log button's count and name, as the app's own button would show them. */
