@@ -13,7 +13,7 @@ export default defineConfig({
     vue(),
     pictureSprite("public/img"),
     prerender("src/boot/prerender.ts", "src/app/start-app.ts"),
-    compileHints(),
+    compileHints("src/app/start-app.ts"),
     precompress(),
   ],
   // Every screen is a setup-script component: Vue's Options API and devtools hooks are

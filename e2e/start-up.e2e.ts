@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { phoneLog, pressBack } from "./support/browser.ts";
+import { phoneLog, pressBack, setPhoneAnswers } from "./support/browser.ts";
 import { takenOver } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
@@ -74,6 +74,33 @@ describe("the page drawn at build time", () => {
     expect(await appCodeFetched(page)).toBe(true);
     await page.getByRole("button", { name: "Phone log, 1 request" }).waitFor();
     expect(errors).toEqual([]);
+  });
+
+  it("raises the emergency alert before the app's code is in, and shows its popup once it is", async () => {
+    const context = await session.newContext({ ...RETURNING_USER, Em1: CONTACT });
+    const page = await context.newPage();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/start-app-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/");
+    await setPhoneAnswers(page, { position: { lat: 28.6, lng: 77.2 } });
+    await tile(page, "Emergency Contact").click();
+    const text = "In Danger. My lat is : 28.6 and long is :77.2";
+    await expect
+      .poll(() => phoneLog(page))
+      .toEqual([
+        { kind: "dial", number: "+919810000011" },
+        { kind: "position" },
+        { kind: "sms", to: "9810000011", text },
+      ]);
+    expect(await takenOver(page)).toBe(false);
+    release();
+    const popup = page.getByRole("alertdialog", { name: "SMS Notifications" });
+    await popup.getByText("SMS was sent successfully.", { exact: true }).waitFor();
+    await page.getByRole("button", { name: "Phone log, 3 requests" }).waitFor();
   });
 
   it("answers the back key pressed on the drawn home screen as the app does: it leaves", async () => {

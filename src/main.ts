@@ -1,35 +1,36 @@
-import { answerDrawnHome, type KeptBackPresses } from "./boot/drawn-home";
+import { browserPlatform } from "./boot/browser-platform";
+import { answerDrawnHome, type DrawnHomeHandOver } from "./boot/drawn-home";
 import { earlyTapsOf } from "./boot/early-taps";
-import { systemClock } from "./common/clock";
-import { browserFacilities } from "./device/browser";
-import { isNativeApp } from "./device/native-app";
-import { installPhoneHandle, SimulatedPhone } from "./device/simulated-phone";
 import { startOnce } from "./boot/start-once";
 import { whenParsed } from "./boot/when-parsed";
+import { systemClock } from "./common/clock";
+import { isNativeApp } from "./device/native-app";
 import "./ui/theme.css";
 
-// The home screen drawn at build time answers its dial tiles with only this file's code;
-// the app itself (Vue, the Router, every screen) is loaded at the first sign that the
-// person wants more than a call, and then takes the drawn page over. A first run, another
-// path or the phone brings the app up at once.
-const phone = isNativeApp(window)
-  ? undefined
-  : new SimulatedPhone(browserFacilities(window, systemClock));
-if (phone) installPhoneHandle(window, phone);
-
+// The home screen drawn at build time answers its dial tiles and the emergency alert with
+// only this file's code; the app itself (the Router, the shell, every screen) is loaded at
+// the first sign that the person wants more, and then takes the drawn page over. A first
+// run, another path or the phone brings the app up at once.
+const browser = isNativeApp(window) ? undefined : browserPlatform(window, systemClock);
 const taps = earlyTapsOf(window);
-const drawnHome = phone !== undefined && taps?.drawnShown === true;
-let backPresses: KeptBackPresses | undefined;
+const drawnHome = browser !== undefined && taps?.drawnShown === true;
+
+let drawn: DrawnHomeHandOver | undefined;
 const start = startOnce(
   () => import("./app/start-app"),
   ({ startApp }) =>
     startApp(
-      phone,
-      drawnHome ? { drawnPath: taps.drawnPath, afterTakeOver: () => backPresses?.replay() } : {},
+      browser,
+      drawnHome
+        ? { drawnPath: taps.drawnPath, afterTakeOver: (feedback) => drawn?.handOver(feedback) }
+        : {},
     ),
   (error) => console.error("The app could not be started", error),
 );
 // This file may run before the page is parsed; the app takes over the page as a whole.
 const takeOver = (): void => whenParsed(document, start);
-if (drawnHome) backPresses = answerDrawnHome({ doc: document, win: window, taps, phone, takeOver });
-else takeOver();
+if (drawnHome) {
+  drawn = answerDrawnHome({ doc: document, win: window, taps, platform: browser, takeOver });
+} else {
+  takeOver();
+}

@@ -54,7 +54,7 @@ function timings(state: ProbeState): { tapToDial: number; positionToLastSms: num
 async function oneRun(page: Page): Promise<{ tapToDial: number; positionToLastSms: number }> {
   const tile = page.getByRole("button", { name: "Emergency Contact", exact: true });
   await tile.waitFor();
-  // The badge shows once the screen has read the stored contacts.
+  // The badge shows once the page knows of the stored contacts.
   await page.getByRole("button", { name: "Edit emergency contacts" }).waitFor();
   await page.evaluate(answerPosition, DELHI);
   await tile.click();

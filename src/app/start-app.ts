@@ -1,16 +1,16 @@
 import { reactive } from "vue";
+import type { BrowserPlatform } from "../boot/browser-platform";
 import { EARLY_TAPS, earlyTapsOf } from "../boot/early-taps";
 import { FeedbackState } from "../backend/feedback-state";
 import { lazyBackendClient } from "../backend/lazy-backend-client";
 import { systemClock, type Clock } from "../common/clock";
 import { readSettings } from "../common/settings";
-import { BrowserDevice } from "../device/browser";
 import type { Device } from "../device/definitions";
-import { installPhoneHandle, type SimulatedPhone } from "../device/simulated-phone";
+import type { SimulatedPhone } from "../device/simulated-phone";
 import type { KeyValueBackend } from "../store/key-value-backend";
 import { LocalStore } from "../store/local-store";
 import { WebStorageBackend } from "../store/web-storage-backend";
-import type { WriteErrorHandler } from "../store/write-error";
+import { reportWriteError } from "../store/write-error";
 import { showPhoneLog } from "../ui/phone-log-mount";
 import { createAppParts } from "./app-parts";
 import { mountWindow } from "./mount-window";
@@ -22,25 +22,6 @@ interface Platform {
   device: Device;
   storage: KeyValueBackend;
   phone?: SimulatedPhone;
-}
-
-// The value may be personal data; the key alone says what was lost.
-const reportWriteError: WriteErrorHandler = (key, error) =>
-  console.error(`Could not store "${key}"`, error);
-
-/**
- * In a browser the phone may have answered the drawn page already; it is the same phone
- * from here on, made reactive so the on-screen phone log follows every request. Every user
- * of the phone goes through the reactive one, the handle on the window included.
- */
-function browserPlatform(plainPhone: SimulatedPhone): Platform {
-  const phone = reactive(plainPhone) as SimulatedPhone;
-  installPhoneHandle(window, phone);
-  return {
-    device: new BrowserDevice(phone),
-    storage: new WebStorageBackend(window.localStorage, reportWriteError),
-    phone,
-  };
 }
 
 /** Loaded only on the phone, so the browser's code does not carry the plugins. */
@@ -68,23 +49,21 @@ export interface StartOptions {
    */
   drawnPath?: string;
   /** Runs once the app has taken the drawn page over and answered the kept taps. */
-  afterTakeOver?: () => void;
+  afterTakeOver?: (feedback: FeedbackState) => void;
 }
 
 /**
- * Brings the whole app up: on the phone, or in a browser over the simulated phone that
- * start-up made. Taps kept since the page was drawn are answered once the window and the
- * phone log's button are up.
+ * Brings the whole app up: on the phone, or in a browser over the platform that start-up
+ * made. Taps kept since the page was drawn are answered once the window and the phone
+ * log's button are up.
  */
 export async function startApp(
-  browserPhone: SimulatedPhone | undefined,
+  browser: BrowserPlatform | undefined,
   { drawnPath, afterTakeOver }: StartOptions = {},
 ): Promise<void> {
   const clock = systemClock;
   const settings = readSettings(import.meta.env, window.location.origin);
-  const { device, storage, phone } = browserPhone
-    ? browserPlatform(browserPhone)
-    : await nativePlatform(clock);
+  const { device, storage, phone } = browser ?? (await nativePlatform(clock));
   const backend = lazyBackendClient(async () => {
     const { HttpBackendClient } = await import("../backend/http-backend-client");
     return new HttpBackendClient({
@@ -93,11 +72,12 @@ export async function startApp(
       timeoutMs: settings.requestTimeoutMs,
     });
   });
+  const feedback = reactive(new FeedbackState(clock)) as FeedbackState;
   const parts = createAppParts({
     device,
     store: new LocalStore(storage),
     backend,
-    feedback: reactive(new FeedbackState(clock)) as FeedbackState,
+    feedback,
     settings,
     clock,
   });
@@ -114,7 +94,7 @@ export async function startApp(
   for (const control of earlyTapsOf(window)?.release() ?? []) {
     if (control.isConnected && control instanceof HTMLElement) control.click();
   }
-  afterTakeOver?.();
+  afterTakeOver?.(feedback);
   void applyDeviceReadySettings(device);
   // The side menu's code is fetched while idle, so the menu still opens when the network
   // is gone by the time a person first needs it.

@@ -1,7 +1,12 @@
+import { reactive } from "vue";
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "../common/fake-clock";
+import { BrowserDevice } from "../device/browser";
 import { SimulatedPhone } from "../device/simulated-phone";
-import { answerDrawnHome, DIAL_ATTRIBUTE } from "./drawn-home";
+import { FakeWebStorage } from "../store/fake-web-storage";
+import { WebStorageBackend } from "../store/web-storage-backend";
+import type { BrowserPlatform } from "./browser-platform";
+import { answerDrawnHome, DIAL_ATTRIBUTE, EMERGENCY_ATTRIBUTE } from "./drawn-home";
 import type { EarlyTaps, TapAnswer } from "./early-taps";
 
 /** A control of the drawn page: what `closest` finds from it, and its attributes. */
@@ -9,13 +14,18 @@ function control(attributes: Record<string, string> = {}) {
   const element = {
     getAttribute: (name: string) => attributes[name] ?? null,
     closest: (selector: string) =>
-      selector === `[${DIAL_ATTRIBUTE}]` && DIAL_ATTRIBUTE in attributes ? element : null,
+      Object.keys(attributes).some((name) => selector === `[${name}]`) ? element : null,
   };
   return element as unknown as Element;
 }
 
-/** The drawn page: its listeners and its phone log button. */
-function drawnPage() {
+const POLICE = control({ [DIAL_ATTRIBUTE]: "100" });
+const EMERGENCY = control({ [EMERGENCY_ATTRIBUTE]: "" });
+const CONTACT_1 = JSON.stringify({ name: "Sunita", phone: "9810000011", call: true, sms: true });
+const CONTACT_2 = JSON.stringify({ name: "Ravi", phone: "9810000022", call: true, sms: true });
+
+/** The drawn page over a browser platform: its listeners and its phone log button. */
+function drawnPage(stored: Record<string, string> = {}) {
   const listeners = new Map<string, Set<(event: Event) => void>>();
   const on = (type: string, listener: (event: Event) => void) => {
     listeners.set(type, (listeners.get(type) ?? new Set()).add(listener));
@@ -57,14 +67,23 @@ function drawnPage() {
     kept?.();
     return "kept";
   };
-  const phone = new SimulatedPhone({
-    clock: new FakeClock(),
-    realPosition: () => Promise.reject(new Error("no position")),
-    choosePhoto: () => Promise.reject(new Error("no photo")),
-    openWindow: () => undefined,
-  });
+  const phone = reactive(
+    new SimulatedPhone({
+      clock: new FakeClock(),
+      realPosition: () => Promise.reject(new Error("no position")),
+      choosePhoto: () => Promise.reject(new Error("no photo")),
+      openWindow: () => undefined,
+    }),
+  ) as SimulatedPhone;
+  const storage = new FakeWebStorage();
+  for (const [key, value] of Object.entries(stored)) storage.setItem(key, value);
+  const platform: BrowserPlatform = {
+    phone,
+    device: new BrowserDevice(phone),
+    storage: new WebStorageBackend(storage, () => undefined),
+  };
   let takeOvers = 0;
-  const parts = { doc, win, taps, phone, takeOver: () => (takeOvers += 1) };
+  const parts = { doc, win, taps, platform, takeOver: () => (takeOvers += 1) };
   return {
     parts,
     phone,
@@ -77,39 +96,86 @@ function drawnPage() {
   };
 }
 
+/** Lets the phone's answers (position, texts) come in. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("the drawn home screen before the app is up", () => {
-  it("dials a dial tile's number itself and counts it on the phone log button", () => {
+  it("dials a dial tile's number itself, without the app, and counts it on the phone log button", () => {
     const page = drawnPage();
     answerDrawnHome(page.parts);
-    expect(page.tap(control({ [DIAL_ATTRIBUTE]: "100" }))).toBe("answered");
-    expect(page.tap(control({ [DIAL_ATTRIBUTE]: "102" }))).toBe("answered");
+    expect(page.tap(POLICE)).toBe("answered");
+    expect(page.tap(POLICE)).toBe("answered");
     expect(page.phone.log).toEqual([
       { kind: "dial", number: "100" },
-      { kind: "dial", number: "102" },
+      { kind: "dial", number: "100" },
     ]);
     expect([page.label.value, page.badge.textContent]).toEqual(["Phone log, 2 requests", "2"]);
     expect(page.takeOvers()).toBe(0);
   });
 
-  it("keeps a tap on any other control and brings the app in for it", () => {
+  it("raises the emergency alert itself, and holds its popup until the app can show it", async () => {
+    const page = drawnPage({ Em1: CONTACT_1, Em2: CONTACT_2 });
+    page.phone.answers = { position: { lat: 28.5, lng: 77.25 } };
+    const drawn = answerDrawnHome(page.parts);
+    expect(page.tap(EMERGENCY)).toBe("answered");
+    expect(page.phone.log[0]).toEqual({ kind: "dial", number: "+919810000011" });
+    expect(page.takeOvers()).toBe(1);
+    await settle();
+    const text = "In Danger. My lat is : 28.5 and long is :77.25";
+    expect(page.phone.log.slice(1)).toEqual([
+      { kind: "position" },
+      { kind: "sms", to: "9810000011", text },
+      { kind: "sms", to: "9810000022", text },
+    ]);
+
+    const shown: string[] = [];
+    const feedback = {
+      alert: (title: string, message: string) => {
+        shown.push(`${title}: ${message}`);
+        return Promise.resolve();
+      },
+    };
+    drawn.handOver(feedback);
+    expect(shown).toEqual(["SMS Notifications: SMS was sent successfully."]);
+    page.phone.answers = { sms: "failed" };
+    expect(page.tap(EMERGENCY)).toBe("answered");
+    await settle();
+    expect(shown.slice(1)).toEqual([
+      "SMS Notifications: Error sending SMS",
+      "SMS Notifications: Error sending SMS",
+    ]);
+  });
+
+  it.for([
+    { name: "the emergency tile with no contact stored", target: EMERGENCY },
+    { name: "any other control", target: control() },
+  ])("keeps a tap on $name and brings the app in for it", ({ target }) => {
     const page = drawnPage();
     answerDrawnHome(page.parts);
-    expect(page.tap(control())).toBe("kept");
+    expect(page.tap(target)).toBe("kept");
     expect(page.phone.log).toEqual([]);
     expect(page.takeOvers()).toBe(1);
   });
 
   it("keeps the back key's presses, brings the app in, and presses again for the app", () => {
     const page = drawnPage();
-    const kept = answerDrawnHome(page.parts);
+    const drawn = answerDrawnHome(page.parts);
     page.phone.pressBack();
     page.phone.pressBack();
     expect(page.takeOvers()).toBe(2);
     let answered = 0;
     page.phone.onBackKey(() => (answered += 1));
-    kept.replay();
-    kept.replay();
+    const feedback = { alert: () => Promise.resolve() };
+    drawn.handOver(feedback);
+    drawn.handOver(feedback);
     expect(answered).toBe(2);
+  });
+
+  it("leaves the phone log button to the app once handed over", () => {
+    const page = drawnPage();
+    answerDrawnHome(page.parts).handOver({ alert: () => Promise.resolve() });
+    void page.parts.platform.device.dial("100");
+    expect(page.badge.textContent).toBe("0");
   });
 
   it.for(["pointerdown", "touchstart", "keydown", "focusin", "hashchange"])(
@@ -117,7 +183,7 @@ describe("the drawn home screen before the app is up", () => {
     (type) => {
       const page = drawnPage();
       answerDrawnHome(page.parts);
-      page.fire(type, control({ [DIAL_ATTRIBUTE]: "100" }));
+      page.fire(type, POLICE);
       expect(page.takeOvers()).toBe(0);
       page.fire(type);
       page.fire(type);

@@ -1,9 +1,20 @@
-import type { SimulatedPhone } from "../device/simulated-phone";
+import { effect, stop } from "vue";
+import type { FeedbackState } from "../backend/feedback-state";
+import {
+  hasEmergencyContacts,
+  sendEmergencySms,
+  SMS_ALERT_TITLE,
+  startEmergencyAlert,
+} from "../screens/emergency/emergency-alert";
+import { LocalStore } from "../store/local-store";
 import { PhoneLogClasses, phoneLogLabel } from "../ui/phone-log-label";
+import type { BrowserPlatform } from "./browser-platform";
 import type { EarlyTaps } from "./early-taps";
 
 /** The attribute that gives a drawn tile's number when the tile only dials. */
 export const DIAL_ATTRIBUTE = "data-dial";
+/** The attribute of the drawn emergency tile. */
+export const EMERGENCY_ATTRIBUTE = "data-emergency";
 
 /** What says a person wants more of the app than a call. */
 const SIGNS_OF_USE = ["pointerdown", "touchstart", "keydown", "focusin"] as const;
@@ -12,36 +23,51 @@ export interface DrawnHome {
   doc: Document;
   win: Pick<Window, "addEventListener" | "removeEventListener">;
   taps: EarlyTaps;
-  phone: Pick<SimulatedPhone, "dial" | "log" | "onBackKey" | "pressBack">;
+  platform: BrowserPlatform;
   /** Brings the app in; it answers the kept taps once it has taken the page over. */
   takeOver: () => void;
+}
+
+/** What the drawn page hands the app once the app is up. */
+export interface DrawnHomeHandOver {
+  /**
+   * Presses the back key again for each press the drawn page kept, and shows the alert's
+   * popups that came before the app could; later popups go straight to `feedback`.
+   */
+  handOver(feedback: Pick<FeedbackState, "alert">): void;
 }
 
 interface Closest {
   closest?(selector: string): Element | null;
 }
 
-function dialNumber(target: EventTarget | null): string | null {
-  const control = (target as Closest | null)?.closest?.(`[${DIAL_ATTRIBUTE}]`);
-  return control ? control.getAttribute(DIAL_ATTRIBUTE) : null;
+function closestWith(target: EventTarget | null, attribute: string): Element | null {
+  return (target as Closest | null)?.closest?.(`[${attribute}]`) ?? null;
 }
 
 /**
- * The home screen as drawn at build time, answered before the app is loaded: a tap on a
- * tile that dials goes to the phone there and then (the phone log's button counts it),
- * and any other sign of use (a touch, a key, the focus, another path) brings the app in,
- * which then answers the taps kept meanwhile. The phone's back key brings the app in too,
- * and its presses are kept for the app to answer. It may start while the page is still
- * being parsed: it reaches the page's elements only when a tap comes.
+ * The home screen as drawn at build time, answered before the app is loaded. A tap on a
+ * tile that dials goes to the phone there and then; a tap on the emergency tile with a
+ * contact stored raises the alert there and then (the call, the position, the texts) and
+ * brings the app in for its popups. Any other sign of use (a touch, a key, the focus,
+ * another path, the back key) brings the app in, which then answers the taps kept
+ * meanwhile. The phone log button counts every request. It may start while the page is
+ * still being parsed: it reaches the page's elements only when they are needed.
  */
-export function answerDrawnHome({ doc, win, taps, phone, takeOver }: DrawnHome): KeptBackPresses {
+export function answerDrawnHome({
+  doc,
+  win,
+  taps,
+  platform,
+  takeOver,
+}: DrawnHome): DrawnHomeHandOver {
+  const { phone, device } = platform;
+  const store = new LocalStore(platform.storage);
+  const popups = heldPopups();
   let backPresses = 0;
-  phone.onBackKey(() => {
-    backPresses += 1;
-    takeOver();
-  });
+
   const onSignOfUse = (event: Event): void => {
-    if (dialNumber(event.target) !== null) return;
+    if (closestWith(event.target, DIAL_ATTRIBUTE)) return;
     for (const type of SIGNS_OF_USE) doc.removeEventListener(type, onSignOfUse, true);
     win.removeEventListener("hashchange", onSignOfUse);
     takeOver();
@@ -50,31 +76,58 @@ export function answerDrawnHome({ doc, win, taps, phone, takeOver }: DrawnHome):
     doc.addEventListener(type, onSignOfUse, { capture: true, passive: true });
   }
   win.addEventListener("hashchange", onSignOfUse);
+  phone.onBackKey(() => {
+    backPresses += 1;
+    takeOver();
+  });
+  const counting = effect(() => showRequestCount(doc, phone.log.length));
 
   taps.answerWith((control) => {
-    const number = dialNumber(control);
-    if (number === null) return false;
-    // As the app's own tile does: whether a call was placed is the phone's business.
-    phone.dial(number).catch(() => undefined);
-    showRequestCount(doc, phone.log.length);
-    return true;
+    const number = closestWith(control, DIAL_ATTRIBUTE)?.getAttribute(DIAL_ATTRIBUTE);
+    if (number !== null && number !== undefined) {
+      // As the app's own tile does: whether a call was placed is the phone's business.
+      device.dial(number).catch(() => undefined);
+      return true;
+    }
+    if (closestWith(control, EMERGENCY_ATTRIBUTE) && hasEmergencyContacts(store)) {
+      const ctx = { store, device };
+      startEmergencyAlert(ctx, (lat, lng) =>
+        sendEmergencySms(ctx, lat, lng, (message) => popups.show(SMS_ALERT_TITLE, message)),
+      );
+      takeOver();
+      return true;
+    }
+    return false;
   }, takeOver);
+
   return {
-    replay() {
+    handOver(feedback) {
+      stop(counting);
       const kept = backPresses;
       backPresses = 0;
       for (let press = 0; press < kept; press += 1) phone.pressBack();
+      popups.deliverTo(feedback);
     },
   };
 }
 
-/** The back key's presses on the drawn page, for the app to answer once it is up. */
-export interface KeptBackPresses {
-  /** Presses the key again for each kept press; the app's own handler answers them. */
-  replay(): void;
+/** Popups held until the app's window can show them, then shown there in order. */
+function heldPopups() {
+  const held: [title: string, message: string][] = [];
+  let target: Pick<FeedbackState, "alert"> | undefined;
+  return {
+    show(title: string, message: string): void {
+      if (target) void target.alert(title, message);
+      else held.push([title, message]);
+    },
+    deliverTo(feedback: Pick<FeedbackState, "alert">): void {
+      target = feedback;
+      for (const [title, message] of held.splice(0)) void feedback.alert(title, message);
+    },
+  };
 }
 
-/** The drawn phone log button's count and name, as the app's own button would show them. */
+/** The drawn phone log button's count and name, as the app's own button shows them. */
 function showRequestCount(doc: Document, count: number): void {
   const button = doc.querySelector(`.${PhoneLogClasses.button}`);
   if (!button) return;

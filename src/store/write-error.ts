@@ -3,3 +3,7 @@
  * failure). The value stays readable in memory for as long as the app runs.
  */
 export type WriteErrorHandler = (key: string, error: unknown) => void;
+
+/** Reports a refused write in the console; the value may be personal data, the key is not. */
+export const reportWriteError: WriteErrorHandler = (key, error) =>
+  console.error(`Could not store "${key}"`, error);

@@ -11,6 +11,9 @@ export type Coordinate = number | typeof NO_POSITION;
 
 export const POSITION_OPTIONS = { timeout: 10000, enableHighAccuracy: false } as const;
 
+/** The title of the emergency alert's popups. */
+export const SMS_ALERT_TITLE = "SMS Notifications";
+
 export const SMS_SENT = "SMS was sent successfully.";
 export const SMS_FAILED = "Error sending SMS";
 
@@ -19,6 +22,13 @@ type AlertContext = Pick<ScreenContext, "store" | "device">;
 /** The text every contact receives; `String` gives the shortest form that reads back the same. */
 export function emergencyMessage(lat: Coordinate, lng: Coordinate): string {
   return "In Danger. My lat is : " + String(lat) + " and long is :" + String(lng);
+}
+
+/** Whether an emergency contact is stored: the home screen's tile then raises the alert. */
+export function hasEmergencyContacts(store: LocalStore): boolean {
+  return (
+    Boolean(store.getObject(StoreKeys.emergency1)) || Boolean(store.getObject(StoreKeys.emergency2))
+  );
 }
 
 function readContact(store: LocalStore, key: string): EmergencyContact | undefined {

@@ -14,13 +14,12 @@ import {
   type UserProfile,
 } from "../../store/records";
 import {
+  hasEmergencyContacts,
+  SMS_ALERT_TITLE,
   startEmergencyAlert,
   sendEmergencySms,
   type Coordinate,
 } from "../emergency/emergency-alert";
-
-/** The title of the emergency alert's popups. */
-const SMS_ALERT_TITLE = "SMS Notifications";
 
 /** The home screen: the location line, the partner tile and the grid of tiles. */
 export class MainCtrl implements ScreenController {
@@ -49,9 +48,7 @@ export class MainCtrl implements ScreenController {
       this.showStoredLocation();
     }
 
-    this.isEmergencyNoSaved = false;
-    if (store.getObject(StoreKeys.emergency1)) this.isEmergencyNoSaved = true;
-    if (store.getObject(StoreKeys.emergency2)) this.isEmergencyNoSaved = true;
+    this.isEmergencyNoSaved = hasEmergencyContacts(store);
   }
 
   /** The text of the location line. */
