@@ -6,7 +6,7 @@ import { lazyBackendClient } from "../backend/lazy-backend-client";
 import { systemClock, type Clock } from "../common/clock";
 import { readSettings } from "../common/settings";
 import type { Device } from "../device/definitions";
-import type { SimulatedPhone } from "../device/simulated-phone";
+import { installPhoneHandle, type SimulatedPhone } from "../device/simulated-phone";
 import type { KeyValueBackend } from "../store/key-value-backend";
 import { LocalStore } from "../store/local-store";
 import { WebStorageBackend } from "../store/web-storage-backend";
@@ -22,6 +22,18 @@ interface Platform {
   device: Device;
   storage: KeyValueBackend;
   phone?: SimulatedPhone;
+}
+
+/**
+ * The browser platform with its phone made reactive, so the on-screen phone log follows
+ * every request. From here on every user of the phone goes through this reactive face: the
+ * device the drawn page and the app share, and the handle on the window.
+ */
+function observedPlatform(browser: BrowserPlatform): Platform {
+  const phone = reactive(browser.phone) as SimulatedPhone;
+  browser.device.phone = phone;
+  installPhoneHandle(window, phone);
+  return { device: browser.device, storage: browser.storage, phone };
 }
 
 /** Loaded only on the phone, so the browser's code does not carry the plugins. */
@@ -63,7 +75,9 @@ export async function startApp(
 ): Promise<void> {
   const clock = systemClock;
   const settings = readSettings(import.meta.env, window.location.origin);
-  const { device, storage, phone } = browser ?? (await nativePlatform(clock));
+  const { device, storage, phone } = browser
+    ? observedPlatform(browser)
+    : await nativePlatform(clock);
   const backend = lazyBackendClient(async () => {
     const { HttpBackendClient } = await import("../backend/http-backend-client");
     return new HttpBackendClient({

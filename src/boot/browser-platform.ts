@@ -1,4 +1,3 @@
-import { reactive } from "vue";
 import type { Clock } from "../common/clock";
 import { BrowserDevice, browserFacilities } from "../device/browser";
 import { installPhoneHandle, SimulatedPhone } from "../device/simulated-phone";
@@ -8,15 +7,14 @@ import { reportWriteError } from "../store/write-error";
 
 /** The phone's stand-ins in a browser, made once: the drawn page and the app share them. */
 export interface BrowserPlatform {
-  phone: SimulatedPhone;
-  device: BrowserDevice;
-  storage: KeyValueBackend;
+  /** The simulated phone as made: plain data, which the app makes reactive when it comes in. */
+  readonly phone: SimulatedPhone;
+  readonly device: BrowserDevice;
+  readonly storage: KeyValueBackend;
 }
 
 export function browserPlatform(win: Window, clock: Clock): BrowserPlatform {
-  // Reactive, so the on-screen phone log follows every request as it is made. Every user
-  // of the phone goes through this one, the handle on the window included.
-  const phone = reactive(new SimulatedPhone(browserFacilities(win, clock))) as SimulatedPhone;
+  const phone = new SimulatedPhone(browserFacilities(win, clock));
   installPhoneHandle(win, phone);
   return {
     phone,

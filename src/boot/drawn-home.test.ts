@@ -1,4 +1,3 @@
-import { reactive } from "vue";
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "../common/fake-clock";
 import { BrowserDevice } from "../device/browser";
@@ -67,14 +66,12 @@ function drawnPage(stored: Record<string, string> = {}) {
     kept?.();
     return "kept";
   };
-  const phone = reactive(
-    new SimulatedPhone({
-      clock: new FakeClock(),
-      realPosition: () => Promise.reject(new Error("no position")),
-      choosePhoto: () => Promise.reject(new Error("no photo")),
-      openWindow: () => undefined,
-    }),
-  ) as SimulatedPhone;
+  const phone = new SimulatedPhone({
+    clock: new FakeClock(),
+    realPosition: () => Promise.reject(new Error("no position")),
+    choosePhoto: () => Promise.reject(new Error("no photo")),
+    openWindow: () => undefined,
+  });
   const storage = new FakeWebStorage();
   for (const [key, value] of Object.entries(stored)) storage.setItem(key, value);
   const platform: BrowserPlatform = {
@@ -127,6 +124,7 @@ describe("the drawn home screen before the app is up", () => {
       { kind: "sms", to: "9810000011", text },
       { kind: "sms", to: "9810000022", text },
     ]);
+    expect(page.label.value).toBe("Phone log, 4 requests");
 
     const shown: string[] = [];
     const feedback = {

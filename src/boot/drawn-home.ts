@@ -1,4 +1,3 @@
-import { effect, stop } from "vue";
 import type { FeedbackState } from "../backend/feedback-state";
 import {
   hasEmergencyContacts,
@@ -80,17 +79,29 @@ export function answerDrawnHome({
     backPresses += 1;
     takeOver();
   });
-  const counting = effect(() => showRequestCount(doc, phone.log.length));
+  let handedOver = false;
+  // The app's own button counts once the app is in; until then every request is counted
+  // here as it is made, so the app finds the count it would draw.
+  const counted = <T>(request: T): T => {
+    if (!handedOver) showRequestCount(doc, phone.log.length);
+    return request;
+  };
+  const countedDevice = {
+    dial: (number: string) => counted(device.dial(number)),
+    getPosition: (options: Parameters<typeof device.getPosition>[0]) =>
+      counted(device.getPosition(options)),
+    sendSms: (to: string, text: string) => counted(device.sendSms(to, text)),
+  };
 
   taps.answerWith((control) => {
     const number = closestWith(control, DIAL_ATTRIBUTE)?.getAttribute(DIAL_ATTRIBUTE);
     if (number !== null && number !== undefined) {
       // As the app's own tile does: whether a call was placed is the phone's business.
-      device.dial(number).catch(() => undefined);
+      countedDevice.dial(number).catch(() => undefined);
       return true;
     }
     if (closestWith(control, EMERGENCY_ATTRIBUTE) && hasEmergencyContacts(store)) {
-      const ctx = { store, device };
+      const ctx = { store, device: countedDevice };
       startEmergencyAlert(ctx, (lat, lng) =>
         sendEmergencySms(ctx, lat, lng, (message) => popups.show(SMS_ALERT_TITLE, message)),
       );
@@ -102,7 +113,7 @@ export function answerDrawnHome({
 
   return {
     handOver(feedback) {
-      stop(counting);
+      handedOver = true;
       const kept = backPresses;
       backPresses = 0;
       for (let press = 0; press < kept; press += 1) phone.pressBack();

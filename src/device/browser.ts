@@ -32,7 +32,11 @@ function missing(facility: string): Promise<void> {
  * never loaded, since on a desktop that would leave the app.
  */
 export class BrowserDevice implements Device {
-  constructor(readonly phone: SimulatedPhone) {}
+  /**
+   * The phone every request goes to. The app replaces it with its reactive face when it
+   * comes in, so that requests made from then on show in the on-screen log.
+   */
+  constructor(public phone: SimulatedPhone) {}
 
   dial(number: string): Promise<void> {
     return this.phone.dial(number);

@@ -17,7 +17,11 @@ export const SMS_ALERT_TITLE = "SMS Notifications";
 export const SMS_SENT = "SMS was sent successfully.";
 export const SMS_FAILED = "Error sending SMS";
 
-type AlertContext = Pick<ScreenContext, "store" | "device">;
+/** What the alert needs: the stored contacts and three of the phone's facilities. */
+interface AlertContext {
+  store: ScreenContext["store"];
+  device: Pick<ScreenContext["device"], "dial" | "getPosition" | "sendSms">;
+}
 
 /** The text every contact receives; `String` gives the shortest form that reads back the same. */
 export function emergencyMessage(lat: Coordinate, lng: Coordinate): string {
