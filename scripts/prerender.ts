@@ -9,23 +9,10 @@ import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from "vite";
-import {
-  PRERENDERED_STATE_ID,
-  stateBlockText,
-  type PrerenderedState,
-} from "../src/app/prerendered.ts";
-import { earlyTapsScript, type EarlyTapOptions } from "../src/boot/early-taps.ts";
+import { PRERENDERED_STATE_ID, stateBlockText, type DrawnPage } from "../src/app/prerendered.ts";
+import { earlyTapsScript } from "../src/boot/early-taps.ts";
 
-/** What the server build's `renderHomeScreen()` gives (src/boot/prerender.ts). */
-export interface DrawnPage {
-  /** The markup of the app's window, for the page's `#app`. */
-  html: string;
-  /** The markup of the browser's phone log button, for the bar's tool corner. */
-  phoneLogHtml: string;
-  state: PrerenderedState;
-  /** What the page's first script needs to know of the drawn page. */
-  earlyTaps: EarlyTapOptions;
-}
+export type { DrawnPage };
 
 const APP_ROOT = '<div id="app"></div>';
 const START_UP_SCRIPT = '<script type="module" crossorigin';
@@ -51,7 +38,7 @@ export function fillPage(html: string, page: DrawnPage, files: PageFiles): strin
     throw new Error("index.html has not exactly one start-up module");
   }
   if (!TOOL_CORNER.test(page.html)) throw new Error("The drawn window has no empty tool corner");
-  const window = page.html.replace(TOOL_CORNER, (_, open: string, close: string) => {
+  const drawnWindow = page.html.replace(TOOL_CORNER, (_, open: string, close: string) => {
     return `${open}${page.phoneLogHtml}${close}`;
   });
   const state = `<script type="application/json" id="${PRERENDERED_STATE_ID}">${stateBlockText(page.state)}</script>`;
@@ -61,7 +48,7 @@ export function fillPage(html: string, page: DrawnPage, files: PageFiles): strin
     .join("");
   return (
     html
-      .replace(APP_ROOT, () => `<div id="app">${window}</div>\n    ${state}`)
+      .replace(APP_ROOT, () => `<div id="app">${drawnWindow}</div>\n    ${state}`)
       // A classic script in the head, before the style sheets, runs before anything is drawn.
       .replace("<title>", () => `<script src="./${files.earlyTaps}"></script>\n    <title>`)
       // The code that takes the page over is not loaded with it; its look is.

@@ -24,16 +24,12 @@ export async function mountWindow(doc: Document, parts: AppParts): Promise<void>
   // Shown before mounting: a screen's heading cannot take the focus while hidden.
   if (!sameScreen) container.replaceChildren();
   doc.documentElement.classList.remove(EARLY_TAPS.hiddenClass);
-  if (sameScreen) {
-    const inForce = drawnAs(current.screen?.controller, drawn.fields);
-    createSSRApp({ render: renderWindow(parts) })
-      .provide(DIALER, parts.dial)
-      .mount(container);
-    inForce();
-  } else {
-    createApp({ render: renderWindow(parts) })
-      .provide(DIALER, parts.dial)
-      .mount(container);
-  }
+  const inForce = sameScreen ? drawnAs(current.screen?.controller, drawn.fields) : undefined;
+  (sameScreen ? createSSRApp : createApp)({ render: renderWindow(parts) })
+    .provide(DIALER, parts.dial)
+    .mount(container);
+  inForce?.();
   await nextTick();
+  // The values in force are drawn by now: the first script's stand-in for them goes.
+  doc.documentElement.classList.remove(EARLY_TAPS.noContactsClass);
 }

@@ -1,5 +1,18 @@
+import type { EarlyTapOptions } from "../boot/early-taps.ts";
+
 /** The id of the data block in which the page drawn at build time says what it shows. */
 export const PRERENDERED_STATE_ID = "prerendered-state";
+
+/** The page as the build puts it into index.html (scripts/prerender.ts). */
+export interface DrawnPage {
+  /** The markup of the app's window, for the page's `#app`. */
+  html: string;
+  /** The markup of the browser's phone log button, for the bar's tool corner. */
+  phoneLogHtml: string;
+  state: PrerenderedState;
+  /** What the page's first script needs to know of the drawn page. */
+  earlyTaps: EarlyTapOptions;
+}
 
 /** A value the drawn page showed from a screen's field. */
 export type DrawnValue = string | number | boolean | null;

@@ -1,6 +1,6 @@
 import { reactive } from "vue";
 import type { BrowserPlatform } from "../boot/browser-platform";
-import { EARLY_TAPS, earlyTapsOf } from "../boot/early-taps";
+import { earlyTapsOf } from "../boot/early-taps";
 import { FeedbackState } from "../backend/feedback-state";
 import { lazyBackendClient } from "../backend/lazy-backend-client";
 import { systemClock, type Clock } from "../common/clock";
@@ -71,7 +71,7 @@ export interface StartOptions {
  */
 export async function startApp(
   browser: BrowserPlatform | undefined,
-  { drawnPath, afterTakeOver }: StartOptions = {},
+  { drawnPath, afterTakeOver }: StartOptions,
 ): Promise<void> {
   const clock = systemClock;
   const settings = readSettings(import.meta.env, window.location.origin);
@@ -102,7 +102,6 @@ export async function startApp(
   await parts.router.idle();
   await mountWindow(document, parts);
   if (phone) showPhoneLog(document, phone);
-  document.documentElement.classList.remove(EARLY_TAPS.noContactsClass);
 
   // A tap on markup that was drawn anew hit a control that is gone: it is not guessed at.
   for (const control of earlyTapsOf(window)?.release() ?? []) {

@@ -2,8 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FakeClock } from "../common/fake-clock";
 import { BrowserDevice } from "../device/browser";
 import { SimulatedPhone } from "../device/simulated-phone";
-import { FakeWebStorage } from "../store/fake-web-storage";
-import { WebStorageBackend } from "../store/web-storage-backend";
+import { MemoryBackend } from "../store/key-value-backend";
 import type { BrowserPlatform } from "./browser-platform";
 import { answerDrawnHome, DIAL_ATTRIBUTE, EMERGENCY_ATTRIBUTE } from "./drawn-home";
 import type { EarlyTaps, TapAnswer } from "./early-taps";
@@ -72,12 +71,10 @@ function drawnPage(stored: Record<string, string> = {}) {
     choosePhoto: () => Promise.reject(new Error("no photo")),
     openWindow: () => undefined,
   });
-  const storage = new FakeWebStorage();
-  for (const [key, value] of Object.entries(stored)) storage.setItem(key, value);
   const platform: BrowserPlatform = {
     phone,
     device: new BrowserDevice(phone),
-    storage: new WebStorageBackend(storage, () => undefined),
+    storage: new MemoryBackend(stored),
   };
   let takeOvers = 0;
   const parts = { doc, win, taps, platform, takeOver: () => (takeOvers += 1) };

@@ -4,7 +4,7 @@
 import { createSSRApp, reactive } from "vue";
 import { renderToString } from "vue/server-renderer";
 import { createAppParts, renderWindow } from "../app/app-parts";
-import { screenFields, type PrerenderedState } from "../app/prerendered";
+import { screenFields, type DrawnPage } from "../app/prerendered";
 import { FALLBACK_PATH } from "../app/route-table";
 import { BackendFailure, type BackendClient } from "../backend/backend-client";
 import { FeedbackState } from "../backend/feedback-state";
@@ -13,11 +13,10 @@ import { readSettings } from "../common/settings";
 import { FakeDevice } from "../device/fake";
 import { SimulatedPhone } from "../device/simulated-phone";
 import PhoneLogButton from "../ui/PhoneLogButton.vue";
-import { FakeWebStorage } from "../store/fake-web-storage";
+import { MemoryBackend } from "../store/key-value-backend";
 import { LocalStore } from "../store/local-store";
 import { StoreKeys } from "../store/records";
-import { WebStorageBackend } from "../store/web-storage-backend";
-import { EARLY_TAPS, type EarlyTapOptions } from "./early-taps";
+import { EARLY_TAPS } from "./early-taps";
 
 /** Drawing the page sends nothing anywhere. */
 const noBackend: BackendClient = {
@@ -25,23 +24,8 @@ const noBackend: BackendClient = {
   post: () => Promise.reject(new BackendFailure("network")),
 };
 
-/** The page as the build puts it into index.html (scripts/prerender.ts). */
-export interface DrawnPage {
-  /** The markup of the app's window, for the page's `#app`. */
-  html: string;
-  /** The markup of the browser's phone log button, for the bar's tool corner. */
-  phoneLogHtml: string;
-  state: PrerenderedState;
-  /** What the page's first script needs to know of the drawn page. */
-  earlyTaps: EarlyTapOptions;
-}
-
 export async function renderHomeScreen(): Promise<DrawnPage> {
-  const store = new LocalStore(
-    new WebStorageBackend(new FakeWebStorage(), (key) => {
-      throw new Error(`The drawn page could not store "${key}"`);
-    }),
-  );
+  const store = new LocalStore(new MemoryBackend());
   // A returning user: the first run is over, so the home screen opens. Drawn with a
   // contact, so the "Edit" badge is there; the page's first script hides it for a user
   // with none.
