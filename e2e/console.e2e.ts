@@ -7,6 +7,7 @@ import { outboxFor } from "../server/src/db/sms-outbox.ts";
 import { askForSlots, dayNextWeek, galleryPhoto, registeredStore } from "./support/app-steps.ts";
 import { seriousViolations } from "./support/axe.ts";
 import { setPhoneAnswers } from "./support/browser.ts";
+import { openReturning } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
@@ -69,8 +70,7 @@ describe("staff console", () => {
   });
 
   it("moves an order from the app on, texting its customer, and cancels a booking", async () => {
-    const app = await (await session.newContext(await registeredStore(session.server))).newPage();
-    await app.goto("/");
+    const app = await openReturning(session, "/", await registeredStore(session.server));
     await app.getByRole("button", { name: /Velora Dawakhana/ }).click();
     await expectTitle(app, "DGC");
     await app.getByRole("button", { name: "Velora Dawakhana" }).click();

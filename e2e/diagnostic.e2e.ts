@@ -1,21 +1,18 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
 import { askForSlots, dayNextWeek, registeredStore } from "./support/app-steps.ts";
+import { openReturning, toast } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
-
-const toast = (page: Page, text: string): Locator => page.getByRole("status").getByText(text);
 
 const timeChoices = (page: Page) =>
   page.getByLabel("Time", { exact: true }).locator("option:not([disabled])").allTextContents();
 
 describe("diagnostic appointments", () => {
   it("books a slot, shows it in the history, cancels it and offers the slot again", async () => {
-    const context = await session.newContext(await registeredStore(session.server));
-    const page = await context.newPage();
-    await page.goto("/");
+    const page = await openReturning(session, "/", await registeredStore(session.server));
     await expectTitle(page, "Sunmeadow App");
     await page.getByRole("button", { name: /^Chemist Velora Dawakhana/ }).click();
     await expectTitle(page, "DGC");
@@ -84,9 +81,7 @@ describe("diagnostic appointments", () => {
   it('sends a profile never registered from "Velora Diagnostic" to the profile screen', async () => {
     const phone = await registeredStore(session.server);
     delete phone.user_id;
-    const context = await session.newContext(phone);
-    const page = await context.newPage();
-    await page.goto("/#/app/dgc");
+    const page = await openReturning(session, "/#/app/dgc", phone);
     await expectTitle(page, "DGC");
     await page.getByRole("button", { name: "Velora Diagnostic", exact: true }).click();
     await expectTitle(page, "My Profile");
@@ -94,9 +89,11 @@ describe("diagnostic appointments", () => {
   });
 
   it("no longer offers a slot once it is booked", async () => {
-    const context = await session.newContext(await registeredStore(session.server));
-    const page = await context.newPage();
-    await page.goto("/#/app/servicebook/1");
+    const page = await openReturning(
+      session,
+      "/#/app/servicebook/1",
+      await registeredStore(session.server),
+    );
     await expectTitle(page, "Book an appointment");
     const when = dayNextWeek();
     await askForSlots(page, when);

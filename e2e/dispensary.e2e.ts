@@ -4,20 +4,16 @@ import { countPictures, findPicture, listOrders } from "../server/src/db/orders.
 import { seriousViolations } from "./support/axe.ts";
 import { galleryPhoto } from "./support/app-steps.ts";
 import { phoneLog, setPhoneAnswers } from "./support/browser.ts";
+import { followPath, openReturning } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
 
 /** A returning user with a profile: the app opens on the home screen. */
-const RETURNING = {
-  veryfirstTime: "false",
-  myprofile: JSON.stringify({ username: "Asha", usermobile: 9810000001 }),
-};
+const PROFILE = { myprofile: JSON.stringify({ username: "Asha", usermobile: 9810000001 }) };
 
 async function home(): Promise<Page> {
-  const context = await session.newContext(RETURNING);
-  const page = await context.newPage();
-  await page.goto("/");
+  const page = await openReturning(session, "/", PROFILE);
   await expectTitle(page, "Sunmeadow App");
   await page.getByText("New Delhi, Delhi, India").waitFor();
   return page;
@@ -70,10 +66,7 @@ describe("partner dispensary", () => {
 
   it("lists the chemists near home, filters them and orders from one", async () => {
     const page = await home();
-    await page.evaluate(() => {
-      window.location.hash = "#/app/chemistlist";
-    });
-    await expectTitle(page, "Chemist List");
+    await followPath(page, "/app/chemistlist", "Chemist List");
     const rows = page.getByRole("list").getByRole("button");
     // Before the reply the count line reads 0.
     await page.getByText(/^[1-9]\d* Chemist found$/).waitFor();

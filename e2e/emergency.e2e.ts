@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 import { phoneLog, pressBack, setPhoneAnswers } from "./support/browser.ts";
+import { closeAlert } from "./support/screens.ts";
 
 const CONTACT_1 = { name: "Sunita Sharma", phone: "9810000011" };
 const CONTACT_2 = { name: "Arjun Mehta", phone: "9810000022" };
@@ -16,14 +17,6 @@ const emergencyTile = (page: Page): Locator =>
   page.getByRole("button", { name: "Emergency Contact", exact: true });
 const card = (page: Page, n: 1 | 2): Locator =>
   page.getByRole("region", { name: `Emergency Contact ${n}` });
-
-/** Checks that the alert popup shows `message` under `title`, then closes it with OK. */
-async function closeAlert(page: Page, title: string, message: string): Promise<void> {
-  const alert = page.getByRole("alertdialog", { name: title });
-  await alert.getByText(message, { exact: true }).waitFor();
-  await alert.getByRole("button", { name: "OK" }).click();
-  await alert.waitFor({ state: "hidden" });
-}
 
 async function fillCard(
   page: Page,
@@ -65,14 +58,14 @@ describe("emergency contacts and alert, with no network", () => {
 
     await expectTitle(page, "Sunmeadow App");
     expect(await seriousViolations(page)).toEqual([]);
-    await closeAlert(page, "Save Emergency Number", "Emergency contact saved.");
+    await closeAlert(page, "Save Emergency Number", "Emergency contact saved.", { exact: true });
     const edit = page.getByRole("button", { name: "Edit emergency contacts" });
     await edit.waitFor();
     expect(await phoneLog(page)).toEqual([]);
 
     await setPhoneAnswers(page, { position: HOME });
     await emergencyTile(page).click();
-    await closeAlert(page, "SMS Notifications", "SMS was sent successfully.");
+    await closeAlert(page, "SMS Notifications", "SMS was sent successfully.", { exact: true });
     const text = message(HOME.lat, HOME.lng);
     expect(text).toBe("In Danger. My lat is : 28.6139391 and long is :77.2090212");
     const firstRun = [
@@ -88,7 +81,7 @@ describe("emergency contacts and alert, with no network", () => {
     await setPhoneAnswers(page, {});
     await context.setGeolocation(ELSEWHERE);
     await emergencyTile(page).click();
-    await closeAlert(page, "SMS Notifications", "SMS was sent successfully.");
+    await closeAlert(page, "SMS Notifications", "SMS was sent successfully.", { exact: true });
     const elsewhere = message(ELSEWHERE.latitude, ELSEWHERE.longitude);
     expect(await phoneLog(page)).toEqual([
       ...firstRun,

@@ -1,15 +1,19 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { phoneLog, type PhoneRequest } from "./support/browser.ts";
+import {
+  collectErrors,
+  IN_APP_BROWSER_OPTIONS,
+  phoneLog,
+  type PhoneRequest,
+} from "./support/browser.ts";
 import { ROUTES } from "../src/app/route-table.ts";
-import { followPath, openReturning } from "./support/screens.ts";
+import { followPath, homeTile, openReturning } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 import { registeredStore } from "./support/app-steps.ts";
 
 const session = useAppSession();
 
 const PROFILE = { myprofile: JSON.stringify({ username: "Asha", usermobile: 9810000001 }) };
-const IN_APP_BROWSER_OPTIONS = "location=no,clearcache=yes,toolbar=no";
 const browserRequest = (url: string): PhoneRequest => ({
   kind: "browser",
   url,
@@ -31,8 +35,6 @@ interface Entry {
   phone?: PhoneRequest;
 }
 
-const homeTile = (page: Page, label: string): Locator =>
-  page.getByRole("main").getByRole("list").getByRole("button", { name: label, exact: true });
 const tile =
   (label: string) =>
   (page: Page): Promise<void> =>
@@ -180,16 +182,6 @@ const ENTRIES: Entry[] = [
     shows: "Privacy Policy",
   },
 ];
-
-/** What the page reported as going wrong: uncaught errors and console errors. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console: ${message.text()}`);
-  });
-  return errors;
-}
 
 describe("every way in from the home screen and the side menu", () => {
   it.for(ENTRIES)("$name opens $title", async (entry) => {

@@ -1,14 +1,11 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { RENTAL_PROPERTIES } from "../src/content/rental-properties.ts";
 import { seriousViolations } from "./support/axe.ts";
 import { phoneLog, storedItems } from "./support/browser.ts";
-import { followPath, openReturning } from "./support/screens.ts";
+import { followPath, openReturning, toast } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
-
-const toast = (page: Page, text: string) => page.getByRole("status").getByText(text);
 
 describe("senior living", () => {
   it('"Sr. Living" → "Click to locate Property" → the properties, whose bar dials the enquiry line', async () => {

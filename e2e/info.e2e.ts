@@ -1,11 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
-import { phoneLog } from "./support/browser.ts";
+import { IN_APP_BROWSER_OPTIONS, phoneLog } from "./support/browser.ts";
 import { followPath, openReturning } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
-
-const IN_APP_BROWSER_OPTIONS = "location=no,clearcache=yes,toolbar=no";
 
 const session = useAppSession();
 

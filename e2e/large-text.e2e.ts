@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { overlaps, setTextSize, type Box } from "./support/browser.ts";
+import { overlaps, type Box } from "./support/browser.ts";
+import { openAtTextSize } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
@@ -69,10 +70,7 @@ function measure(): Measured {
 }
 
 async function openHome(percent: number): Promise<Page> {
-  const context = await session.newContext(STORED);
-  const page = await context.newPage();
-  await setTextSize(page, percent);
-  await page.goto("/");
+  const page = await openAtTextSize(session, percent, "/", STORED);
   await expectTitle(page, "Sunmeadow App");
   await page.getByRole("button", { name: /^Phone log/ }).waitFor();
   await page.getByRole("button", { name: "Edit emergency contacts" }).waitFor();

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
 import { phoneLog, setPhoneAnswers, storedItems } from "./support/browser.ts";
+import { followPath } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
@@ -34,12 +35,8 @@ async function openFromTerms(position?: { latitude: number; longitude: number })
   return page;
 }
 
-async function goToChangeLocation(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.location.hash = "#/app/changelocation";
-  });
-  await expectTitle(page, "Select/Change Location");
-}
+const goToChangeLocation = (page: Page): Promise<void> =>
+  followPath(page, "/app/changelocation", "Select/Change Location");
 
 const searchField = (page: Page) => page.getByRole("combobox", { name: "Search for a place" });
 

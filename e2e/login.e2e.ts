@@ -3,11 +3,11 @@ import { describe, expect, it } from "vitest";
 import { outboxFor } from "../server/src/db/sms-outbox.ts";
 import { seriousViolations } from "./support/axe.ts";
 import { storedItems } from "./support/browser.ts";
+import { followPath, toast } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
 
-const toast = (page: Page, text: string): Locator => page.getByRole("status").getByText(text);
 const panel = (page: Page, name: string): Locator => page.getByRole("tabpanel", { name });
 
 /** Home first, then the sign-in screen by its path, so home lies behind it. */
@@ -20,10 +20,7 @@ async function openSignIn(): Promise<{ page: Page; requests: Request[] }> {
   });
   await page.goto("/");
   await expectTitle(page, "Sunmeadow App");
-  await page.evaluate(() => {
-    window.location.hash = "#/app/applogin";
-  });
-  await expectTitle(page, "Login/Register");
+  await followPath(page, "/app/applogin", "Login/Register");
   return { page, requests };
 }
 

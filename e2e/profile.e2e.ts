@@ -1,8 +1,9 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 import { storedItems } from "./support/browser.ts";
+import { toast } from "./support/screens.ts";
 
 const session = useAppSession();
 
@@ -14,8 +15,6 @@ async function freshStart(): Promise<Page> {
   await expectTitle(page, "My Profile");
   return page;
 }
-
-const toast = (page: Page, text: string): Locator => page.getByRole("status").getByText(text);
 
 /** Types into the form; a last name of undefined leaves that field untouched. */
 async function fillProfile(page: Page, first: string, last: string | undefined, mobile: string) {

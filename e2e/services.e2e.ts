@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { pinList } from "../src/content/association-directory.ts";
 import { seriousViolations } from "./support/axe.ts";
 import { phoneLog, storedItems } from "./support/browser.ts";
+import { closeAlert, openReturning } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
@@ -10,24 +11,11 @@ const session = useAppSession();
 const PROFILE = { username: "Asha", usermobile: 9810000001 };
 
 /** The app with the profile screen seen and, unless said otherwise, a profile stored. */
-async function openApp(path = "/", profile: object | null = PROFILE): Promise<Page> {
-  const storage: Record<string, string> = { veryfirstTime: "false" };
-  if (profile) storage.myprofile = JSON.stringify(profile);
-  const context = await session.newContext(storage);
-  const page = await context.newPage();
-  await page.goto(path);
-  return page;
+function openApp(path = "/", profile: object | null = PROFILE): Promise<Page> {
+  return openReturning(session, path, profile ? { myprofile: JSON.stringify(profile) } : {});
 }
 
 const tile = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
-
-/** Checks the popup's message under its title, then closes it with OK. */
-async function closeAlert(page: Page, title: string, message: string | RegExp): Promise<void> {
-  const alert = page.getByRole("alertdialog", { name: title });
-  await alert.getByText(message).waitFor();
-  await alert.getByRole("button", { name: "OK" }).click();
-  await alert.waitFor({ state: "hidden" });
-}
 
 const serviceRequests = () =>
   session.server.db.selectFrom("service_requests").selectAll().execute();

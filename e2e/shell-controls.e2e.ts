@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { overlaps, pressBack, setPhoneAnswers, setTextSize, type Box } from "./support/browser.ts";
+import { overlaps, pressBack, setPhoneAnswers, type Box } from "./support/browser.ts";
+import { openAtTextSize } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
@@ -34,10 +35,7 @@ describe("the simulated phone's button", () => {
       storage: RETURNING_USER,
     },
   ])("covers nothing on $name, scrolled anywhere", async ({ path, percent, storage }) => {
-    const context = await session.newContext(storage);
-    const page = await context.newPage();
-    await setTextSize(page, percent);
-    await page.goto(path);
+    const page = await openAtTextSize(session, percent, path, storage);
     const button = page.getByRole("button", { name: /^Phone log/ });
     await button.waitFor();
     await page.getByRole("main").locator("h1, h2, button, p, label").first().waitFor();

@@ -2,7 +2,8 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
-import { phoneLog, pressBack } from "./support/browser.ts";
+import { IN_APP_BROWSER_OPTIONS, phoneLog, pressBack } from "./support/browser.ts";
+import { homeTile } from "./support/screens.ts";
 
 const GRID_TILES = [
   "Ambulance",
@@ -21,8 +22,6 @@ const GRID_TILES = [
   "Travel",
 ];
 
-const IN_APP_BROWSER_OPTIONS = "location=no,clearcache=yes,toolbar=no";
-
 /** A user who has been through the first run: the home screen opens at launch. */
 const RETURNING_USER = { veryfirstTime: "false" };
 
@@ -37,8 +36,6 @@ async function launch(path = "/", storage: Record<string, string> = RETURNING_US
 
 const backControl = (page: Page): Locator => page.getByRole("button", { name: "Back" });
 const tileGrid = (page: Page): Locator => page.getByRole("main").getByRole("list");
-const tile = (page: Page, label: string): Locator =>
-  tileGrid(page).getByRole("button", { name: label, exact: true });
 
 /** The words of the element's text that are split over two lines or more. */
 function splitWords(locator: Locator): Promise<string[]> {
@@ -59,7 +56,7 @@ function splitWords(locator: Locator): Promise<string[]> {
 
 async function expectHome(page: Page): Promise<void> {
   await expectTitle(page, "Sunmeadow App");
-  await tile(page, "Ambulance").waitFor();
+  await homeTile(page, "Ambulance").waitFor();
 }
 
 describe("start-up and navigation", () => {
@@ -85,7 +82,7 @@ describe("start-up and navigation", () => {
   it("starts a fresh history from each side-menu item", async () => {
     const page = await launch();
     await expectHome(page);
-    await tile(page, "Ambulance").click();
+    await homeTile(page, "Ambulance").click();
     await expectTitle(page, "Ambulance Service");
     await backControl(page).waitFor();
 
@@ -136,7 +133,7 @@ describe("start-up and navigation", () => {
   it("closes an open side menu with the back key before going back", async () => {
     const page = await launch();
     await expectHome(page);
-    await tile(page, "Hospitals").click();
+    await homeTile(page, "Hospitals").click();
     await expectTitle(page, "Hospitals");
 
     const menu = page.getByRole("dialog", { name: "Menu" });
@@ -155,7 +152,7 @@ describe("home tiles", () => {
   it('hands 100 to the dialer for "Police" and stays home', async () => {
     const page = await launch();
     await expectHome(page);
-    await tile(page, "Police").click();
+    await homeTile(page, "Police").click();
     await expect.poll(() => phoneLog(page)).toEqual([{ kind: "dial", number: "100" }]);
     await expectHome(page);
   });
@@ -169,7 +166,7 @@ describe("home tiles", () => {
     await expectHome(page);
     const [popup] = await Promise.all([
       page.context().waitForEvent("page", { timeout: 5_000 }),
-      tile(page, name).click(),
+      homeTile(page, name).click(),
     ]);
     await popup.waitForLoadState();
     expect(popup.url()).toBe(url);
@@ -186,7 +183,7 @@ describe("the simulated phone's own log", () => {
   it("shows each request to a person and takes the answers they choose", async () => {
     const page = await launch();
     await expectHome(page);
-    await tile(page, "Police").click();
+    await homeTile(page, "Police").click();
 
     await page.getByRole("button", { name: "Phone log, 1 request" }).click();
     const log = page.getByRole("dialog", { name: "Simulated phone" });
@@ -225,8 +222,8 @@ describe("accessibility and large text", () => {
     await expectHome(page);
     const boxes = async () => {
       const [first, second] = await Promise.all([
-        tile(page, "Ambulance").boundingBox(),
-        tile(page, "Police").boundingBox(),
+        homeTile(page, "Ambulance").boundingBox(),
+        homeTile(page, "Police").boundingBox(),
       ]);
       if (!first || !second) throw new Error("a tile is not drawn");
       return { first, second };

@@ -1,26 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { phoneLog, pressBack, setPhoneAnswers } from "./support/browser.ts";
-import { takenOver } from "./support/screens.ts";
+import { collectErrors, phoneLog, pressBack, setPhoneAnswers } from "./support/browser.ts";
+import { homeTile, openReturning, takenOver } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
 
 const RETURNING_USER = { veryfirstTime: "false" };
 const CONTACT = JSON.stringify({ name: "Sunita Sharma", phone: "9810000011", call: true });
-
-const tile = (page: Page, label: string) =>
-  page.getByRole("main").getByRole("list").getByRole("button", { name: label, exact: true });
-
-/** Errors the page logged; a markup the app could not take over as drawn logs one. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
 
 /** Whether the app's own code (Vue and the screens) has been fetched. */
 const appCodeFetched = (page: Page) =>
@@ -38,7 +25,7 @@ describe("the page drawn at build time", () => {
     await page.goto("/");
     await expectTitle(page, "Sunmeadow App");
     await page.getByText("New Delhi, Delhi, India").waitFor();
-    await tile(page, "Police").waitFor();
+    await homeTile(page, "Police").waitFor();
     expect(await page.getByRole("main").getByRole("list").getByRole("listitem").count()).toBe(14);
   });
 
@@ -53,7 +40,7 @@ describe("the page drawn at build time", () => {
       await route.continue();
     });
     await page.goto("/", { waitUntil: "commit" });
-    await tile(page, "Police").click();
+    await homeTile(page, "Police").click();
     expect(await page.evaluate(() => "sunmeadowPhone" in window)).toBe(false);
     release();
     await expect.poll(() => phoneLog(page)).toEqual([{ kind: "dial", number: "100" }]);
@@ -62,14 +49,14 @@ describe("the page drawn at build time", () => {
   it("answers a call with the drawn page's own code, and brings the app in at the next use", async () => {
     const context = await session.newContext(RETURNING_USER);
     const page = await context.newPage();
-    const errors = consoleErrors(page);
+    const errors = collectErrors(page);
     await page.goto("/");
-    await tile(page, "Police").click();
+    await homeTile(page, "Police").click();
     await expect.poll(() => phoneLog(page)).toEqual([{ kind: "dial", number: "100" }]);
     await page.getByRole("button", { name: "Phone log, 1 request" }).waitFor();
     expect(await appCodeFetched(page)).toBe(false);
 
-    await tile(page, "Hospitals").click();
+    await homeTile(page, "Hospitals").click();
     await expectTitle(page, "Hospitals");
     expect(await appCodeFetched(page)).toBe(true);
     await page.getByRole("button", { name: "Phone log, 1 request" }).waitFor();
@@ -87,7 +74,7 @@ describe("the page drawn at build time", () => {
     });
     await page.goto("/");
     await setPhoneAnswers(page, { position: { lat: 28.6, lng: 77.2 } });
-    await tile(page, "Emergency Contact").click();
+    await homeTile(page, "Emergency Contact").click();
     const text = "In Danger. My lat is : 28.6 and long is :77.2";
     await expect
       .poll(() => phoneLog(page))
@@ -104,10 +91,8 @@ describe("the page drawn at build time", () => {
   });
 
   it("answers the back key pressed on the drawn home screen as the app does: it leaves", async () => {
-    const context = await session.newContext(RETURNING_USER);
-    const page = await context.newPage();
-    await page.goto("/");
-    await tile(page, "Police").waitFor();
+    const page = await openReturning(session);
+    await homeTile(page, "Police").waitFor();
     await pressBack(page);
     await expect.poll(() => phoneLog(page)).toEqual([{ kind: "exit" }]);
   });
@@ -118,7 +103,8 @@ describe("the page drawn at build time", () => {
   ])("takes the drawn home screen over as it stands for $name", async ({ stored, badge }) => {
     const context = await session.newContext(stored);
     const page = await context.newPage();
-    const errors = consoleErrors(page);
+    // A markup the app could not take over as drawn logs an error.
+    const errors = collectErrors(page);
     await page.goto("/");
     await page.getByText("New Delhi, Delhi, India").waitFor();
     const edit = page.getByRole("button", { name: "Edit emergency contacts" });
@@ -128,7 +114,7 @@ describe("the page drawn at build time", () => {
     await page.keyboard.press("Tab");
     await expect.poll(() => takenOver(page)).toBe(true);
     expect(await edit.count()).toBe(expected);
-    await tile(page, "Police").click();
+    await homeTile(page, "Police").click();
     await expect.poll(() => phoneLog(page)).toEqual([{ kind: "dial", number: "100" }]);
     expect(errors).toEqual([]);
   });
@@ -148,7 +134,7 @@ describe("the page drawn at build time", () => {
       requestAnimationFrame(look);
     });
     const page = await context.newPage();
-    const errors = consoleErrors(page);
+    const errors = collectErrors(page);
     await page.goto("/");
     await expectTitle(page, "My Profile");
     await page.getByRole("button", { name: "Not Now" }).waitFor();

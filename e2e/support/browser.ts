@@ -101,6 +101,25 @@ export async function newAppContext(
   return context;
 }
 
+/**
+ * The options the app passes when it opens a page in the in-app browser. Written out here,
+ * not taken from the app, so that a change on the app's side shows up as a failing test.
+ */
+export const IN_APP_BROWSER_OPTIONS = "location=no,clearcache=yes,toolbar=no";
+
+/**
+ * What the page reports as going wrong from now on, uncaught errors and console errors,
+ * each marked with where it came from. Attach it before the step whose errors count.
+ */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
 /** One request the app made of the simulated phone, as `window.sunmeadowPhone.log` holds it. */
 export type PhoneRequest = { kind: string } & Record<string, unknown>;
 

@@ -1,5 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { setTextSize } from "./browser.ts";
 import type { AppSession } from "./session.ts";
 import { expectTitle } from "./session.ts";
 
@@ -14,6 +15,23 @@ export async function openReturning(
 ): Promise<Page> {
   const context = await session.newContext({ veryfirstTime: "false", ...storage });
   const page = await context.newPage();
+  await page.goto(path);
+  return page;
+}
+
+/**
+ * The app opened at `path` with the phone's text at `percent`, set before the first screen
+ * is drawn. `storage` is stored as given, so a first run can be measured too.
+ */
+export async function openAtTextSize(
+  session: AppSession,
+  percent: number,
+  path: string,
+  storage: Record<string, string>,
+): Promise<Page> {
+  const context = await session.newContext(storage);
+  const page = await context.newPage();
+  await setTextSize(page, percent);
   await page.goto(path);
   return page;
 }
@@ -38,4 +56,28 @@ export const takenOver = (page: Page): Promise<boolean> =>
 export async function bringAppIn(page: Page): Promise<void> {
   await page.getByText("New Delhi, Delhi, India").click();
   await expect.poll(() => takenOver(page)).toBe(true);
+}
+
+/** A tile of the home screen's grid; other buttons share some of the tiles' words. */
+export const homeTile = (page: Page, label: string): Locator =>
+  page.getByRole("main").getByRole("list").getByRole("button", { name: label, exact: true });
+
+/** A toast with `text`: the app shows its short messages in a status region. */
+export const toast = (page: Page, text: string): Locator =>
+  page.getByRole("status").getByText(text);
+
+/**
+ * Checks the alert popup's `message` under `title`, then closes it with OK and waits until
+ * it is gone, so the next step does not tap through it.
+ */
+export async function closeAlert(
+  page: Page,
+  title: string,
+  message: string | RegExp,
+  { exact = false }: { exact?: boolean } = {},
+): Promise<void> {
+  const alert = page.getByRole("alertdialog", { name: title });
+  await alert.getByText(message, { exact }).waitFor();
+  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.waitFor({ state: "hidden" });
 }
