@@ -24,6 +24,53 @@ export function failureText(body: ReplyBody, fallback: string): string {
   return typeof reason === "string" && reason !== "" ? reason : fallback;
 }
 
+/**
+ * The toast for a reply that is no success: for the server's own "failure" its reason
+ * (else `failureFallback`), for anything else INVALID_RESPONSE.
+ */
+export function unsuccessfulText(body: ReplyBody, failureFallback: string): string {
+  return isFailure(body) ? failureText(body, failureFallback) : INVALID_RESPONSE;
+}
+
+/** The server's `error_message` when it is a non-empty text. */
+export function serverErrorText(body: ReplyBody): string | undefined {
+  const reason = body.error_message;
+  return typeof reason === "string" && reason !== "" ? reason : undefined;
+}
+
+export interface SendHandlers {
+  /** Runs first in both outcomes: whatever shows the request under way is taken down. */
+  settle(): void;
+  /** Runs with the body of a 2xx reply, after `settle`. */
+  onReply(body: ReplyBody): void;
+  /** Extra steps after a failed request, once settled and the toast shown. */
+  onFailure?(): void;
+}
+
+/**
+ * Sends, then settles before either outcome's steps, so no branch of a handler can leave
+ * a spinner up; a failed request shows the standard connection toast. Resolves once the
+ * handler has run.
+ */
+export function sendThen(
+  ctx: Pick<ScreenContext, "feedback">,
+  request: () => Promise<ReplyBody>,
+  handlers: SendHandlers,
+): Promise<void> {
+  // A request that throws before it is under way fails like any other.
+  return new Promise<ReplyBody>((sent) => sent(request())).then(
+    (body) => {
+      handlers.settle();
+      handlers.onReply(body);
+    },
+    () => {
+      handlers.settle();
+      ctx.feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
+      handlers.onFailure?.();
+    },
+  );
+}
+
 export interface OverlayHandlers {
   /** The line under the spinner ("Please wait..."); the spinner alone when absent. */
   loadingText?: string;
@@ -35,8 +82,7 @@ export interface OverlayHandlers {
 
 /**
  * The usual frame of a request: the loading overlay right before sending, hidden as the
- * first step of both outcomes, so no branch of a handler can leave it up; a failed
- * request shows the standard connection toast. Resolves once the handler has run.
+ * first step of both outcomes.
  */
 export function sendWithOverlay(
   ctx: Pick<ScreenContext, "feedback">,
@@ -45,16 +91,9 @@ export function sendWithOverlay(
 ): Promise<void> {
   const { feedback } = ctx;
   feedback.showLoading(handlers.loadingText);
-  // A request that throws before it is under way fails like any other.
-  return new Promise<ReplyBody>((sent) => sent(request())).then(
-    (body) => {
-      feedback.hideLoading();
-      handlers.onReply(body);
-    },
-    () => {
-      feedback.hideLoading();
-      feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
-      handlers.onFailure?.();
-    },
-  );
+  return sendThen(ctx, request, {
+    settle: () => feedback.hideLoading(),
+    onReply: (body) => handlers.onReply(body),
+    onFailure: () => handlers.onFailure?.(),
+  });
 }

@@ -66,5 +66,4 @@ export const DISPENSARY_TEXTS = {
   filterLabel: "Filter chemists",
   filterPlaceholder: "filter chemist",
   countSuffix: " Chemist found",
-  selectLocation: "Please select location.",
 } as const;

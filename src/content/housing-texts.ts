@@ -3,7 +3,6 @@ export const HOUSING_TEXTS = {
   rentalRow: "Rental Apartment, House",
   purchaseRow: "Purchase Apartment, House",
   nothingForSale: "No properties available for sale",
-  selectLocation: "Please select location.",
   /** Between a property's description and its area. */
   totalArea: ", Total Area ",
   rentalListName: "Rental properties",

@@ -1,3 +1,6 @@
+/** The toast of a screen that needs a chosen location, as it opens the change location screen. */
+export const SELECT_LOCATION = "Please select location.";
+
 /** The texts of the change location screen, in English. */
 export const LOCATION_TEXTS = {
   searchLabel: "Search for a place",

@@ -3,10 +3,9 @@ import type { ReplyBody } from "../../backend/backend-client";
 import { PLEASE_WAIT, TOAST_MS } from "../../backend/feedback";
 import {
   INVALID_RESPONSE,
-  failureText,
-  isFailure,
   isSuccess,
   sendWithOverlay,
+  unsuccessfulText,
 } from "../../backend/reply";
 import { mobileEntryMessages } from "../../common/mobile-entry";
 import { readNumericEntry } from "../../common/numeric-entry";
@@ -30,8 +29,8 @@ export interface AssociationForm {
 }
 
 /**
- * The body of "associationRegistration". It starts as nine empty texts in this order;
- * a submission fills it, and a member left without a value drops out of the JSON.
+ * The body of "associationRegistration", members in the order they are sent; one left
+ * without a value drops out of the JSON.
  */
 export interface AssociationRegistrationRequest {
   userID: number | string;
@@ -56,18 +55,6 @@ const directory: readonly AssociationRecord[] = Object.freeze(
   pinList.map((record) => Object.freeze({ ...record })),
 );
 
-const emptyRequest = (): AssociationRegistrationRequest => ({
-  userID: "",
-  userName: "",
-  userAddress: "",
-  mobileNo: "",
-  associationId: "",
-  associationName: "",
-  authorizedPersonName: "",
-  authorizedPersonContact: "",
-  associationPin: "",
-});
-
 /** The association overview, the PIN search listing and the registration screen. */
 export class SrAssociationCtrl implements ScreenController {
   searched = { pin: "" };
@@ -78,14 +65,12 @@ export class SrAssociationCtrl implements ScreenController {
   lastNameText = "";
   mobileText = "";
   addressText = "";
-  AssociationRegistrationRequest: AssociationRegistrationRequest = emptyRequest();
 
   constructor(readonly ctx: ScreenContext) {}
 
   onCreate(): void {
     this.searched = { pin: "" };
     this.newuser = { userType: "Member" };
-    this.AssociationRegistrationRequest = emptyRequest();
     const id = this.ctx.params.associationId;
     // Compared as text: "7" does not find "07".
     const found = id ? directory.find((record) => record.S_No === id) : undefined;
@@ -171,19 +156,18 @@ export class SrAssociationCtrl implements ScreenController {
     const usermobile = readNumericEntry(this.mobileText);
     if (!registerForm.$valid || usermobile === undefined) return;
 
-    const request = this.AssociationRegistrationRequest;
-    request.userID = usermobile;
-    request.userName = `${username ?? ""}-${userType}`;
-    request.userAddress = address ?? "";
-    request.mobileNo = usermobile;
-    request.associationId = this.association.S_No;
-    request.associationName = this.association.Association_Name;
-    request.authorizedPersonName = this.association.Name_of_Authorized_Person;
-    request.authorizedPersonContact = this.association.Contact;
-    request.associationPin = this.association.Pin_Code;
-
     const { backend, constants } = this.ctx;
-    const body = { ...request };
+    const body: AssociationRegistrationRequest = {
+      userID: usermobile,
+      userName: `${username ?? ""}-${userType}`,
+      userAddress: address ?? "",
+      mobileNo: usermobile,
+      associationId: this.association.S_No,
+      associationName: this.association.Association_Name,
+      authorizedPersonName: this.association.Name_of_Authorized_Person,
+      authorizedPersonContact: this.association.Contact,
+      associationPin: this.association.Pin_Code,
+    };
     void sendWithOverlay(
       this.ctx,
       () => backend.post(`${constants.base_url}associationRegistration`, body),
@@ -212,10 +196,8 @@ export class SrAssociationCtrl implements ScreenController {
       } else {
         this.showAlert();
       }
-    } else if (isFailure(reply)) {
-      feedback.toast(failureText(reply, INVALID_RESPONSE), TOAST_MS);
     } else {
-      feedback.toast(INVALID_RESPONSE, TOAST_MS);
+      feedback.toast(unsuccessfulText(reply, INVALID_RESPONSE), TOAST_MS);
     }
   }
 

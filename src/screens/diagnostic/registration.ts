@@ -6,6 +6,8 @@ import { StoreKeys } from "../../store/records";
 export const SERVICES_LIST_PATH = "/app/dgcserviceslist";
 
 export interface StoredRegistration {
+  /** The stored profile as `getObject` reads it, of whatever shape. */
+  profile: unknown;
   /** The value under "user_id" as `getObject` reads it: digits come back as a number. */
   user_id: unknown;
   /** Whether a profile and a user id are both stored; only presence counts. */
@@ -17,7 +19,7 @@ const isPresent = (value: unknown) => value !== undefined && value !== null;
 export function readRegistration(store: LocalStore): StoredRegistration {
   const profile = store.getObject(StoreKeys.profile);
   const user_id = store.getObject(StoreKeys.userId);
-  return { user_id, registered: isPresent(profile) && isPresent(user_id) };
+  return { profile, user_id, registered: isPresent(profile) && isPresent(user_id) };
 }
 
 /** A stored value as a query carries it: numbers and texts as they are. */

@@ -4,16 +4,21 @@ import type { ReplyBody } from "../../backend/backend-client";
 import { TOAST_MS } from "../../backend/feedback";
 import {
   INVALID_RESPONSE,
-  failureText,
-  isFailure,
   isSuccess,
   sendWithOverlay,
+  serverErrorText,
+  unsuccessfulText,
 } from "../../backend/reply";
 import { entryText, readNumericEntry } from "../../common/numeric-entry";
 import { mobileEntryMessages } from "../../common/mobile-entry";
 import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
-import { StoreKeys, type UserProfile } from "../../store/records";
-import { readRegistration, SERVICES_LIST_PATH, shownText } from "./registration";
+import type { UserProfile } from "../../store/records";
+import {
+  readRegistration,
+  SERVICES_LIST_PATH,
+  shownText,
+  type StoredRegistration,
+} from "./registration";
 import { listedRecords } from "./reply-list";
 
 /** One slot of the "appointmentSlot" reply. */
@@ -61,19 +66,19 @@ export class ServiceBook implements ScreenController {
   onCreate(): void {
     const year = new Date(this.ctx.clock.now()).getFullYear();
     this.yearChoices = [String(year), String(year + 1)];
-    this.checkIsRegistered();
-    this.setUpNameAndMobile();
+    const registration = readRegistration(this.ctx.store);
+    this.checkIsRegistered(registration);
+    this.setUpNameAndMobile(registration.profile);
   }
 
-  checkIsRegistered(): void {
-    const { user_id, registered } = readRegistration(this.ctx.store);
+  checkIsRegistered({ user_id, registered }: StoredRegistration): void {
     this.user_id = user_id;
     if (!registered) this.ctx.router.goToPath(SERVICES_LIST_PATH);
   }
 
-  setUpNameAndMobile(): void {
-    const profile = this.ctx.store.getObject<UserProfile>(StoreKeys.profile);
-    if (typeof profile !== "object" || profile === null) return;
+  setUpNameAndMobile(stored: unknown): void {
+    if (typeof stored !== "object" || stored === null) return;
+    const profile = stored as UserProfile;
     this.onNameInput(entryText(profile.username));
     this.onMobileInput(entryText(profile.usermobile));
   }
@@ -227,11 +232,7 @@ export class ServiceBook implements ScreenController {
       }
       return;
     }
-    const reason = reply.error_message;
-    feedback.toast(
-      typeof reason === "string" && reason !== "" ? reason : INVALID_RESPONSE,
-      TOAST_MS,
-    );
+    feedback.toast(serverErrorText(reply) ?? INVALID_RESPONSE, TOAST_MS);
   }
 
   private onBookingReply(reply: ReplyBody, slot: TimeSlot): void {
@@ -239,10 +240,8 @@ export class ServiceBook implements ScreenController {
     if (isSuccess(reply)) {
       const message = `${T.confirmationStart}${this.selectedDate ?? ""} ${shownText(slot.time)}${T.confirmationEnd}`;
       void feedback.alert(T.confirmationTitle, message).then(() => router.goBack());
-    } else if (isFailure(reply)) {
-      feedback.toast(failureText(reply, INVALID_RESPONSE), TOAST_MS);
     } else {
-      feedback.toast(INVALID_RESPONSE, TOAST_MS);
+      feedback.toast(unsuccessfulText(reply, INVALID_RESPONSE), TOAST_MS);
     }
   }
 }

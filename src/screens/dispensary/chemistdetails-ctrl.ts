@@ -64,7 +64,7 @@ export class ChemistdetailsCtrl implements ScreenController {
       this.saveorder.phoneNo = this.userProfile.usermobile;
       this.phoneText = entryText(this.userProfile.usermobile);
     } else {
-      passesProfileGate(this.ctx);
+      passesProfileGate(this.ctx, this.userProfile);
     }
 
     const chemist = store.getObject<ChemistRecord>(StoreKeys.selectedChemist);
@@ -150,8 +150,9 @@ export class ChemistdetailsCtrl implements ScreenController {
     // A picture chosen just now goes with the order, not only after its delay.
     this.applyLatestPick();
 
-    if (!passesProfileGate(this.ctx)) return;
-    this.userProfile = store.getObject<UserProfile>(StoreKeys.profile);
+    const profile = store.getObject<UserProfile>(StoreKeys.profile);
+    if (!passesProfileGate(this.ctx, profile)) return;
+    this.userProfile = profile;
     if (this.saveorder.deliveraddress === "") {
       feedback.toast(DISPENSARY_TEXTS.provideAddress, TOAST_MS);
       return;

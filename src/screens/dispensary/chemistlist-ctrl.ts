@@ -2,14 +2,14 @@ import type { ScreenContext, ScreenController } from "../../app/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
 import { PLEASE_WAIT, TOAST_MS } from "../../backend/feedback";
 import { joinQuery } from "../../backend/query";
-import { INVALID_RESPONSE, UNABLE_TO_CONNECT } from "../../backend/reply";
+import { INVALID_RESPONSE, sendThen, serverErrorText } from "../../backend/reply";
 import { DISPENSARY_TEXTS } from "../../content/dispensary";
-import { StoreKeys, type AppAddress, type ChemistRecord } from "../../store/records";
+import { SELECT_LOCATION } from "../../content/location-texts";
+import { StoreKeys, type ChemistRecord } from "../../store/records";
+import { CHANGE_LOCATION_PATH, storedCoordinates } from "../location/stored-location";
 import { filterRecords } from "./chemist-filter";
 import { chemistLines, type ChemistLinesText } from "./chemist-lines";
 import { ORDER_PATH } from "./dgclist-ctrl";
-
-export const CHANGE_LOCATION_PATH = "/app/changelocation";
 
 /** The chemists near the app's location, narrowed by typing; a row opens the order. */
 export class ChemistlistCtrl implements ScreenController {
@@ -28,31 +28,24 @@ export class ChemistlistCtrl implements ScreenController {
     this.errorMessage = "";
     feedback.showLoading(PLEASE_WAIT);
 
-    const place = store.getObject<Partial<AppAddress>>(StoreKeys.appAddress);
-    const lat = place?.lat;
-    const long = place?.long;
-    if (!lat || !long) {
+    const place = storedCoordinates(store);
+    if (!place) {
       feedback.hideLoading();
-      feedback.toast(DISPENSARY_TEXTS.selectLocation, TOAST_MS);
+      feedback.toast(SELECT_LOCATION, TOAST_MS);
       router.goToPath(CHANGE_LOCATION_PATH);
       return;
     }
 
     // String() gives a number's shortest form that reads back the same: "28.6139391".
     const url = joinQuery(`${constants.base_url}chemistList`, [
-      ["latitude", lat],
-      ["longitude", long],
+      ["latitude", place.lat],
+      ["longitude", place.long],
     ]);
-    new Promise<ReplyBody>((sent) => sent(backend.get(url))).then(
-      (reply) => {
-        feedback.hideLoading();
-        this.onListReply(reply);
-      },
-      () => {
-        feedback.hideLoading();
-        feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
-      },
-    );
+    // The overlay is up since before the location check, so only its hiding is left here.
+    void sendThen(this.ctx, () => backend.get(url), {
+      settle: () => feedback.hideLoading(),
+      onReply: (reply) => this.onListReply(reply),
+    });
   }
 
   /** The count line: the chemists of the reply, whatever the filter shows. */
@@ -90,8 +83,8 @@ export class ChemistlistCtrl implements ScreenController {
       this.totalchemistnumber = list.length;
       return;
     }
-    const reason = reply.error_message;
-    if (typeof reason === "string" && reason !== "") {
+    const reason = serverErrorText(reply);
+    if (reason !== undefined) {
       this.errorMessage = reason;
       return;
     }

@@ -1,9 +1,10 @@
 import type { ScreenContext, ScreenController } from "../../app/screen-context";
 import { DISPENSARY_TEXTS, partnerRecord } from "../../content/dispensary";
+import { PROFILE_PATH } from "../../backend/profile-gate";
 import { StoreKeys } from "../../store/records";
+import { SERVICES_LIST_PATH } from "../diagnostic/registration";
 
 export const ORDER_PATH = "/app/chemistdetails";
-export const DIAGNOSTIC_LIST_PATH = "/app/dgcserviceslist";
 
 /** The partner screen: the dispensary and its diagnostic centre. */
 export class DGClistCtrl implements ScreenController {
@@ -27,6 +28,6 @@ export class DGClistCtrl implements ScreenController {
     const profile = store.getObject(StoreKeys.profile);
     const userId = store.get<undefined>(StoreKeys.userId, undefined);
     const registered = profile !== undefined && profile !== null && userId !== undefined;
-    router.goToPath(registered ? DIAGNOSTIC_LIST_PATH : "/app/myprofile");
+    router.goToPath(registered ? SERVICES_LIST_PATH : PROFILE_PATH);
   }
 }

@@ -1,9 +1,12 @@
 import type { ScreenContext, ScreenController } from "../../app/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
 import { PLEASE_WAIT, TOAST_MS } from "../../backend/feedback";
-import { INVALID_RESPONSE, sendWithOverlay } from "../../backend/reply";
+import { INVALID_RESPONSE, sendWithOverlay, serverErrorText } from "../../backend/reply";
 import { HOUSING_TEXTS } from "../../content/housing-texts";
-import { StoreKeys, type AppAddress, type ChemistRecord } from "../../store/records";
+import { SELECT_LOCATION } from "../../content/location-texts";
+import { StoreKeys, type ChemistRecord } from "../../store/records";
+import { ORDER_PATH } from "../dispensary/dgclist-ctrl";
+import { CHANGE_LOCATION_PATH, storedCoordinates } from "../location/stored-location";
 
 /** One row of the "propertyList" reply, kept exactly as it arrived. */
 export type PropertyRow = ChemistRecord;
@@ -25,12 +28,9 @@ export class RentalServiceCtrl implements ScreenController {
 
   onCreate(): void {
     const { feedback, store, router, backend, constants } = this.ctx;
-    feedback.showLoading(PLEASE_WAIT);
-    const address = store.getObject<Partial<AppAddress>>(StoreKeys.appAddress);
-    if (!address || !address.lat || !address.long) {
-      feedback.hideLoading();
-      feedback.toast(HOUSING_TEXTS.selectLocation, TOAST_MS);
-      router.goToPath("/app/changelocation");
+    if (!storedCoordinates(store)) {
+      feedback.toast(SELECT_LOCATION, TOAST_MS);
+      router.goToPath(CHANGE_LOCATION_PATH);
       return;
     }
     // The place only has to be chosen; the list is the same for every place.
@@ -52,15 +52,16 @@ export class RentalServiceCtrl implements ScreenController {
   /** Stores the row whole as the chemist an order addresses, then opens the order screen. */
   onCemistSelect(row: PropertyRow): void {
     this.ctx.store.setObject(StoreKeys.selectedChemist, row);
-    this.ctx.router.goToPath("/app/chemistdetails");
+    this.ctx.router.goToPath(ORDER_PATH);
   }
 
   private onPropertyList(reply: ReplyBody): void {
-    const { categories, error_message } = reply;
+    const { categories } = reply;
+    const reason = serverErrorText(reply);
     if (Array.isArray(categories) && categories.length > 0) {
       this.properties = categories as PropertyRow[];
-    } else if (typeof error_message === "string" && error_message !== "") {
-      this.errorText = error_message;
+    } else if (reason !== undefined) {
+      this.errorText = reason;
     } else {
       this.ctx.feedback.toast(INVALID_RESPONSE, TOAST_MS);
     }

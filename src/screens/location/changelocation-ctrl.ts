@@ -8,10 +8,12 @@ import {
   type PlaceSuggestion,
 } from "../../location/place-search";
 import { StoreKeys, type AppAddress } from "../../store/records";
+import { POSITION_OPTIONS } from "../emergency/emergency-alert";
 import { addToLocationHistory } from "./location-history";
 import { firstAddress, reverseGeocodeUrl } from "./reverse-geocode";
 
-export const POSITION_OPTIONS = { timeout: 10000, enableHighAccuracy: false } as const;
+// The phone is asked for its position as the emergency alert asks for it.
+export { POSITION_OPTIONS };
 
 /** The keys the place search's suggestion list answers. */
 export type SearchKey = "ArrowDown" | "ArrowUp" | "Enter" | "Escape";

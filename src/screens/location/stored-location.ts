@@ -1,6 +1,9 @@
 import type { LocalStore } from "../../store/local-store";
 import { StoreKeys, type AppAddress } from "../../store/records";
 
+/** Where a screen that needs a stored location sends the user who has none. */
+export const CHANGE_LOCATION_PATH = "/app/changelocation";
+
 /** Where a request says the user is when no location is stored. */
 export const DEFAULT_LOCATION = "Delhi";
 
@@ -10,4 +13,12 @@ export function storedLocationText(store: LocalStore): string {
   const address = store.getObject<Partial<AppAddress> | null>(StoreKeys.appAddress);
   const text: unknown = address?.fulladdress;
   return typeof text === "string" && text !== "" ? text : DEFAULT_LOCATION;
+}
+
+/** The stored location's coordinates, when both are there and neither is 0. */
+export function storedCoordinates(store: LocalStore): { lat: number; long: number } | undefined {
+  const place = store.getObject<Partial<AppAddress> | null>(StoreKeys.appAddress);
+  const lat = place?.lat;
+  const long = place?.long;
+  return lat && long ? { lat, long } : undefined;
 }

@@ -8,7 +8,7 @@ import type {
 import type { ScreenContext, ScreenController } from "../../app/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
 import { TOAST_MS } from "../../backend/feedback";
-import { failureText, UNABLE_TO_CONNECT } from "../../backend/reply";
+import { failureText, sendThen, UNABLE_TO_CONNECT } from "../../backend/reply";
 import { readNumericEntry } from "../../common/numeric-entry";
 import { LOGIN_TEXTS, REGISTERED_TOAST_MS } from "../../content/login-texts";
 import { StoreKeys } from "../../store/records";
@@ -231,17 +231,11 @@ export class LoginCtrl implements ScreenController {
 
   /** POST under `base_url`; either ending first clears every spinner. */
   private send(path: string, body: unknown, onReply: (reply: ReplyBody) => void): void {
-    const { backend, constants, feedback } = this.ctx;
-    new Promise<ReplyBody>((sent) => sent(backend.post(`${constants.base_url}${path}`, body))).then(
-      (reply) => {
-        this.hideLoginPleaseWait();
-        onReply(reply);
-      },
-      () => {
-        this.hideLoginPleaseWait();
-        feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
-      },
-    );
+    const { backend, constants } = this.ctx;
+    void sendThen(this.ctx, () => backend.post(`${constants.base_url}${path}`, body), {
+      settle: () => this.hideLoginPleaseWait(),
+      onReply,
+    });
   }
 
   private onSignInReply(reply: ReplyBody): void {

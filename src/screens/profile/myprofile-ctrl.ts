@@ -4,10 +4,9 @@ import type { ReplyBody } from "../../backend/backend-client";
 import { TOAST_MS } from "../../backend/feedback";
 import {
   INVALID_RESPONSE,
-  failureText,
-  isFailure,
   isSuccess,
   sendWithOverlay,
+  unsuccessfulText,
 } from "../../backend/reply";
 import { entryText, readNumericEntry } from "../../common/numeric-entry";
 import { mobileEntryMessages } from "../../common/mobile-entry";
@@ -124,10 +123,8 @@ export class MyprofileCtrl implements ScreenController {
       feedback.toast(REGISTERED, TOAST_MS);
       store.set(StoreKeys.userId, userId);
       router.goBack();
-    } else if (isFailure(reply)) {
-      feedback.toast(failureText(reply, REGISTER_FAILED), TOAST_MS);
     } else {
-      feedback.toast(INVALID_RESPONSE, TOAST_MS);
+      feedback.toast(unsuccessfulText(reply, REGISTER_FAILED), TOAST_MS);
     }
   }
 }
