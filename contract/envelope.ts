@@ -10,3 +10,6 @@ export const FailureReply = Type.Object({
   service_error_message: Type.String(),
 });
 export type FailureReply = Static<typeof FailureReply>;
+
+/** The replies of every route that can refuse a request or fail on our side. */
+export const FAILURE_REPLIES = { "4xx": FailureReply, "5xx": FailureReply };

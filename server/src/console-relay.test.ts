@@ -1,11 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CONSOLE_API_PREFIX } from "./console-api.ts";
-import { randomIds } from "./ids.ts";
 import { httpSmsGateway } from "./sms/http-gateway.ts";
-import { addStaff } from "./staff/add-staff.ts";
 import { fakeSmsProvider, manualTimers } from "./testing/fake-sms-provider.ts";
 import { sampleOrder } from "./testing/sample-order.ts";
+import { signInStaff } from "./testing/staff-steps.ts";
 import { buildTestApp } from "./testing/test-app.ts";
 import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
 
@@ -30,22 +29,8 @@ describe.each(testTargets())("console texts relayed to the provider on $name", (
 
   /** Signs a staff member in, places an order and confirms it from the console. */
   async function confirmAnOrder(built: FastifyInstance): Promise<void> {
-    const added = await addStaff(database.db, { clock, ids: randomIds }, "Meena Kapoor");
-    if (!added.ok) throw new Error(added.reason);
-    const signIn = await built.inject({
-      method: "POST",
-      url: `${CONSOLE}/session`,
-      payload: { name: "Meena Kapoor", password: added.password },
-    });
-    const cookies = { sunmeadow_staff: signIn.cookies[0]?.value ?? "" };
-    const headers = { "x-csrf-token": signIn.json().csrfToken as string };
-    await built.inject({
-      method: "POST",
-      url: `${CONSOLE}/password`,
-      cookies,
-      headers,
-      payload: { currentPassword: added.password, newPassword: "a long new passphrase" },
-    });
+    const { cookies, csrf } = await signInStaff(built, database.db, clock, "Meena Kapoor");
+    const headers = { "x-csrf-token": csrf };
     const placed = await built.inject({
       method: "POST",
       url: "/admin/rest/api/order",

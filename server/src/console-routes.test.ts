@@ -6,9 +6,9 @@ import { insertRegistration } from "./db/registrations.ts";
 import { randomIds } from "./ids.ts";
 import { outboxWithin } from "./sms/outbox-gateway.ts";
 import type { SmsGateway } from "./sms/sms-gateway.ts";
-import { addStaff } from "./staff/add-staff.ts";
 import { jpegFixture } from "./testing/jpeg-fixture.ts";
 import { sampleOrder } from "./testing/sample-order.ts";
+import { signInStaff } from "./testing/staff-steps.ts";
 import { buildTestApp } from "./testing/test-app.ts";
 import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
 
@@ -18,7 +18,6 @@ const CONSOLE = CONSOLE_API_PREFIX;
 const MONDAY_10_IST = Date.UTC(2026, 2, 2, 4, 30);
 const TUESDAY = "2026-03-03";
 const ASHA = 4_100_000_000_001;
-const NEW_PASSWORD = "a long new passphrase";
 
 type Row = { id: string; status: string; history: unknown[]; moves: { to: string }[] };
 
@@ -47,22 +46,7 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
         };
       },
     });
-    const added = await addStaff(database.db, { clock, ids: randomIds }, "Meena Kapoor");
-    if (!added.ok) throw new Error(added.reason);
-    const signIn = await app.inject({
-      method: "POST",
-      url: `${CONSOLE}/session`,
-      payload: { name: "Meena Kapoor", password: added.password },
-    });
-    cookies = { sunmeadow_staff: signIn.cookies[0]?.value ?? "" };
-    csrf = signIn.json().csrfToken as string;
-    await app.inject({
-      method: "POST",
-      url: `${CONSOLE}/password`,
-      cookies,
-      headers: { "x-csrf-token": csrf },
-      payload: { currentPassword: added.password, newPassword: NEW_PASSWORD },
-    });
+    ({ cookies, csrf } = await signInStaff(app, database.db, clock, "Meena Kapoor"));
   });
 
   afterEach(async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CONSOLE_API_PREFIX } from "./console-api.ts";
 import { randomIds } from "./ids.ts";
 import { addStaff } from "./staff/add-staff.ts";
+import { startStaffSession } from "./testing/staff-steps.ts";
 import { buildTestApp } from "./testing/test-app.ts";
 import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
 
@@ -27,19 +28,7 @@ describe.each(testTargets())("two servers on one $name database", (target) => {
   });
 
   it("takes a console session made on one server on the other, CSRF token and all", async () => {
-    const added = await addStaff(
-      database.db,
-      { clock: { now: Date.now }, ids: randomIds },
-      "Meena",
-    );
-    if (!added.ok) throw new Error(added.reason);
-    const signIn = await one.inject({
-      method: "POST",
-      url: `${CONSOLE_API_PREFIX}/session`,
-      payload: { name: "Meena", password: added.password },
-    });
-    const cookies = { sunmeadow_staff: signIn.cookies[0]?.value ?? "" };
-    const csrf: string = signIn.json().csrfToken;
+    const { cookies, csrf } = await startStaffSession(one, database.db, { now: Date.now }, "Meena");
 
     const check = await two.inject({
       method: "GET",

@@ -8,7 +8,7 @@ import {
   CancelAppointmentReply,
   type BookingEntry,
 } from "../../../contract/diagnostics.ts";
-import { FailureReply } from "../../../contract/envelope.ts";
+import { FAILURE_REPLIES } from "../../../contract/envelope.ts";
 import type { ServerClock } from "../clock.ts";
 import type { AppointmentsTable, Db } from "../db/database.ts";
 import {
@@ -22,9 +22,11 @@ import { findRegistration } from "../db/registrations.ts";
 import type { Writer } from "../db/writer.ts";
 import { withFreshId, type IdSource } from "../ids.ts";
 import { checkBooking, checkSlot } from "./appointment-rules.ts";
+import { failure, refuse } from "../errors.ts";
+import { SMALL_BODY_LIMIT } from "./body-limits.ts";
 
-/** A booking needs far less; anything larger is not the app talking. */
-export const APPOINTMENT_BODY_LIMIT = 16 * 1024;
+/** Kept by name for the bench target, which mounts this route on its own. */
+export const APPOINTMENT_BODY_LIMIT = SMALL_BODY_LIMIT;
 
 const SLOT_TAKEN = "This time slot was just taken. Please choose another time slot.";
 const NOT_REGISTERED = "Please save your profile again before booking.";
@@ -72,14 +74,14 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
       bodyLimit: APPOINTMENT_BODY_LIMIT,
       schema: {
         body: AppointmentOrderBody,
-        response: { 200: AppointmentOrderReply, "4xx": FailureReply, "5xx": FailureReply },
+        response: { 200: AppointmentOrderReply, ...FAILURE_REPLIES },
       },
     },
     async (request) => {
       const body = request.body;
       const now = clock.now();
       const check = checkBooking(body);
-      if (!check.ok) return { status: "failure", service_error_message: check.reason };
+      if (!check.ok) return failure(check.reason);
       const { booking } = check;
 
       // The service's lookup, the registration test, the claim and the row are one write:
@@ -115,7 +117,7 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
         });
       });
 
-      if (typeof outcome === "string") return { status: "failure", service_error_message: outcome };
+      if (typeof outcome === "string") return failure(outcome);
       return { status: "success", id: String(outcome.id), order_id: String(outcome.order_id) };
     },
   );
@@ -125,15 +127,13 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
     {
       schema: {
         querystring: AppointmentListQuery,
-        response: { 200: AppointmentListReply, "4xx": FailureReply, "5xx": FailureReply },
+        response: { 200: AppointmentListReply, ...FAILURE_REPLIES },
       },
     },
     async (request, reply) => {
       const userId = parseId(request.query.user_id);
       if (userId === undefined) {
-        return reply
-          .code(400)
-          .send({ status: "failure", service_error_message: "The user id is not in digits." });
+        return refuse(reply, 400, "The user id is not in digits.");
       }
       const rows = await appointmentsOfUser(db, userId);
       return { status: "success", history: rows.map(toEntry) };
@@ -145,21 +145,19 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
     {
       schema: {
         querystring: CancelAppointmentQuery,
-        response: { 200: CancelAppointmentReply, "4xx": FailureReply, "5xx": FailureReply },
+        response: { 200: CancelAppointmentReply, ...FAILURE_REPLIES },
       },
     },
     async (request) => {
       const id = parseId(request.query.id);
       const orderId = parseId(request.query.order_id);
       if (id === undefined || orderId === undefined) {
-        return { status: "failure", service_error_message: NOT_CANCELLED };
+        return failure(NOT_CANCELLED);
       }
       const cancelled = await writer.write((trx) =>
         cancelAppointment(trx, { id, order_id: orderId }, clock.now()),
       );
-      return cancelled
-        ? { status: "success" }
-        : { status: "failure", service_error_message: NOT_CANCELLED };
+      return cancelled ? { status: "success" } : failure(NOT_CANCELLED);
     },
   );
 };

@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { pinList } from "../../../src/content/association-directory.ts";
 import { listAssociationRegistrations } from "../db/association-registrations.ts";
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
-import { buildTestApp, steppingClock } from "../testing/test-app.ts";
+import { buildTestApp, postJson, steppingClock, TEST_START } from "../testing/test-app.ts";
 import { ALREADY_REGISTERED } from "./association-registration-rules.ts";
 
 const URL = "/admin/rest/api/associationRegistration";
-const START = Date.UTC(2025, 0, 15, 10);
 const SPACED = pinList.find((record) => record.Pin_Code.includes("\u00a0"))!;
 const OTHER = pinList.find((record) => record.S_No === "02")!;
 
@@ -30,7 +29,7 @@ describe.each(testTargets())("associationRegistration on $name", (target) => {
 
   beforeEach(async () => {
     database = await target.open();
-    app = await buildTestApp(database.db, { clock: steppingClock(START) });
+    app = await buildTestApp(database.db, { clock: steppingClock(TEST_START) });
   });
 
   afterEach(async () => {
@@ -38,14 +37,7 @@ describe.each(testTargets())("associationRegistration on $name", (target) => {
     await database.close();
   });
 
-  function post(payload: unknown, contentType = "application/json") {
-    return app.inject({
-      method: "POST",
-      url: URL,
-      payload: typeof payload === "string" ? payload : JSON.stringify(payload),
-      headers: { "content-type": contentType },
-    });
-  }
+  const post = (payload: unknown, contentType?: string) => postJson(app, URL, payload, contentType);
 
   it("stores the registration with the directory's association and confirms it", async () => {
     const reply = await post(BODY);
@@ -64,7 +56,7 @@ describe.each(testTargets())("associationRegistration on $name", (target) => {
         user_name: "Asha-Member",
         user_address: "12 Park Road,\nMalviya Nagar",
         mobile_no: "9810000001",
-        received_at: START,
+        received_at: TEST_START,
       },
     ]);
   });

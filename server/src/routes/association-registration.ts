@@ -16,9 +16,8 @@ import {
   checkAssociationRegistration,
   registeredMessage,
 } from "./association-registration-rules.ts";
-
-/** A name, an address and the association's details need far less. */
-export const ASSOCIATION_REGISTRATION_BODY_LIMIT = 16 * 1024;
+import { failure } from "../errors.ts";
+import { SMALL_BODY_LIMIT } from "./body-limits.ts";
 
 export interface AssociationRegistrationRouteOptions {
   writer: Writer;
@@ -34,7 +33,7 @@ export const associationRegistrationRoute: FastifyPluginAsync<
   app.post<{ Body: AssociationRegistrationBody; Reply: AssociationRegistrationReply }>(
     "/associationRegistration",
     {
-      bodyLimit: ASSOCIATION_REGISTRATION_BODY_LIMIT,
+      bodyLimit: SMALL_BODY_LIMIT,
       schema: {
         body: AssociationRegistrationBody,
         response: {
@@ -46,7 +45,7 @@ export const associationRegistrationRoute: FastifyPluginAsync<
     },
     async (request) => {
       const check = checkAssociationRegistration(request.body);
-      if (!check.ok) return { status: "failure", service_error_message: check.reason };
+      if (!check.ok) return failure(check.reason);
       const { registration, association } = check;
 
       const added = await writer.write(async (trx): Promise<boolean> => {
@@ -61,7 +60,7 @@ export const associationRegistrationRoute: FastifyPluginAsync<
 
       return added
         ? { status: "success", message: registeredMessage(association) }
-        : { status: "failure", service_error_message: ALREADY_REGISTERED };
+        : failure(ALREADY_REGISTERED);
     },
   );
 };

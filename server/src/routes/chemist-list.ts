@@ -4,9 +4,10 @@ import {
   ChemistListReply,
   type ChemistListQuery as Query,
 } from "../../../contract/chemist-list.ts";
-import { FailureReply } from "../../../contract/envelope.ts";
+import { FAILURE_REPLIES, type FailureReply } from "../../../contract/envelope.ts";
 import { chemistsNear, listChemists } from "../db/chemists.ts";
 import type { Db } from "../db/database.ts";
+import { refuse } from "../errors.ts";
 
 /** How far from the asked point a chemist is still listed. */
 export const CHEMIST_RADIUS_KM = 10;
@@ -37,7 +38,7 @@ export const chemistListRoute: FastifyPluginAsync<ChemistListRouteOptions> = asy
     {
       schema: {
         querystring: ChemistListQuery,
-        response: { 200: ChemistListReply, "4xx": FailureReply, "5xx": FailureReply },
+        response: { 200: ChemistListReply, ...FAILURE_REPLIES },
       },
     },
     async (request, reply) => {
@@ -46,10 +47,7 @@ export const chemistListRoute: FastifyPluginAsync<ChemistListRouteOptions> = asy
       if (lat === undefined || lng === undefined) {
         const field = lat === undefined ? "latitude" : "longitude";
         const range = lat === undefined ? "-90 to 90" : "-180 to 180";
-        return reply.code(400).send({
-          status: "failure",
-          service_error_message: `The field "${field}" must be decimal degrees from ${range}.`,
-        });
+        return refuse(reply, 400, `The field "${field}" must be decimal degrees from ${range}.`);
       }
       const storeDetails = chemistsNear({ lat, lng }, CHEMIST_RADIUS_KM, await listChemists(db));
       if (storeDetails.length === 0) return { status: "failure", error_message: NO_CHEMIST_NEAR };

@@ -4,12 +4,13 @@ import {
   AppointmentSlotReply,
   DiagnosticTypeReply,
 } from "../../../contract/diagnostics.ts";
-import { FailureReply } from "../../../contract/envelope.ts";
+import { FAILURE_REPLIES, type FailureReply } from "../../../contract/envelope.ts";
 import type { ServerClock } from "../clock.ts";
 import type { Db } from "../db/database.ts";
 import { diagnosticTypeById, diagnosticTypes } from "../db/diagnostic-types.ts";
 import { claimedSlots } from "../db/diagnostics.ts";
 import { checkAppointmentDate, slotId, slotsStillAhead, timeText } from "./centre-calendar.ts";
+import { refuse } from "../errors.ts";
 
 export interface DiagnosticSlotsRouteOptions {
   db: Db;
@@ -36,7 +37,7 @@ export const diagnosticSlotsRoute: FastifyPluginAsync<DiagnosticSlotsRouteOption
     {
       schema: {
         querystring: AppointmentSlotQuery,
-        response: { 200: AppointmentSlotReply, "4xx": FailureReply, "5xx": FailureReply },
+        response: { 200: AppointmentSlotReply, ...FAILURE_REPLIES },
       },
     },
     async (request, reply) => {
@@ -45,9 +46,7 @@ export const diagnosticSlotsRoute: FastifyPluginAsync<DiagnosticSlotsRouteOption
         ? await diagnosticTypeById(db, Number(type))
         : undefined;
       if (service === undefined) {
-        return reply
-          .code(400)
-          .send({ status: "failure", service_error_message: "There is no such service." });
+        return refuse(reply, 400, "There is no such service.");
       }
       const now = clock.now();
       const check = checkAppointmentDate(date, now);

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
-import { FailureReply } from "../../../contract/envelope.ts";
+import { FAILURE_REPLIES } from "../../../contract/envelope.ts";
 import {
   parseLatLng,
   ReverseGeocodeQuery,
@@ -47,7 +47,7 @@ export const geocodeRoute: FastifyPluginAsync = async (app) => {
     {
       schema: {
         querystring: ReverseGeocodeQuery,
-        response: { 200: ReverseGeocodeReply, "4xx": FailureReply, "5xx": FailureReply },
+        response: { 200: ReverseGeocodeReply, ...FAILURE_REPLIES },
       },
     },
     async (request) => {

@@ -16,7 +16,7 @@ export type OrderCheck =
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const DIGITS = /^\d+$/;
 
-const refuse = (reason: string): OrderCheck => ({ ok: false, reason });
+const refused = (reason: string): OrderCheck => ({ ok: false, reason });
 
 /** The picture of `priscription`, metadata removed, or the reason it cannot be taken. */
 function checkPicture(value: string): { picture: Buffer | undefined } | { reason: string } {
@@ -46,22 +46,22 @@ function checkPicture(value: string): { picture: Buffer | undefined } | { reason
  */
 export function checkOrder(body: OrderBody): OrderCheck {
   const userId = cleanText(body.userID);
-  if (userId === "") return refuse('The field "userID" is empty.');
+  if (userId === "") return refused('The field "userID" is empty.');
   const transactionId = cleanText(body.transactionID);
-  if (transactionId === "") return refuse('The field "transactionID" is empty.');
+  if (transactionId === "") return refused('The field "transactionID" is empty.');
   const chemistId = cleanText(body.chemistID);
-  if (chemistId === "") return refuse('The field "chemistID" is empty.');
+  if (chemistId === "") return refused('The field "chemistID" is empty.');
   const address = cleanText(body.deliveryAddress);
-  if (address === "") return refuse('The field "deliveryAddress" is empty.');
+  if (address === "") return refused('The field "deliveryAddress" is empty.');
   const phone = typeof body.phoneNo === "number" ? String(body.phoneNo) : cleanText(body.phoneNo);
-  if (phone === "") return refuse('The field "phoneNo" is empty.');
+  if (phone === "") return refused('The field "phoneNo" is empty.');
   const deliveryDatetime = cleanText(body.deliveryDatetime);
   if (!DIGITS.test(deliveryDatetime)) {
-    return refuse('The field "deliveryDatetime" must be milliseconds in decimal digits.');
+    return refused('The field "deliveryDatetime" must be milliseconds in decimal digits.');
   }
 
   const checked = checkPicture(body.priscription);
-  if ("reason" in checked) return refuse(checked.reason);
+  if ("reason" in checked) return refused(checked.reason);
 
   return {
     ok: true,

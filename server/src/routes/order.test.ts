@@ -4,10 +4,9 @@ import { countPictures, findPicture, listOrders } from "../db/orders.ts";
 import { jpegFixture } from "../testing/jpeg-fixture.ts";
 import { sampleOrder } from "../testing/sample-order.ts";
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
-import { buildTestApp, steppingClock } from "../testing/test-app.ts";
+import { buildTestApp, postJson, steppingClock, TEST_START } from "../testing/test-app.ts";
 
 const URL = "/admin/rest/api/order";
-const START = Date.UTC(2025, 0, 15, 10);
 const dataUrl = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString("base64")}`;
 
 const appOrder = sampleOrder;
@@ -18,7 +17,7 @@ describe.each(testTargets())("order on $name", (target) => {
 
   beforeEach(async () => {
     database = await target.open();
-    app = await buildTestApp(database.db, { clock: steppingClock(START) });
+    app = await buildTestApp(database.db, { clock: steppingClock(TEST_START) });
   });
 
   afterEach(async () => {
@@ -26,13 +25,7 @@ describe.each(testTargets())("order on $name", (target) => {
     await database.close();
   });
 
-  const post = (body: unknown, url = URL) =>
-    app.inject({
-      method: "POST",
-      url,
-      payload: typeof body === "string" ? body : JSON.stringify(body),
-      headers: { "content-type": "application/json" },
-    });
+  const post = (body: unknown, url = URL) => postJson(app, url, body);
 
   it("stores an order with its picture apart, without the picture's EXIF", async () => {
     const reply = await post(
@@ -69,7 +62,7 @@ describe.each(testTargets())("order on $name", (target) => {
       final_amt: 0,
       delivery_datetime: "1766397600000",
       status: "new",
-      received_at: START,
+      received_at: TEST_START,
     });
     expect(row?.id).not.toBe(order_id);
     const picture = await findPicture(database.db, row?.picture_id ?? -1);

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from "fastify";
-import { FailureReply } from "../../../contract/envelope.ts";
+import { FAILURE_REPLIES, type FailureReply } from "../../../contract/envelope.ts";
 import { OrderBody, OrderSuccess, PRISCRIPTION_MAX_LENGTH } from "../../../contract/order.ts";
 import type { ServerClock } from "../clock.ts";
 import type { Writer } from "../db/writer.ts";
 import { findOrderByTransaction, insertOrder, insertPicture } from "../db/orders.ts";
 import { withFreshId, type IdSource } from "../ids.ts";
 import { checkOrder } from "./order-rules.ts";
+import { refuse } from "../errors.ts";
 
 /** Room for the largest picture and every other field; the other routes keep far less. */
 export const ORDER_BODY_LIMIT = PRISCRIPTION_MAX_LENGTH + 64 * 1024;
@@ -25,13 +26,13 @@ export const orderRoute: FastifyPluginAsync<OrderRouteOptions> = async (app, opt
       bodyLimit: ORDER_BODY_LIMIT,
       schema: {
         body: OrderBody,
-        response: { 200: OrderSuccess, "4xx": FailureReply, "5xx": FailureReply },
+        response: { 200: OrderSuccess, ...FAILURE_REPLIES },
       },
     },
     async (request, reply) => {
       const check = checkOrder(request.body);
       if (!check.ok) {
-        return reply.code(400).send({ status: "failure", service_error_message: check.reason });
+        return refuse(reply, 400, check.reason);
       }
       const { order, picture } = check;
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
-import { FailureReply } from "../../../contract/envelope.ts";
+import { FAILURE_REPLIES } from "../../../contract/envelope.ts";
 import { PropertyListReply } from "../../../contract/property-list.ts";
 import type { Db } from "../db/database.ts";
 import { listRentalProperties } from "../db/rental-properties.ts";
@@ -19,7 +19,7 @@ export const propertyListRoute: FastifyPluginAsync<PropertyListRouteOptions> = a
 
   app.get<{ Reply: PropertyListReply }>(
     "/propertyList",
-    { schema: { response: { 200: PropertyListReply, "4xx": FailureReply, "5xx": FailureReply } } },
+    { schema: { response: { 200: PropertyListReply, ...FAILURE_REPLIES } } },
     async (): Promise<PropertyListReply> => {
       const categories = await listRentalProperties(db);
       return categories.length > 0

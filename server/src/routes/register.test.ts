@@ -3,10 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { countRegistrations, findRegistrationsByMobile } from "../db/registrations.ts";
 import { USER_ID_MIN } from "../ids.ts";
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
-import { buildTestApp, fixedIds, steppingClock } from "../testing/test-app.ts";
+import {
+  buildTestApp,
+  fixedIds,
+  postJson,
+  steppingClock,
+  TEST_START,
+} from "../testing/test-app.ts";
 
 const URL = "/admin/rest/api/register";
-const START = Date.UTC(2025, 0, 15, 10);
 
 describe.each(testTargets())("register on $name", (target) => {
   let database: TestDatabase;
@@ -14,7 +19,7 @@ describe.each(testTargets())("register on $name", (target) => {
 
   beforeEach(async () => {
     database = await target.open();
-    app = await buildTestApp(database.db, { clock: steppingClock(START) });
+    app = await buildTestApp(database.db, { clock: steppingClock(TEST_START) });
   });
 
   afterEach(async () => {
@@ -22,14 +27,7 @@ describe.each(testTargets())("register on $name", (target) => {
     await database.close();
   });
 
-  function post(payload: string, contentType = "application/json") {
-    return app.inject({
-      method: "POST",
-      url: URL,
-      payload,
-      headers: { "content-type": contentType },
-    });
-  }
+  const post = (payload: string, contentType?: string) => postJson(app, URL, payload, contentType);
 
   it("stores a registration and answers with its new user id", async () => {
     const reply = await post(JSON.stringify({ username: "  Asha Devi ", usermobile: 9810000001 }));
@@ -49,7 +47,7 @@ describe.each(testTargets())("register on $name", (target) => {
         user_id: userId,
         username: "Asha Devi",
         usermobile: "9810000001",
-        created_at: START + 1000,
+        created_at: TEST_START + 1000,
       },
     ]);
   });

@@ -1,17 +1,18 @@
 import type { FastifyPluginAsync } from "fastify";
-import { FailureReply } from "../../../contract/envelope.ts";
+import { FAILURE_REPLIES } from "../../../contract/envelope.ts";
 import { RegisterBody, RegisterReply } from "../../../contract/register.ts";
 import type { ServerClock } from "../clock.ts";
 import type { RegistrationsTable } from "../db/database.ts";
 import type { Writer } from "../db/writer.ts";
 import { findRegistration, insertRegistration, renameRegistration } from "../db/registrations.ts";
 import { withFreshId, type IdSource } from "../ids.ts";
-import { refuse, TOO_MANY } from "../errors.ts";
+import { failure, refuse, TOO_MANY } from "../errors.ts";
 import { overAddressLimit, type RateLimitSetting } from "../rate-limit.ts";
 import { checkRegistration } from "./register-rules.ts";
+import { SMALL_BODY_LIMIT } from "./body-limits.ts";
 
-/** A name and a number need far less; anything larger is not the app talking. */
-export const REGISTER_BODY_LIMIT = 16 * 1024;
+/** Kept by name for the bench target, which mounts this route on its own. */
+export const REGISTER_BODY_LIMIT = SMALL_BODY_LIMIT;
 
 export interface RegisterRouteOptions {
   writer: Writer;
@@ -29,12 +30,12 @@ export const registerRoute: FastifyPluginAsync<RegisterRouteOptions> = async (ap
       bodyLimit: REGISTER_BODY_LIMIT,
       schema: {
         body: RegisterBody,
-        response: { 200: RegisterReply, "4xx": FailureReply, "5xx": FailureReply },
+        response: { 200: RegisterReply, ...FAILURE_REPLIES },
       },
     },
     async (request, reply) => {
       const check = checkRegistration(request.body);
-      if (!check.ok) return { status: "failure", service_error_message: check.reason };
+      if (!check.ok) return failure(check.reason);
 
       const { user_id: heldId } = request.body;
       const now = clock.now();

@@ -2,22 +2,18 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { listServiceRequests } from "../db/service-requests.ts";
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
-import { buildTestApp, fixedIds, steppingClock } from "../testing/test-app.ts";
+import { SAMPLE_SERVICE_CALL } from "../testing/sample-service-call.ts";
+import {
+  buildTestApp,
+  fixedIds,
+  postJson,
+  steppingClock,
+  TEST_START,
+} from "../testing/test-app.ts";
 
 const URL = "/admin/rest/api/serviceCall";
-const START = Date.UTC(2025, 0, 15, 10);
 
-const DRIVER = {
-  category: "Home Service",
-  subCategory1: "Driver",
-  subCategory2: "NA",
-  userID: "9810000001",
-  userName: "Asha",
-  mobileNo: "9810000001",
-  userLocation: "New Delhi, Delhi, India",
-  timestamp: "1736935200000",
-  status: "new",
-};
+const DRIVER = SAMPLE_SERVICE_CALL;
 
 const members = (value: unknown, key: unknown = "No of members") =>
   JSON.stringify([{ key, Value: value }]);
@@ -46,7 +42,7 @@ describe.each(testTargets())("serviceCall on $name", (target) => {
   beforeEach(async () => {
     database = await target.open();
     app = await buildTestApp(database.db, {
-      clock: steppingClock(START),
+      clock: steppingClock(TEST_START),
       ids: fixedIds(5_000_000_000_001, 5_000_000_000_002, 5_000_000_000_003),
     });
   });
@@ -56,14 +52,7 @@ describe.each(testTargets())("serviceCall on $name", (target) => {
     await database.close();
   });
 
-  function post(payload: unknown, contentType = "application/json") {
-    return app.inject({
-      method: "POST",
-      url: URL,
-      payload: typeof payload === "string" ? payload : JSON.stringify(payload),
-      headers: { "content-type": contentType },
-    });
-  }
+  const post = (payload: unknown, contentType?: string) => postJson(app, URL, payload, contentType);
 
   it("stores a row's request as new, with whom to call, and answers success", async () => {
     const reply = await post(DRIVER);
@@ -83,7 +72,7 @@ describe.each(testTargets())("serviceCall on $name", (target) => {
         user_location: "New Delhi, Delhi, India",
         request_timestamp: "1736935200000",
         status: "new",
-        received_at: START,
+        received_at: TEST_START,
       },
     ]);
   });

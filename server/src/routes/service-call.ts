@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
-import { FailureReply } from "../../../contract/envelope.ts";
+import { FAILURE_REPLIES } from "../../../contract/envelope.ts";
 import { ServiceCallBody, ServiceCallReply } from "../../../contract/service-call.ts";
 import type { ServerClock } from "../clock.ts";
 import type { ServiceRequestsTable } from "../db/database.ts";
@@ -7,9 +7,8 @@ import { findServiceRequest, insertServiceRequest } from "../db/service-requests
 import type { Writer } from "../db/writer.ts";
 import { withFreshId, type IdSource } from "../ids.ts";
 import { checkServiceCall, interestMessage } from "./service-call-rules.ts";
-
-/** A request of ten short texts needs far less. */
-export const SERVICE_CALL_BODY_LIMIT = 16 * 1024;
+import { failure } from "../errors.ts";
+import { SMALL_BODY_LIMIT } from "./body-limits.ts";
 
 export interface ServiceCallRouteOptions {
   writer: Writer;
@@ -26,15 +25,15 @@ export const serviceCallRoute: FastifyPluginAsync<ServiceCallRouteOptions> = asy
   app.post<{ Body: ServiceCallBody; Reply: ServiceCallReply }>(
     "/serviceCall",
     {
-      bodyLimit: SERVICE_CALL_BODY_LIMIT,
+      bodyLimit: SMALL_BODY_LIMIT,
       schema: {
         body: ServiceCallBody,
-        response: { 200: ServiceCallReply, "4xx": FailureReply, "5xx": FailureReply },
+        response: { 200: ServiceCallReply, ...FAILURE_REPLIES },
       },
     },
     async (request) => {
       const check = checkServiceCall(request.body);
-      if (!check.ok) return { status: "failure", service_error_message: check.reason };
+      if (!check.ok) return failure(check.reason);
       const accepted = check.request;
 
       // A repeat of the same tap finds the first one and answers as it was answered.

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import type { Db } from "../db/database.ts";
 import { outboxFor } from "../db/sms-outbox.ts";
+import { TEST_START } from "./test-app.ts";
 
 /** A clock that stays where a test puts it. */
-export function manualClock(start = Date.UTC(2025, 0, 15, 10)) {
+export function manualClock(start = TEST_START) {
   return {
     at: start,
     now() {

@@ -8,6 +8,7 @@ import { EMAIL_MAX_LENGTH } from "../../../contract/email.ts";
 import { REVERSE_GEOCODE_PATH } from "../routes/geocode.ts";
 import { CONSOLE_TEXT_FIELDS } from "./console-text-fields.ts";
 import { sampleOrder } from "./sample-order.ts";
+import { SAMPLE_SERVICE_CALL } from "./sample-service-call.ts";
 
 /** A weekday after the test clock's start (Wednesday 15 January 2025), with slots. */
 const WEEKDAY_AHEAD = "2025-01-16";
@@ -153,18 +154,7 @@ export const TEXT_FIELDS: readonly TextFieldRoute[] = [
   ...rowsOf({
     route: "serviceCall",
     table: "service_requests",
-    body: (field, value) => ({
-      category: "Home Service",
-      subCategory1: "Driver",
-      subCategory2: "NA",
-      userID: "9810000001",
-      userName: "Asha",
-      mobileNo: "9810000001",
-      userLocation: "New Delhi, Delhi, India",
-      timestamp: "1736935200000",
-      status: "new",
-      [field]: value,
-    }),
+    body: (field, value) => ({ ...SAMPLE_SERVICE_CALL, [field]: value }),
     fields: [
       { field: "userName", column: "user_name", maxLength: 400 },
       { field: "userLocation", column: "user_location", maxLength: 500 },

@@ -47,7 +47,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   // migration of its own changes them. An empty list (the operator's own directory to
   // come) inserts nothing: an insert of no rows is not SQL.
   if (SAMPLE_CHEMISTS.length === 0) return;
-  await (db as Kysely<{ chemists: ChemistsRow }>)
+  await db
+    .withTables<{ chemists: ChemistsRow }>()
     .insertInto("chemists")
     .values(
       SAMPLE_CHEMISTS.map((chemist) => ({

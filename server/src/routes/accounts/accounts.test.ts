@@ -6,7 +6,7 @@ import { outboxFor } from "../../db/sms-outbox.ts";
 import { TRY_LATER_CODES, TRY_LATER_SIGN_IN, TRY_LATER_SMS } from "../../accounts/limits.ts";
 import type { SmsGateway } from "../../sms/sms-gateway.ts";
 import { accountClient, lastCode, manualClock } from "../../testing/account-steps.ts";
-import { buildTestApp } from "../../testing/test-app.ts";
+import { buildTestApp, postJson } from "../../testing/test-app.ts";
 import { testTargets, type TestDatabase } from "../../testing/test-databases.ts";
 import { SMS_NOT_SENT, WRONG_CODE } from "./options.ts";
 import { ALREADY_REGISTERED } from "./registration.ts";
@@ -334,12 +334,7 @@ describe.each(testTargets())("accounts on $name", (target) => {
         reason: "Please enter the 4-digit code from the SMS.",
       },
     ])("$name", async ({ path, payload, status, reason }) => {
-      const reply = await app.inject({
-        method: "POST",
-        url: `/admin/rest/api/${path}`,
-        payload: typeof payload === "string" ? payload : JSON.stringify(payload),
-        headers: { "content-type": "application/json" },
-      });
+      const reply = await postJson(app, `/admin/rest/api/${path}`, payload);
       expect(reply.statusCode).toBe(status ?? 200);
       expect(reply.json()).toEqual({
         status: "failure",

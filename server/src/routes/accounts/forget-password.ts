@@ -9,6 +9,7 @@ import { takeSlots } from "../../db/limits.ts";
 import { resetText } from "../../sms/messages.ts";
 import { readMobile } from "./account-rules.ts";
 import { routeConfig, SMS_NOT_SENT, type AccountRouteOptions } from "./options.ts";
+import { failure } from "../../errors.ts";
 
 /**
  * POST "forgetPassword": a code by SMS to a registered, verified number. A number without
@@ -26,7 +27,7 @@ export const forgetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = asyn
     routeConfig(options, ForgetPasswordBody, ForgetPasswordReply),
     async (request) => {
       const mobile = readMobile(request.body.mobile);
-      if (!mobile.ok) return { status: "failure", service_error_message: mobile.reason };
+      if (!mobile.ok) return failure(mobile.reason);
       const masked = maskMobile(mobile.value);
 
       const result = await unlessRefused(() =>
@@ -48,7 +49,7 @@ export const forgetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = asyn
       );
       if (!result.ok) {
         request.log.info({ mobile: masked }, "recovery refused");
-        return { status: "failure", service_error_message: result.reason };
+        return failure(result.reason);
       }
 
       if (result.value !== undefined) {
@@ -56,7 +57,7 @@ export const forgetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = asyn
           await sms.send({ to: mobile.value, text: resetText(result.value) });
         } catch (error) {
           request.log.warn({ mobile: masked, err: error }, "recovery code not sent");
-          return { status: "failure", service_error_message: SMS_NOT_SENT };
+          return failure(SMS_NOT_SENT);
         }
       }
       request.log.info({ mobile: masked }, "recovery asked for");

@@ -1,11 +1,12 @@
 import type { TSchema } from "@sinclair/typebox";
-import { FailureReply } from "../../../../contract/envelope.ts";
+import { FAILURE_REPLIES } from "../../../../contract/envelope.ts";
 import type { ServerClock } from "../../clock.ts";
 import type { Db } from "../../db/database.ts";
 import type { Writer } from "../../db/writer.ts";
 import type { IdSource } from "../../ids.ts";
 import { addressRateLimit, type RateLimitSetting } from "../../rate-limit.ts";
 import type { SmsGateway } from "../../sms/sms-gateway.ts";
+import { SMALL_BODY_LIMIT } from "../body-limits.ts";
 
 export interface AccountRouteOptions {
   db: Db;
@@ -19,9 +20,6 @@ export interface AccountRouteOptions {
   rateLimit: RateLimitSetting;
 }
 
-/** A name, an address and a password need far less; anything larger is not the app talking. */
-export const ACCOUNT_BODY_LIMIT = 16 * 1024;
-
 /**
  * What every account route declares: its body and reply schemas, the size limit and the
  * per-address limit, which the account routes count together in the database.
@@ -29,9 +27,9 @@ export const ACCOUNT_BODY_LIMIT = 16 * 1024;
 export function routeConfig(options: AccountRouteOptions, body: TSchema, reply: TSchema) {
   const { rateLimit, writer, clock } = options;
   return {
-    bodyLimit: ACCOUNT_BODY_LIMIT,
+    bodyLimit: SMALL_BODY_LIMIT,
     onRequest: addressRateLimit("account", rateLimit, { writer, clock }),
-    schema: { body, response: { 200: reply, "4xx": FailureReply, "5xx": FailureReply } },
+    schema: { body, response: { 200: reply, ...FAILURE_REPLIES } },
   };
 }
 

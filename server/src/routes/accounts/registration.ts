@@ -10,6 +10,7 @@ import { takeSlots } from "../../db/limits.ts";
 import { registrationText } from "../../sms/messages.ts";
 import { checkNewAccount } from "./account-rules.ts";
 import { routeConfig, SMS_NOT_SENT, type AccountRouteOptions } from "./options.ts";
+import { failure } from "../../errors.ts";
 
 export const ALREADY_REGISTERED = "This mobile number is already registered.";
 
@@ -25,7 +26,7 @@ export const registrationRoute: FastifyPluginAsync<AccountRouteOptions> = async 
     routeConfig(options, RegistrationBody, RegistrationReply),
     async (request) => {
       const check = checkNewAccount(request.body);
-      if (!check.ok) return { status: "failure", service_error_message: check.reason };
+      if (!check.ok) return failure(check.reason);
       const account = check.value;
       const masked = maskMobile(account.mobile);
       // Slow on purpose, so it is done before the write rather than holding its lock.
@@ -72,14 +73,14 @@ export const registrationRoute: FastifyPluginAsync<AccountRouteOptions> = async 
       );
       if (!result.ok) {
         request.log.info({ mobile: masked }, "registration refused");
-        return { status: "failure", service_error_message: result.reason };
+        return failure(result.reason);
       }
 
       try {
         await sms.send({ to: account.mobile, text: registrationText(result.value) });
       } catch (error) {
         request.log.warn({ mobile: masked, err: error }, "registration code not sent");
-        return { status: "failure", service_error_message: SMS_NOT_SENT };
+        return failure(SMS_NOT_SENT);
       }
       request.log.info({ mobile: masked }, "registration code sent");
       return { status: "success", send: "success" };

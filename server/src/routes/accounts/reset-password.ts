@@ -6,6 +6,7 @@ import { hashPassword } from "../../accounts/password-hash.ts";
 import { findAccountByMobile, setPasswordHash } from "../../db/accounts.ts";
 import { readCode, readMobile, readPassword } from "./account-rules.ts";
 import { routeConfig, WRONG_CODE, type AccountRouteOptions } from "./options.ts";
+import { failure } from "../../errors.ts";
 
 /** POST "resetPassword": the recovery code and a new password replace the old one. */
 export const resetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = async (app, options) => {
@@ -16,11 +17,11 @@ export const resetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = async
     routeConfig(options, ResetPasswordBody, CodeReply),
     async (request) => {
       const mobile = readMobile(request.body.mobile);
-      if (!mobile.ok) return { status: "failure", service_error_message: mobile.reason };
+      if (!mobile.ok) return failure(mobile.reason);
       const code = readCode(request.body.code);
-      if (!code.ok) return { status: "failure", service_error_message: code.reason };
+      if (!code.ok) return failure(code.reason);
       const password = readPassword(request.body.password);
-      if (!password.ok) return { status: "failure", service_error_message: password.reason };
+      if (!password.ok) return failure(password.reason);
       const passwordHash = await hashPassword(password.value);
 
       const reset = await writer.write(async (trx) => {
@@ -32,9 +33,7 @@ export const resetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = async
         return true;
       });
       request.log.info({ mobile: maskMobile(mobile.value), reset }, "recovery code tried");
-      return reset
-        ? { status: "success" }
-        : { status: "failure", service_error_message: WRONG_CODE };
+      return reset ? { status: "success" } : failure(WRONG_CODE);
     },
   );
 };

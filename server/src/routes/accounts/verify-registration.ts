@@ -5,6 +5,7 @@ import { maskMobile } from "../../accounts/mask.ts";
 import { findAccountByMobile, markVerified } from "../../db/accounts.ts";
 import { readCode, readMobile } from "./account-rules.ts";
 import { routeConfig, WRONG_CODE, type AccountRouteOptions } from "./options.ts";
+import { failure } from "../../errors.ts";
 
 /** POST "verifyRegistration": the registration code makes the account verified. */
 export const verifyRegistrationRoute: FastifyPluginAsync<AccountRouteOptions> = async (
@@ -18,9 +19,9 @@ export const verifyRegistrationRoute: FastifyPluginAsync<AccountRouteOptions> = 
     routeConfig(options, VerifyRegistrationBody, CodeReply),
     async (request) => {
       const mobile = readMobile(request.body.mobile);
-      if (!mobile.ok) return { status: "failure", service_error_message: mobile.reason };
+      if (!mobile.ok) return failure(mobile.reason);
       const code = readCode(request.body.code);
-      if (!code.ok) return { status: "failure", service_error_message: code.reason };
+      if (!code.ok) return failure(code.reason);
 
       const verified = await writer.write(async (trx) => {
         const now = clock.now();
@@ -31,9 +32,7 @@ export const verifyRegistrationRoute: FastifyPluginAsync<AccountRouteOptions> = 
         return true;
       });
       request.log.info({ mobile: maskMobile(mobile.value), verified }, "registration code tried");
-      return verified
-        ? { status: "success" }
-        : { status: "failure", service_error_message: WRONG_CODE };
+      return verified ? { status: "success" } : failure(WRONG_CODE);
     },
   );
 };

@@ -11,7 +11,7 @@ import {
   PageReply,
   RequestRow,
 } from "../../../../contract/console/rows.ts";
-import { FailureReply } from "../../../../contract/envelope.ts";
+import { FAILURE_REPLIES } from "../../../../contract/envelope.ts";
 import { readListQuery, type ListFilters } from "../../console/list-filters.ts";
 import {
   accountRow,
@@ -24,12 +24,11 @@ import {
 import { historyEntry } from "../../console/status-change.ts";
 import { bookingPage, historyOf, listPage } from "../../db/console-lists.ts";
 import type { Db } from "../../db/database.ts";
+import { refuse } from "../../errors.ts";
 
 export interface ListRouteOptions {
   db: Db;
 }
-
-const ERRORS = { "4xx": FailureReply, "5xx": FailureReply };
 
 /** The history of a page's rows, by row id. */
 async function histories(db: Db, subject: string, ids: number[]) {
@@ -55,13 +54,18 @@ export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db
   function filtersOr400(query: ListQuery, reply: FastifyReply): ListFilters | undefined {
     const read = readListQuery(query);
     if (read.ok) return read.filters;
-    void reply.code(400).send({ status: "failure", service_error_message: read.reason });
+    void refuse(reply, 400, read.reason);
     return undefined;
   }
 
   app.get<{ Querystring: ListQuery }>(
     CONSOLE_LISTS.orders,
-    { schema: { querystring: ListQuery, response: { 200: PageReply(OrderRow), ...ERRORS } } },
+    {
+      schema: {
+        querystring: ListQuery,
+        response: { 200: PageReply(OrderRow), ...FAILURE_REPLIES },
+      },
+    },
     async (request, reply) => {
       const filters = filtersOr400(request.query, reply);
       if (filters === undefined) return reply;
@@ -78,7 +82,12 @@ export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db
 
   app.get<{ Querystring: ListQuery }>(
     CONSOLE_LISTS.bookings,
-    { schema: { querystring: ListQuery, response: { 200: PageReply(BookingRow), ...ERRORS } } },
+    {
+      schema: {
+        querystring: ListQuery,
+        response: { 200: PageReply(BookingRow), ...FAILURE_REPLIES },
+      },
+    },
     async (request, reply) => {
       const filters = filtersOr400(request.query, reply);
       if (filters === undefined) return reply;
@@ -100,7 +109,12 @@ export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db
 
   app.get<{ Querystring: ListQuery }>(
     CONSOLE_LISTS.requests,
-    { schema: { querystring: ListQuery, response: { 200: PageReply(RequestRow), ...ERRORS } } },
+    {
+      schema: {
+        querystring: ListQuery,
+        response: { 200: PageReply(RequestRow), ...FAILURE_REPLIES },
+      },
+    },
     async (request, reply) => {
       const filters = filtersOr400(request.query, reply);
       if (filters === undefined) return reply;
@@ -118,7 +132,10 @@ export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db
   app.get<{ Querystring: ListQuery }>(
     CONSOLE_LISTS.associations,
     {
-      schema: { querystring: ListQuery, response: { 200: PageReply(AssociationRow), ...ERRORS } },
+      schema: {
+        querystring: ListQuery,
+        response: { 200: PageReply(AssociationRow), ...FAILURE_REPLIES },
+      },
     },
     async (request, reply) => {
       const filters = filtersOr400(request.query, reply);
@@ -131,16 +148,18 @@ export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db
 
   app.get<{ Querystring: ListQuery }>(
     CONSOLE_LISTS.accounts,
-    { schema: { querystring: ListQuery, response: { 200: PageReply(AccountRow), ...ERRORS } } },
+    {
+      schema: {
+        querystring: ListQuery,
+        response: { 200: PageReply(AccountRow), ...FAILURE_REPLIES },
+      },
+    },
     async (request, reply) => {
       const filters = filtersOr400(request.query, reply);
       if (filters === undefined) return reply;
       const verified: Record<string, number> = { verified: 1, "not verified": 0 };
       if (filters.status !== undefined && !(filters.status in verified)) {
-        return reply.code(400).send({
-          status: "failure",
-          service_error_message: 'An account is "verified" or "not verified".',
-        });
+        return refuse(reply, 400, 'An account is "verified" or "not verified".');
       }
       const statusValue = filters.status === undefined ? undefined : verified[filters.status];
       const rows = await listPage(db, "accounts", {
@@ -154,7 +173,12 @@ export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db
 
   app.get<{ Querystring: ListQuery }>(
     CONSOLE_LISTS.outbox,
-    { schema: { querystring: ListQuery, response: { 200: PageReply(OutboxRow), ...ERRORS } } },
+    {
+      schema: {
+        querystring: ListQuery,
+        response: { 200: PageReply(OutboxRow), ...FAILURE_REPLIES },
+      },
+    },
     async (request, reply) => {
       const filters = filtersOr400(request.query, reply);
       if (filters === undefined) return reply;

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from "fastify";
-import { FailureReply } from "../../../../contract/envelope.ts";
+import { FAILURE_REPLIES } from "../../../../contract/envelope.ts";
 import type { Db } from "../../db/database.ts";
 import { findPicture } from "../../db/orders.ts";
-
-const ID = { type: "object", properties: { id: { type: "string", pattern: "^[1-9]\\d{0,17}$" } } };
+import { ID_PARAMS } from "./status-routes.ts";
+import { refuse } from "../../errors.ts";
 
 /**
  * An order's prescription picture, found by the order's random id and shown only to a
@@ -12,7 +12,7 @@ const ID = { type: "object", properties: { id: { type: "string", pattern: "^[1-9
 export const pictureRoute: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
   app.get<{ Params: { id: string } }>(
     "/orders/:id/picture",
-    { schema: { params: ID, response: { "4xx": FailureReply, "5xx": FailureReply } } },
+    { schema: { params: ID_PARAMS, response: { ...FAILURE_REPLIES } } },
     async (request, reply) => {
       const order = await db
         .selectFrom("orders")
@@ -24,9 +24,7 @@ export const pictureRoute: FastifyPluginAsync<{ db: Db }> = async (app, { db }) 
           ? undefined
           : await findPicture(db, order.picture_id);
       if (picture === undefined) {
-        return reply
-          .code(404)
-          .send({ status: "failure", service_error_message: "This order has no picture." });
+        return refuse(reply, 404, "This order has no picture.");
       }
       return reply.type("image/jpeg").send(picture.jpeg);
     },

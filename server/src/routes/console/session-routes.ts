@@ -6,7 +6,7 @@ import {
   StaffSessionReply,
   StaffSignInBody,
 } from "../../../../contract/console/session.ts";
-import { FailureReply } from "../../../../contract/envelope.ts";
+import { FAILURE_REPLIES } from "../../../../contract/envelope.ts";
 import { cleanText, isBlank } from "../../../../contract/text.ts";
 import type { ServerClock } from "../../clock.ts";
 import type { Db } from "../../db/database.ts";
@@ -54,13 +54,12 @@ function cookieOptions(request: FastifyRequest) {
 
 export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app, options) => {
   const { db, writer, clock, ids } = options;
-  const errors = { "4xx": FailureReply, "5xx": FailureReply };
 
   app.post<{ Body: StaffSignInBody }>(
     "/session",
     {
       config: { staffPublic: true },
-      schema: { body: StaffSignInBody, response: { 200: StaffSessionReply, ...errors } },
+      schema: { body: StaffSignInBody, response: { 200: StaffSessionReply, ...FAILURE_REPLIES } },
     },
     async (request, reply) => {
       const name = cleanText(request.body.name);
@@ -104,7 +103,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
     "/session",
     {
       config: { staffBeforePasswordChange: true },
-      schema: { response: { 200: StaffSessionReply, ...errors } },
+      schema: { response: { 200: StaffSessionReply, ...FAILURE_REPLIES } },
     },
     async (request) => {
       const staff = signedIn(request);
@@ -120,7 +119,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
     "/session",
     {
       config: { staffBeforePasswordChange: true },
-      schema: { response: { 200: StaffDoneReply, ...errors } },
+      schema: { response: { 200: StaffDoneReply, ...FAILURE_REPLIES } },
     },
     async (request, reply) => {
       const staff = signedIn(request);
@@ -134,7 +133,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
     "/password",
     {
       config: { staffBeforePasswordChange: true },
-      schema: { body: StaffPasswordBody, response: { 200: StaffDoneReply, ...errors } },
+      schema: { body: StaffPasswordBody, response: { 200: StaffDoneReply, ...FAILURE_REPLIES } },
     },
     async (request, reply) => {
       const staff = signedIn(request);

@@ -1,13 +1,12 @@
 import type { FastifyPluginAsync } from "fastify";
 import { StatusChangeBody } from "../../../../contract/console/list.ts";
 import { StatusChangeReply } from "../../../../contract/console/rows.ts";
-import { FailureReply } from "../../../../contract/envelope.ts";
+import { FAILURE_REPLIES } from "../../../../contract/envelope.ts";
 import { cleanText } from "../../../../contract/text.ts";
 import { changeStatus, type StatusChangeDeps } from "../../console/status-change.ts";
 import type { Subject } from "../../console/transitions.ts";
 import { signedIn } from "../../staff/staff-guard.ts";
-
-const ERRORS = { "4xx": FailureReply, "5xx": FailureReply };
+import { refuse } from "../../errors.ts";
 
 /** Where each subject's rows are changed: `POST <path>/:id/status`. */
 export const STATUS_PATHS: Record<Subject, string> = {
@@ -16,7 +15,11 @@ export const STATUS_PATHS: Record<Subject, string> = {
   request: "/requests",
 };
 
-const ID = { type: "object", properties: { id: { type: "string", pattern: "^[1-9]\\d{0,17}$" } } };
+/** A row's random id in the path, as the console's lists show it. */
+export const ID_PARAMS = {
+  type: "object",
+  properties: { id: { type: "string", pattern: "^[1-9]\\d{0,17}$" } },
+};
 
 /** A staff member moves an order, a booking or a request on; the customer hears of it. */
 export const statusRoutes: FastifyPluginAsync<StatusChangeDeps> = async (app, deps) => {
@@ -25,9 +28,9 @@ export const statusRoutes: FastifyPluginAsync<StatusChangeDeps> = async (app, de
       `${path}/:id/status`,
       {
         schema: {
-          params: ID,
+          params: ID_PARAMS,
           body: StatusChangeBody,
-          response: { 200: StatusChangeReply, ...ERRORS },
+          response: { 200: StatusChangeReply, ...FAILURE_REPLIES },
         },
       },
       async (request, reply) => {
@@ -40,9 +43,7 @@ export const statusRoutes: FastifyPluginAsync<StatusChangeDeps> = async (app, de
           staff: signedIn(request).account,
         });
         if (!result.ok) {
-          return reply
-            .code(result.code)
-            .send({ status: "failure", service_error_message: result.reason });
+          return refuse(reply, result.code, result.reason);
         }
         const { status, moves, history } = result;
         return { status, moves, history };
