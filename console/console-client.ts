@@ -9,6 +9,11 @@ export class ConsoleRequestError extends Error {
   }
 }
 
+/** What the staff member is shown for a failed step: the server's reason when it gave one. */
+export function failureMessage(error: unknown): string {
+  return error instanceof ConsoleRequestError ? error.message : String(error);
+}
+
 /** The console's way to its API; state changes carry the session's CSRF token. */
 export interface ConsoleClient {
   get<T>(path: string, query?: Readonly<Record<string, string>>): Promise<T>;

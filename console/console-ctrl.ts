@@ -1,14 +1,35 @@
-import type { ConsoleListName } from "../contract/console/rows.ts";
+import type {
+  AccountRow,
+  AssociationRow,
+  BookingRow,
+  ConsoleListName,
+  OrderRow,
+  OutboxRow,
+  RequestRow,
+} from "../contract/console/rows.ts";
 import type { ConsoleClient } from "./console-client.ts";
-import { ListCtrl } from "./list-ctrl.ts";
+import { ListCtrl, type ListedRow } from "./list-ctrl.ts";
+
+/** The rows each list holds, so each view gets its list typed by its rows. */
+interface ListRows {
+  orders: OrderRow;
+  bookings: BookingRow;
+  requests: RequestRow;
+  associations: AssociationRow;
+  accounts: AccountRow;
+  outbox: OutboxRow;
+}
+
+export type ConsoleLists = { readonly [Name in ConsoleListName]: ListCtrl<ListRows[Name]> };
 
 /** Which list the console shows; each view keeps its filters while another is open. */
 export class ConsoleCtrl {
   view: ConsoleListName = "orders";
-  readonly lists: Record<ConsoleListName, ListCtrl>;
+  readonly lists: ConsoleLists;
 
   constructor(client: ConsoleClient, onSessionEnded: () => void) {
-    const list = (name: ConsoleListName) => new ListCtrl(name, client, onSessionEnded);
+    const list = <Row extends ListedRow>(name: ConsoleListName) =>
+      new ListCtrl<Row>(name, client, onSessionEnded);
     this.lists = {
       orders: list("orders"),
       bookings: list("bookings"),

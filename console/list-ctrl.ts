@@ -6,7 +6,7 @@ import type {
   StatusChangeReply,
 } from "../contract/console/rows.ts";
 import { CONSOLE_LISTS } from "../contract/console/rows.ts";
-import { ConsoleRequestError, type ConsoleClient } from "./console-client.ts";
+import { failureMessage, ConsoleRequestError, type ConsoleClient } from "./console-client.ts";
 import { NO_REASON } from "./console-texts.ts";
 
 export type FilterField = "status" | "from" | "to" | "q";
@@ -141,7 +141,7 @@ export class ListCtrl<Row extends ListedRow = ListedRow> {
       await work();
     } catch (error) {
       if (error instanceof ConsoleRequestError && error.status === 401) this.onSessionEnded();
-      this.message = error instanceof ConsoleRequestError ? error.message : String(error);
+      this.message = failureMessage(error);
     } finally {
       this.busy = false;
     }

@@ -1,5 +1,5 @@
 import type { StaffSessionReply } from "../contract/console/session.ts";
-import { ConsoleRequestError, type ConsoleClient } from "./console-client.ts";
+import { failureMessage, type ConsoleClient } from "./console-client.ts";
 
 /** The entries of the sign-in and password forms. */
 export type SessionField =
@@ -94,7 +94,7 @@ export class SessionCtrl {
     try {
       await work();
     } catch (error) {
-      this.message = error instanceof ConsoleRequestError ? error.message : String(error);
+      this.message = failureMessage(error);
     } finally {
       this.busy = false;
     }

@@ -1,6 +1,6 @@
-// The built app served for a browser part of the bench, with the blank page the CPU
-// slow-down is set on and, when asked, the reference page of the same tiles.
-import { BLANK_PATH } from "./chromium.ts";
+// The built app served for the start-up parts of the bench, with the blank page the CPU
+// slow-down is set on and the reference page of the same tiles.
+import { BLANK_HTML, BLANK_PATH } from "./chromium.ts";
 import { referencePage } from "./reference-page.ts";
 import { startStaticServer, type StaticServer } from "./static-server.ts";
 
@@ -8,14 +8,14 @@ const REFERENCE_PATH = "/reference.html";
 
 export interface AppPages {
   server: StaticServer;
-  /** The app's page and the reference page (the latter only when asked for). */
+  /** The app's page and the reference page. */
   pages: { app: string; reference: string };
 }
 
-export async function serveAppPages(appDir: string, withReference: boolean): Promise<AppPages> {
+export async function serveAppPages(appDir: string): Promise<AppPages> {
   const server = await startStaticServer(appDir, {
-    [BLANK_PATH]: "<!doctype html><title>blank</title>",
-    ...(withReference ? { [REFERENCE_PATH]: await referencePage() } : {}),
+    [BLANK_PATH]: BLANK_HTML,
+    [REFERENCE_PATH]: await referencePage(),
   });
   return {
     server,

@@ -15,11 +15,7 @@ import {
   PIN_SEARCH_REFERENCE_PATH,
   pinSearchReferencePage,
 } from "./pin-search.ts";
-import type { Spread } from "./stats.ts";
-
-const ms = (figures: Spread) =>
-  `${figures.median.toFixed(1)} (${figures.min.toFixed(1)}-${figures.max.toFixed(1)})`;
-const verdict = (pass: boolean) => (pass ? "PASS" : "OVER");
+import { kb, passOrOver, ratio, timing } from "./table.ts";
 
 export const pinSearchPart: BenchPart = {
   name: "pin-search",
@@ -30,15 +26,15 @@ export const pinSearchPart: BenchPart = {
         const figures = await measurePinSearch(browser, origin);
         const { app, reference } = figures;
         const pass = app.median < PIN_SEARCH_BUDGET_MS;
-        const ratio = app.median / reference.median;
+        const appOverRef = app.median / reference.median;
         return {
           report: [
             `PIN search, key to list redrawn, median (min-max) of ${PIN_SEARCH_KEYS.length} keys, ` +
               `CPU ${CPU_SLOWDOWN}x slower:`,
-            `  app listing ${ms(app)} ms, reference page ${ms(reference)} ms, ` +
-              `app/ref ${ratio.toFixed(2)}x; budget < ${PIN_SEARCH_BUDGET_MS} ms: ${verdict(pass)}`,
+            `  app listing ${timing(app)} ms, reference page ${timing(reference)} ms, ` +
+              `app/ref ${ratio(appOverRef)}; budget < ${PIN_SEARCH_BUDGET_MS} ms: ${passOrOver(pass)}`,
           ].join("\n"),
-          figures: { ...figures, ratio },
+          figures: { ...figures, ratio: appOverRef },
           budgets: {
             pinSearchKeyMs: { limit: `< ${PIN_SEARCH_BUDGET_MS}`, value: app.median, pass },
           },
@@ -59,9 +55,9 @@ export const placeSearchPart: BenchPart = {
       return {
         report: [
           `Place search, key to suggestions drawn, median (min-max) of 20 keys, CPU ${CPU_SLOWDOWN}x slower:`,
-          `  ${ms(key)} ms; budget <= ${KEY_TO_SUGGESTIONS_BUDGET_MS} ms: ${verdict(keyPass)}`,
-          `Gazetteer chunk: ${(rawBytes / 1000).toFixed(1)} KB raw, ${(gzipBytes / 1000).toFixed(1)} KB gzip -9; ` +
-            `budget <= ${GAZETTEER_GZIP_BUDGET_BYTES / 1000} KB: ${verdict(sizePass)}`,
+          `  ${timing(key)} ms; budget <= ${KEY_TO_SUGGESTIONS_BUDGET_MS} ms: ${passOrOver(keyPass)}`,
+          `Gazetteer chunk: ${kb(rawBytes)} KB raw, ${kb(gzipBytes)} KB gzip -9; ` +
+            `budget <= ${GAZETTEER_GZIP_BUDGET_BYTES / 1000} KB: ${passOrOver(sizePass)}`,
         ].join("\n"),
         figures,
         budgets: {

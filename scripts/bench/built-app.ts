@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
-import { BLANK_PATH, launchChromium } from "./chromium.ts";
+import { BLANK_HTML, BLANK_PATH, launchChromium } from "./chromium.ts";
 import { startStaticServer } from "./static-server.ts";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
@@ -48,7 +48,7 @@ export async function withServedApp<T>(
 ): Promise<T> {
   const distDir = await builtApp();
   const server = await startStaticServer(distDir, {
-    [BLANK_PATH]: "<!doctype html><title>blank</title>",
+    [BLANK_PATH]: BLANK_HTML,
     ...pages,
   });
   const browser = await launchChromium();

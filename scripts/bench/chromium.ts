@@ -14,6 +14,7 @@ export const CPU_SLOWDOWN = 4;
 
 /** A page of no content, served by the bench's server on the app's origin. */
 export const BLANK_PATH = "/blank.html";
+export const BLANK_HTML = "<!doctype html><title>blank</title>";
 
 /**
  * tsx keeps function names by wrapping functions in `__name(fn, "name")`, which reaches

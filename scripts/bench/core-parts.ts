@@ -5,13 +5,10 @@
 //               registrations lost, and the file's integrity check.
 import { cpus } from "node:os";
 import { LONG_KILL_LOOP, runKillLoop } from "../kill-loop.ts";
-import { CPU_SLOWDOWN, VIEWPORT } from "./chromium.ts";
 import type { BenchPart, BenchPartResult } from "./parts.ts";
 import { formatReport, type BenchResults } from "./report.ts";
 import { measureServer } from "./server-load.ts";
 
-const LOAD_RUNS = 7;
-const EMERGENCY_RUNS = 20;
 const SERVER = { durationSeconds: 12, warmupSeconds: 1, connections: 50 };
 
 /** The least share of the bare route's throughput that "register" must keep. */
@@ -23,10 +20,6 @@ function emptyResults(): BenchResults {
     seconds: 0,
     machine: { cpus: cpus().length, cpu: cpus()[0]?.model ?? "?", node: process.version },
     settings: {
-      viewport: VIEWPORT,
-      cpuSlowdown: CPU_SLOWDOWN,
-      loadRuns: LOAD_RUNS,
-      emergencyRuns: EMERGENCY_RUNS,
       server: SERVER,
       killLoop: LONG_KILL_LOOP,
     },

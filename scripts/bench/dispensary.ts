@@ -6,7 +6,7 @@ import { orderPhoto } from "./bench-jpeg.ts";
 import { measureOrders } from "./order-load.ts";
 import type { BenchPart } from "./parts.ts";
 import { measurePhotoScaling } from "./photo-scaling.ts";
-import { table } from "./table.ts";
+import { kb, ms, passOrOver, ratio, table, timing } from "./table.ts";
 
 const ORDERS = { durationSeconds: 10, warmupSeconds: 2, connections: 20 };
 const PHOTO_RUNS = 5;
@@ -50,10 +50,8 @@ export const dispensaryPart: BenchPart = {
         pass: orders.acknowledged <= orders.stored && orders.stored <= orders.sent,
       },
     };
-    const verdict = (pass: boolean) => (pass ? "PASS" : "OVER");
-    const ms = (value: number) => value.toFixed(1);
     const report = [
-      `D. Dispensary: POST "order" with a ${(orders.pictureBytes / 1000).toFixed(1)} KB ` +
+      `D. Dispensary: POST "order" with a ${kb(orders.pictureBytes)} KB ` +
         `800 x 800 JPEG, ${ORDERS.connections} connections for ${ORDERS.durationSeconds} s`,
       table([
         ["", "order", "bare route", "order/bare", "budget", ""],
@@ -61,35 +59,30 @@ export const dispensaryPart: BenchPart = {
           "orders per second",
           rps.toFixed(0),
           orders.bare.requestsPerSecond.toFixed(0),
-          `${orders.rpsRatio.toFixed(2)}x`,
+          ratio(orders.rpsRatio),
           budgets.ordersPerSecond.limit,
-          verdict(budgets.ordersPerSecond.pass),
+          passOrOver(budgets.ordersPerSecond.pass),
         ],
-        [
-          "p99 latency, ms",
-          ms(orders.order.p99Ms),
-          ms(orders.bare.p99Ms),
-          `${orders.p99Ratio.toFixed(2)}x`,
-        ],
+        ["p99 latency, ms", ms(orders.order.p99Ms), ms(orders.bare.p99Ms), ratio(orders.p99Ratio)],
         [
           "acknowledged / stored / sent",
           `${orders.acknowledged} / ${orders.stored} / ${orders.sent}`,
           "",
           "",
           budgets.everyAcknowledgedOrderStored.limit,
-          verdict(budgets.everyAcknowledgedOrderStored.pass),
+          passOrOver(budgets.everyAcknowledgedOrderStored.pass),
         ],
       ]),
       `   4000 x 3000 photo (${(photo.sourceBytes / 1000).toFixed(0)} KB) to the scaled JPEG ` +
         `(${photo.scaledSize.width} x ${photo.scaledSize.height}, ` +
-        `${(photo.scaledBytes / 1000).toFixed(1)} KB), CPU 4x slower, ${PHOTO_RUNS} runs`,
+        `${kb(photo.scaledBytes)} KB), CPU 4x slower, ${PHOTO_RUNS} runs`,
       table([
         ["", "ms", "budget", ""],
         [
           "picked photo to scaled JPEG",
-          `${ms(scale)} (${ms(photo.scaleMs.min)}-${ms(photo.scaleMs.max)})`,
+          timing(photo.scaleMs),
           budgets.photoScalingMs.limit,
-          verdict(budgets.photoScalingMs.pass),
+          passOrOver(budgets.photoScalingMs.pass),
         ],
       ]),
     ].join("\n");

@@ -10,13 +10,12 @@
 //   read of `answers.position`, made by the position request itself) to the second text
 //   request entering the log.
 import type { Browser, Page } from "playwright-core";
-import { BLANK_PATH, freshContext, launchChromium, throttledPage } from "./chromium.ts";
-import { builtApp } from "./built-app.ts";
+import { BLANK_PATH, freshContext, throttledPage } from "./chromium.ts";
+import { withServedApp } from "./built-app.ts";
 import type { BenchPart } from "./parts.ts";
 import { answerPosition, installProbe, probeState, type ProbeState } from "./page-probe.ts";
-import { serveAppPages } from "./app-pages.ts";
 import { spread, type Spread } from "./stats.ts";
-import { ms, passOrOver, table } from "./table.ts";
+import { passOrOver, table, timing } from "./table.ts";
 
 const EMERGENCY_BUDGET_MS = 50;
 const RUNS = 20;
@@ -96,17 +95,12 @@ async function measureEmergency(
   }
 }
 
-const timing = (figures: Spread) => `${ms(figures.median)} (${ms(figures.min)}-${ms(figures.max)})`;
-
 export const emergencyPart: BenchPart = {
   name: "emergency",
-  async run() {
-    const appDir = await builtApp();
-    const { server, pages } = await serveAppPages(appDir, false);
-    const browser = await launchChromium();
-    try {
+  run: () =>
+    withServedApp({}, async ({ browser, origin }) => {
       console.log(`bench: ${RUNS} emergency alerts`);
-      const figures = await measureEmergency(browser, server.origin, pages.app, RUNS);
+      const figures = await measureEmergency(browser, origin, `${origin}/`, RUNS);
       const { tapToDialMs, positionToLastSmsMs } = figures;
       const report = [
         `Emergency alert: ${RUNS} runs, CPU slowed down, times in ms, median (min-max)`,
@@ -127,9 +121,5 @@ export const emergencyPart: BenchPart = {
         ]),
       ].join("\n");
       return { figures, report };
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  },
+    }),
 };

@@ -10,20 +10,13 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Page } from "playwright-core";
-import { HOME_TILES } from "../../src/content/home-tiles.ts";
-import {
-  BLANK_PATH,
-  CPU_SLOWDOWN,
-  freshContext,
-  launchChromium,
-  throttledPage,
-} from "./chromium.ts";
-import { builtApp } from "./built-app.ts";
+import type { Browser, Page } from "playwright-core";
+import { BLANK_PATH, CPU_SLOWDOWN, freshContext, throttledPage } from "./chromium.ts";
+import { withServedApp } from "./built-app.ts";
 import { installProbe, probeState, type ProbeState } from "./page-probe.ts";
 import type { BenchPart } from "./parts.ts";
-import { startStaticServer } from "./static-server.ts";
 import { spread, type Spread } from "./stats.ts";
+import { kb, ratio, timing } from "./table.ts";
 
 const RUNS = 15;
 const TIMEOUT_MS = 30_000;
@@ -100,61 +93,46 @@ async function gzipBytes(files: readonly string[]): Promise<{ raw: number; gzip:
   };
 }
 
-async function measure(distDir: string): Promise<InfoFigures> {
-  const server = await startStaticServer(distDir, {
-    [BLANK_PATH]: "<!doctype html><title>blank</title>",
-  });
-  const browser = await launchChromium();
-  try {
-    const context = await freshContext(browser);
-    await context.addInitScript(installProbe, {
-      blankPath: BLANK_PATH,
-      gridTiles: HOME_TILES.length,
-    });
-    const { page } = await throttledPage(context, server.origin);
-    await page.evaluate(() => localStorage.setItem("veryfirstTime", "false"));
-    const runs: RunTimes[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await page.goto(`${server.origin}/#/app/main`);
-      await page.reload();
-      await page.getByRole("button", { name: "Police", exact: true }).waitFor();
-      runs.push(await oneRun(page));
-    }
-    const photoDir = join(distDir, "img", "property");
-    const photos = (await readdir(photoDir)).map((file) => join(photoDir, file));
-    return {
-      policeTapToDialMs: spread(runs.map((run) => run.policeToDial)),
-      ambulanceTapToRowsMs: spread(runs.map((run) => run.ambulanceToRows)),
-      rowTapToDialMs: spread(runs.map((run) => run.rowToDial)),
-      photos: { files: photos.length, ...(await gzipBytes(photos)) },
-      startPage: await gzipBytes([join(distDir, "index.html")]),
-    };
-  } finally {
-    await browser.close();
-    await server.close();
+async function measure(browser: Browser, origin: string, distDir: string): Promise<InfoFigures> {
+  const context = await freshContext(browser);
+  await context.addInitScript(installProbe, { blankPath: BLANK_PATH });
+  const { page } = await throttledPage(context, origin);
+  await page.evaluate(() => localStorage.setItem("veryfirstTime", "false"));
+  const runs: RunTimes[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.goto(`${origin}/#/app/main`);
+    await page.reload();
+    await page.getByRole("button", { name: "Police", exact: true }).waitFor();
+    runs.push(await oneRun(page));
   }
+  const photoDir = join(distDir, "img", "property");
+  const photos = (await readdir(photoDir)).map((file) => join(photoDir, file));
+  return {
+    policeTapToDialMs: spread(runs.map((run) => run.policeToDial)),
+    ambulanceTapToRowsMs: spread(runs.map((run) => run.ambulanceToRows)),
+    rowTapToDialMs: spread(runs.map((run) => run.rowToDial)),
+    photos: { files: photos.length, ...(await gzipBytes(photos)) },
+    startPage: await gzipBytes([join(distDir, "index.html")]),
+  };
 }
 
 function report(figures: InfoFigures): string {
-  const ms = (s: Spread) => `${s.median.toFixed(1)} (${s.min.toFixed(1)}-${s.max.toFixed(1)})`;
-  const x = (value: number) => `${value.toFixed(2)}x`;
   const ref = figures.policeTapToDialMs.median;
-  const kb = (bytes: number) => (bytes / 1000).toFixed(1);
   return [
     `Information screens: ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower; median (min-max) ms`,
-    `  "Police" tile tap to dial (reference)      ${ms(figures.policeTapToDialMs)}`,
-    `  "Ambulance" tap to rows drawn              ${ms(figures.ambulanceTapToRowsMs)}  ${x(figures.ambulanceTapToRowsMs.median / ref)} ref`,
-    `  "102" row tap to dial                      ${ms(figures.rowTapToDialMs)}  ${x(figures.rowTapToDialMs.median / ref)} ref`,
-    `  ${figures.photos.files} property photos, KB raw / gzip -9      ${kb(figures.photos.raw)} / ${kb(figures.photos.gzip)}  ${x(figures.photos.gzip / figures.startPage.gzip)} the start page with its inline tile pictures (${kb(figures.startPage.gzip)} KB gzip -9)`,
+    `  "Police" tile tap to dial (reference)      ${timing(figures.policeTapToDialMs)}`,
+    `  "Ambulance" tap to rows drawn              ${timing(figures.ambulanceTapToRowsMs)}  ${ratio(figures.ambulanceTapToRowsMs.median / ref)} ref`,
+    `  "102" row tap to dial                      ${timing(figures.rowTapToDialMs)}  ${ratio(figures.rowTapToDialMs.median / ref)} ref`,
+    `  ${figures.photos.files} property photos, KB raw / gzip -9      ${kb(figures.photos.raw)} / ${kb(figures.photos.gzip)}  ${ratio(figures.photos.gzip / figures.startPage.gzip)} the start page with its inline tile pictures (${kb(figures.startPage.gzip)} KB gzip -9)`,
   ].join("\n");
 }
 
 export const infoPart: BenchPart = {
   name: "info",
-  async run() {
-    const distDir = await builtApp();
-    console.log(`bench info: ${RUNS} runs of the information screens`);
-    const figures = await measure(distDir);
-    return { report: report(figures), figures, budgets: {} };
-  },
+  run: () =>
+    withServedApp({}, async ({ browser, origin, distDir }) => {
+      console.log(`bench info: ${RUNS} runs of the information screens`);
+      const figures = await measure(browser, origin, distDir);
+      return { report: report(figures), figures, budgets: {} };
+    }),
 };

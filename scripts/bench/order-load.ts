@@ -6,16 +6,15 @@
 import autocannon from "autocannon";
 import type { OrderBody } from "../../contract/order.ts";
 import { sampleOrder } from "../../server/src/testing/sample-order.ts";
-import { startTarget, type LoadFigures } from "./server-load.ts";
+import {
+  HEADERS,
+  isSuccess,
+  startTarget,
+  type LoadFigures,
+  type ServerLoadOptions,
+} from "./server-load.ts";
 
 const PATH = "/admin/rest/api/order";
-const HEADERS = { "content-type": "application/json" };
-
-export interface OrderLoadOptions {
-  durationSeconds: number;
-  warmupSeconds: number;
-  connections: number;
-}
 
 export interface OrderFigures {
   pictureBytes: number;
@@ -47,12 +46,10 @@ function orderBodies(picture: Buffer | null): { head: string; tail: string } {
   return { head: `${json.slice(0, -1)},"transactionID":"bench-`, tail: `"}` };
 }
 
-const isSuccess = (body: string) => body.includes('"status":"success"');
-
 async function measure(
   kind: "order" | "order-plain" | "order-bare",
   picture: Buffer | null,
-  options: OrderLoadOptions,
+  options: ServerLoadOptions,
 ): Promise<{ figures: LoadFigures; acknowledged: number; stored: number; sent: number }> {
   const target = await startTarget(kind);
   const { head, tail } = orderBodies(picture);
@@ -100,7 +97,7 @@ async function measure(
 
 export async function measureOrders(
   picture: Buffer,
-  options: OrderLoadOptions,
+  options: ServerLoadOptions,
 ): Promise<OrderFigures> {
   const order = await measure("order", picture, options);
   const bare = await measure("order-bare", picture, options);
@@ -138,7 +135,7 @@ export interface OrderCommitFigures {
  * POST "order" without a picture, so the write is what is measured: group-committed, one
  * commit per order, and the bare route, one after the other in the same run.
  */
-export async function measureOrderCommits(options: OrderLoadOptions): Promise<OrderCommitFigures> {
+export async function measureOrderCommits(options: ServerLoadOptions): Promise<OrderCommitFigures> {
   const order = await measure("order", null, options);
   const plain = await measure("order-plain", null, options);
   const bare = await measure("order-bare", null, options);

@@ -1,7 +1,7 @@
 // The bench's figures as the table `npm run bench` prints.
 import type { KillLoopFigures, KillLoopOptions } from "../kill-loop.ts";
 import type { ServerFigures } from "./server-load.ts";
-import { ms, ratio, table, type Row } from "./table.ts";
+import { ms, passOrOver, ratio, table, type Row } from "./table.ts";
 
 export interface Budget {
   /** What is measured against what, as printed. */
@@ -14,28 +14,20 @@ export interface Budget {
 export interface BenchResults {
   date: string;
   seconds: number;
-  machine: { cpus: number; cpu: string; node: string; chromium?: string };
+  machine: { cpus: number; cpu: string; node: string };
   settings: {
-    viewport: { width: number; height: number };
-    cpuSlowdown: number;
-    loadRuns: number;
-    emergencyRuns: number;
     server: { durationSeconds: number; warmupSeconds: number; connections: number };
     killLoop: KillLoopOptions;
   };
   server?: ServerFigures;
   durability?: KillLoopFigures;
   budgets: {
-    firstScreenGzipBytes?: Budget;
-    tapAnswerRatio?: Budget;
-    emergencyTapToDialMs?: Budget;
-    emergencyPositionToLastSmsMs?: Budget;
     registerRatio?: Budget;
     acknowledgedLost?: Budget;
   };
 }
 
-const budget = (b: Budget | undefined): Row => (b ? [b.limit, b.pass ? "PASS" : "OVER"] : []);
+const budget = (b: Budget | undefined): Row => (b ? [b.limit, passOrOver(b.pass)] : []);
 
 function serverSection(results: BenchResults): string {
   if (!results.server) return "";
@@ -96,12 +88,10 @@ function durabilitySection(results: BenchResults): string {
 }
 
 export function formatReport(results: BenchResults): string {
-  const { machine, settings } = results;
+  const { machine } = results;
   return [
     `Sunmeadow App bench, ${results.date}`,
-    `Chromium ${machine.chromium ?? "not run"} at ${settings.viewport.width} x ` +
-      `${settings.viewport.height}, CPU ${settings.cpuSlowdown}x slower; ` +
-      `${machine.cpus} x ${machine.cpu}; Node ${machine.node}`,
+    `${machine.cpus} x ${machine.cpu}; Node ${machine.node}`,
     "Times: median (min-max), ms from navigation start unless said otherwise. KB = 1000 bytes.",
     ...[serverSection(results), durabilitySection(results)].flatMap((section) =>
       section === "" ? [] : ["", section],

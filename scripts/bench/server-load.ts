@@ -6,11 +6,12 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
 import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
+import { median } from "./stats.ts";
 
 const TARGET = fileURLToPath(new URL("../../server/bench/bench-target.ts", import.meta.url));
 const PATH = "/admin/rest/api/register";
 const BODY = JSON.stringify({ username: "Bench User", usermobile: 9810000001 });
-const HEADERS = { "content-type": "application/json" };
+export const HEADERS = { "content-type": "application/json" };
 
 export interface ServerLoadOptions {
   durationSeconds: number;
@@ -84,8 +85,8 @@ export async function startTarget(
   };
 }
 
-/** Every reply of both servers is a registration success; anything else is a mismatch. */
-const isSuccess = (body: string) => body.includes('"status":"success"');
+/** Every reply of the targets under load is a success; anything else is a mismatch. */
+export const isSuccess = (body: string) => body.includes('"status":"success"');
 
 /** One slice of load on a running target. */
 async function loadSlice(
@@ -125,8 +126,6 @@ async function checkTarget(kind: TargetKind, target: RunningTarget): Promise<voi
     throw new Error(`${kind}: the request under load fails: ${check.status} ${checkBody}`);
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 /**
  * The targets take turns in ROUNDS slices of the duration each, so that a change in the

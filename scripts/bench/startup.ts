@@ -22,13 +22,13 @@ import { gzipSync } from "node:zlib";
 import { chromium, type CDPSession, type Page, type Response } from "playwright-core";
 import { chromiumLaunchOptions } from "../../e2e/support/browser.ts";
 import { HOME_TILES } from "../../src/content/home-tiles.ts";
-import { BLANK_PATH, CPU_SLOWDOWN, NAME_HELPER, VIEWPORT } from "./chromium.ts";
+import { BLANK_PATH, CPU_SLOWDOWN, liveHeapBytes, NAME_HELPER, VIEWPORT } from "./chromium.ts";
 import { builtApp } from "./built-app.ts";
 import type { BenchPart } from "./parts.ts";
 import { serveAppPages } from "./app-pages.ts";
 import { installStartupProbe, startupProbeState, type StartupProbeState } from "./startup-probe.ts";
 import { spread, type Spread } from "./stats.ts";
-import { kb, KB, ms, passOrOver, ratio, table, type Row } from "./table.ts";
+import { kb, KB, ms, passOrOver, ratio, table, timing, type Row } from "./table.ts";
 
 const RUNS = 3;
 const LOADS = 9;
@@ -173,15 +173,14 @@ export async function coldLoad(
     ) {
       throw new Error(`${url}: no figures (${JSON.stringify(state)})`);
     }
-    await cdp.send("HeapProfiler.collectGarbage");
-    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    const heap = await liveHeapBytes(cdp);
     return {
       tilesVisible: tilesVisibleAt,
       tilesLaidOut: tilesLaidOutAt,
       tapAnswered: dialAt,
       touchToDial: dialAt - touchAt,
       firstContentfulPaint: firstContentfulPaintAt ?? NaN,
-      heap: usedSize,
+      heap,
       elements: state.elements ?? NaN,
       longTasks: state.longTasks,
       files: await measureFiles(responses),
@@ -257,7 +256,6 @@ async function oneRun(
   };
 }
 
-const timing = (figures: Spread) => `${ms(figures.median)} (${ms(figures.min)}-${ms(figures.max)})`;
 const ratioSpread = (values: readonly number[]) =>
   `${values.map(ratio).join(", ")} (spread ${ratio(Math.min(...values))}-${ratio(Math.max(...values))})`;
 
@@ -359,7 +357,7 @@ export const startupPart: BenchPart = {
   name: "startup",
   async run() {
     const appDir = await builtApp();
-    const { server, pages } = await serveAppPages(appDir, true);
+    const { server, pages } = await serveAppPages(appDir);
     try {
       const runs: RunFigures[] = [];
       for (let run = 1; run <= RUNS; run += 1) {

@@ -125,7 +125,7 @@ export const tracePart: BenchPart = {
   name: "trace",
   async run() {
     const appDir = await builtApp();
-    const { server, pages } = await serveAppPages(appDir, true);
+    const { server, pages } = await serveAppPages(appDir);
     try {
       const app = await traced(server.origin, pages.app);
       const reference = await traced(server.origin, pages.reference);
