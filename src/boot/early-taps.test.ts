@@ -95,7 +95,7 @@ describe("keepEarlyTaps", () => {
     },
   );
 
-  it.for([
+  it.for<{ name: string; stored: Record<string, string>; marked: boolean }>([
     { name: "none", stored: {}, marked: true },
     { name: "the first", stored: { Em1: "{}" }, marked: false },
     { name: "the second only", stored: { Em2: "{}" }, marked: false },
