@@ -1,4 +1,4 @@
-import { holdsContact } from "../screens/emergency/holds-contact";
+import { holdsContact } from "../screens/emergency/holds-contact.ts";
 
 /**
  * The first script of the page, run before the page drawn at build time is shown: it
