@@ -250,6 +250,7 @@ describe("ServiceBook details", () => {
     fillDetails(world.ctrl);
     world.ctrl.onSaveAppointmentDetails();
     expect(world.ctrl.isSaveAppointmentDetails).toBe(true);
+    expect(world.ctrl.paymentReveals).toBe(1);
     expect(world.feedback.events.some((e) => e.kind === "alert")).toBe(false);
 
     world.clock.advance(50);
@@ -260,6 +261,21 @@ describe("ServiceBook details", () => {
     world.clock.advance(1);
     expect(world.ctrl.isSaveAppointmentDetails).toBe(true);
     expect(world.clock.pending).toBe(0);
+    // The late re-set shows the card again without taking the user away from the slots.
+    expect(world.ctrl.paymentReveals).toBe(1);
+  });
+
+  it("asks for the payment card to be shown on every accepted save, and on no refused one", async () => {
+    const world = await withSlotChosen();
+    world.ctrl.onSaveAppointmentDetails();
+    expect(world.ctrl.paymentReveals).toBe(0);
+    fillDetails(world.ctrl);
+    world.ctrl.onSaveAppointmentDetails();
+    world.ctrl.onSaveAppointmentDetails();
+    expect(world.ctrl.paymentReveals).toBe(2);
+    world.ctrl.onMobileInput("98100");
+    world.ctrl.onSaveAppointmentDetails();
+    expect(world.ctrl.paymentReveals).toBe(2);
   });
 
   it('"Book Now" shown by the re-set with no slot chosen sends nothing and asks for a slot', async () => {

@@ -62,6 +62,11 @@ export class ServiceBook implements ScreenController {
   /** This year and the next, so every date the screen offers can still come. */
   yearChoices: string[] = [];
 
+  /**
+   * Rises each time "Save Now" is accepted: the layout then brings the payment card into
+   * view and moves the focus to its heading, which would otherwise appear below the fold.
+   */
+  paymentReveals = 0;
   /** The name of the service being booked, as the services list showed it. */
   serviceName: string = T.paymentServiceUnknown;
 
@@ -194,6 +199,7 @@ export class ServiceBook implements ScreenController {
       return;
     }
     this.isSaveAppointmentDetails = true;
+    this.paymentReveals += 1;
     // Never cancelled: it sets the flag even after a slot request has cleared it.
     this.ctx.clock.setTimeout(() => {
       this.isSaveAppointmentDetails = true;
