@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
+import { PHONE_VIEWPORT } from "./support/browser.ts";
 import { askForSlots, dayNextWeek, registeredStore } from "./support/app-steps.ts";
 import { openReturning, toast } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
@@ -37,6 +38,18 @@ describe("diagnostic appointments", () => {
     await page.getByLabel("Address*").fill("12 Lodhi Road\nNew Delhi");
     await page.getByRole("button", { name: "Save Now" }).click();
     await page.getByText("Pay Via COD").waitFor();
+    await page
+      .getByText("Please pay ₹60 towards registration of your CT Scan at Velora Diagnostic.")
+      .waitFor();
+    // The card appears below the form: the screen takes the user to it.
+    const paymentHeading = page.getByRole("heading", { name: "Payment:", exact: true });
+    await expect
+      .poll(() => paymentHeading.evaluate((h) => h === document.activeElement))
+      .toBe(true);
+    const bar = await page.getByRole("banner").boundingBox();
+    const heading = await paymentHeading.boundingBox();
+    expect(heading && bar && heading.y >= bar.y + bar.height).toBe(true);
+    expect(heading && heading.y + heading.height <= PHONE_VIEWPORT.height).toBe(true);
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByRole("button", { name: "Book Now" }).click();

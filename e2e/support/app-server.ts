@@ -19,6 +19,14 @@ export interface AppServer {
   backendDown(): Promise<void>;
   /** Undoes `backendDown`. */
   backendUp(): Promise<void>;
+  /**
+   * From now on every request to `endpoint` (the path after `base_url`, "serviceCall")
+   * waits unanswered, as a request that hangs does, until the returned function is
+   * called; then it is answered as usual.
+   */
+  hold(endpoint: string): () => void;
+  /** Lets every held request go on. */
+  releaseHeld(): void;
   /** Stops the server and deletes its database. */
   stop(): Promise<void>;
 }
@@ -48,12 +56,19 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   });
 
   let down = false;
+  const held = new Map<string, { until: Promise<void>; release: () => void }>();
   app.addHook("onRequest", async (request, reply) => {
     if (down && request.url.startsWith(`${API_PREFIX}/`)) {
       reply.hijack();
       request.raw.socket.destroy();
+      return;
     }
+    await held.get(request.url.split("?", 1)[0] ?? "")?.until;
   });
+  const releaseHeld = (): void => {
+    for (const hold of held.values()) hold.release();
+    held.clear();
+  };
 
   const url = await app.listen({ host: "127.0.0.1", port: 0 });
   return {
@@ -65,7 +80,19 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     async backendUp() {
       down = false;
     },
+    hold(endpoint) {
+      const path = `${API_PREFIX}/${endpoint}`;
+      let release = (): void => undefined;
+      const until = new Promise<void>((resolve) => (release = resolve));
+      held.set(path, { until, release });
+      return () => {
+        release();
+        if (held.get(path)?.until === until) held.delete(path);
+      };
+    },
+    releaseHeld,
     async stop() {
+      releaseHeld();
       await app.close();
       await database.close();
     },

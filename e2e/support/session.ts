@@ -15,7 +15,8 @@ export interface AppSession {
 
 /**
  * Starts the server and the browser for the calling file and tears them down after it.
- * After every test its contexts are closed and the backend is brought back up.
+ * After every test its contexts are closed, held requests go on and the backend is
+ * brought back up.
  */
 export function useAppSession(): AppSession {
   let server: AppServer | undefined;
@@ -27,6 +28,7 @@ export function useAppSession(): AppSession {
   });
   afterEach(async () => {
     await Promise.all(open.splice(0).map((context) => context.close()));
+    server?.releaseHeld();
     await server?.backendUp();
   });
   afterAll(async () => {

@@ -1,6 +1,6 @@
 import { h, markRaw, reactive, type Component, type VNode } from "vue";
 import type { BackendClient } from "../backend/backend-client";
-import { TOAST_MS } from "../backend/feedback";
+import { TOAST_MS, type Feedback } from "../backend/feedback";
 import type { FeedbackState } from "../backend/feedback-state";
 import { UNABLE_TO_CONNECT } from "../backend/reply";
 import { AppConstants } from "../common/app-constants";
@@ -23,7 +23,7 @@ export interface AppServices {
   device: Device;
   store: LocalStore;
   backend: BackendClient;
-  /** A `reactive()` wrapper, so the window's notices follow it. */
+  /** The window's toasts and popups, a `reactive()` wrapper so the window follows it. */
   feedback: FeedbackState;
   settings: Settings;
   clock: Clock;
@@ -48,8 +48,19 @@ export function createAppParts(services: AppServices): AppParts {
     loadController,
     loadLayout: async (name) => markRaw(await loadLayout(name)),
     // The services are not state to draw: a screen's reactive proxy must not wrap them.
-    contextFor: (params: RouteParams): ScreenContext =>
-      markRaw({ router, store, backend, feedback, device, settings, constants, clock, params }),
+    contextFor: (params: RouteParams, own: Feedback): ScreenContext =>
+      markRaw({
+        router,
+        store,
+        backend,
+        feedback: own,
+        device,
+        settings,
+        constants,
+        clock,
+        params,
+      }),
+    notices: feedback,
     observe: <T extends object>(controller: T): T => reactive(controller) as T,
     clock,
     disableTapOnSuggestions: () =>
@@ -58,6 +69,7 @@ export function createAppParts(services: AppServices): AppParts {
   const router: Router<BuiltScreen<Component>> = markRaw(
     new Router<BuiltScreen<Component>>(ROUTES, {
       create: (route, params) => builder.create(route, params),
+      discard: (screen) => builder.discard?.(screen),
       // In a browser a screen's code comes over the network; the user is told and stays.
       failed: (error) => {
         console.error("A screen could not be opened", error);

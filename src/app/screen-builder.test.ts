@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { FeedbackState } from "../backend/feedback-state";
 import { FakeClock } from "../common/fake-clock";
 import { fakeWorld } from "../testing/fake-context";
 import { ROUTES } from "./route-table";
+import { Router } from "./router";
 import type { ScreenContext, ScreenController } from "./screen-context";
 import { createScreenBuilder } from "./screen-builder";
 
@@ -19,10 +21,12 @@ function builder() {
     }
   }
   const observed = new WeakSet<object>();
+  const notices = new FeedbackState(clock);
   const factory = createScreenBuilder<string>({
     loadController: async () => Probe,
     loadLayout: async (name) => `layout:${name}`,
-    contextFor: (params) => ({ ...fakeWorld({ params }).ctx }),
+    contextFor: (params, feedback) => ({ ...fakeWorld({ params }).ctx, feedback }),
+    notices,
     observe: (ctrl) => {
       const proxy = new Proxy(ctrl, {});
       observed.add(proxy);
@@ -31,7 +35,7 @@ function builder() {
     clock,
     disableTapOnSuggestions: () => events.push("tap disabled"),
   });
-  return { factory, clock, events };
+  return { factory, clock, events, notices };
 }
 
 describe("screen builder", () => {
@@ -58,5 +62,57 @@ describe("screen builder", () => {
     clock.advance(1);
     clock.advance(10_000);
     expect(events.filter((e) => e === "tap disabled")).toHaveLength(1);
+  });
+
+  it("gives each screen an overlay of its own, which goes with the screen and never covers another", async () => {
+    const { factory, notices } = builder();
+    const router = new Router(ROUTES, factory);
+    const shown = () => {
+      const screen = router.current?.screen;
+      return { screen, ctx: (screen?.controller as { ctx: ScreenContext }).ctx };
+    };
+    router.goToPath("/app/main");
+    await router.idle();
+    const firstHome = shown();
+    router.goToPath("/app/homeservice");
+    await router.idle();
+    const services = shown();
+    expect(services.ctx.feedback).toBe(services.screen?.feedback);
+    expect(services.ctx.feedback).not.toBe(firstHome.ctx.feedback);
+
+    // A request of the services screen hangs while the user goes back home.
+    services.ctx.feedback.showLoading("Please wait...");
+    router.goBack();
+    await router.idle();
+    const home = shown();
+    expect(router.current?.route.name).toBe("app.main");
+    expect(home.screen?.feedback.loading).toBe(false);
+    expect(services.screen?.feedback.loading).toBe(false);
+
+    // Its late reply still tells the user, in the window, and raises no overlay.
+    services.ctx.feedback.hideLoading();
+    services.ctx.feedback.toast("Unable to conect. Please try after some time.");
+    services.ctx.feedback.showLoading();
+    expect(home.screen?.feedback.loading).toBe(false);
+    expect(services.screen?.feedback.loading).toBe(false);
+    expect(notices.toasts.map((t) => t.text)).toEqual([
+      "Unable to conect. Please try after some time.",
+    ]);
+  });
+
+  it("keeps a kept-alive screen's overlay for when it is shown again from the back history", async () => {
+    const { factory } = builder();
+    const router = new Router(ROUTES, factory);
+    router.goToPath("/app/myprofile");
+    await router.idle();
+    const profile = router.current?.screen;
+    profile?.feedback.showLoading();
+    router.goToPath("/app/tnc");
+    await router.idle();
+    expect(router.current?.screen?.feedback.loading).toBe(false);
+    router.goBack();
+    await router.idle();
+    expect(router.current?.screen).toBe(profile);
+    expect(profile?.feedback.loading).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import type { WindowNotices } from "../backend/feedback";
+import { ScreenFeedback } from "../backend/screen-feedback";
 import type { Clock } from "../common/clock";
 import type { RouteDef } from "./route-table";
 import type { Screen, ScreenFactory } from "./router";
@@ -8,10 +10,12 @@ import type {
   ScreenController,
 } from "./screen-context";
 
-/** A built screen: its route, its controller and the layout that draws it. */
+/** A built screen: its route, its controller, the layout that draws it and its feedback. */
 export interface BuiltScreen<L> extends Screen {
   readonly route: RouteDef;
   readonly layout: L;
+  /** The screen's own feedback; the window draws its overlay while the screen is shown. */
+  readonly feedback: ScreenFeedback;
 }
 
 /** How long after a `disableTap` screen is built the suggestion list is marked. */
@@ -20,8 +24,10 @@ export const DISABLE_TAP_DELAY_MS = 500;
 export interface ScreenBuilderDeps<L> {
   loadController(name: string): Promise<ControllerClass>;
   loadLayout(name: string): Promise<L>;
-  /** The context a screen of these parameters gets. */
-  contextFor(params: RouteParams): ScreenContext;
+  /** The context a screen of these parameters gets, with the screen's own `feedback`. */
+  contextFor(params: RouteParams, feedback: ScreenFeedback): ScreenContext;
+  /** The window's toasts and popups, which every screen's feedback passes on. */
+  notices: WindowNotices;
   /** Wraps a controller so later changes reach the layout (Vue's `reactive`). */
   observe<T extends object>(controller: T): T;
   clock: Clock;
@@ -31,7 +37,8 @@ export interface ScreenBuilderDeps<L> {
 
 /**
  * Builds screens for the Router. The controller is made reactive before its
- * construction steps run, so replies that arrive later still reach the layout.
+ * construction steps run, so replies that arrive later still reach the layout. A
+ * discarded screen's feedback is ended, so its overlay goes with it.
  */
 export function createScreenBuilder<L>(deps: ScreenBuilderDeps<L>): ScreenFactory<BuiltScreen<L>> {
   return {
@@ -40,15 +47,19 @@ export function createScreenBuilder<L>(deps: ScreenBuilderDeps<L>): ScreenFactor
         route.controller ? deps.loadController(route.controller) : Promise.resolve(undefined),
         deps.loadLayout(route.layout),
       ]);
+      const feedback = deps.observe(new ScreenFeedback(deps.notices));
       let controller: ScreenController | undefined;
       if (Controller) {
-        controller = deps.observe(new Controller(deps.contextFor(params)));
+        controller = deps.observe(new Controller(deps.contextFor(params, feedback)));
         controller.onCreate?.();
       }
       if (route.marker === "disableTap") {
         deps.clock.setTimeout(() => deps.disableTapOnSuggestions(), DISABLE_TAP_DELAY_MS);
       }
-      return { route, controller, layout };
+      return { route, controller, layout, feedback };
+    },
+    discard(screen: BuiltScreen<L>): void {
+      screen.feedback.end();
     },
   };
 }

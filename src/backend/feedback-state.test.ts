@@ -66,24 +66,6 @@ describe("FeedbackState toasts", () => {
   });
 });
 
-describe("FeedbackState loading overlay", () => {
-  it("is shown and hidden, not counted", () => {
-    const state = new FeedbackState(new FakeClock());
-    state.showLoading();
-    state.showLoading("Please wait...");
-    expect(state).toMatchObject({ loading: true, loadingText: "Please wait..." });
-    state.hideLoading();
-    expect(state).toMatchObject({ loading: false, loadingText: undefined });
-  });
-
-  it("drops the line of an earlier showing when shown with the spinner alone", () => {
-    const state = new FeedbackState(new FakeClock());
-    state.showLoading("Please wait...");
-    state.showLoading();
-    expect(state.loadingText).toBeUndefined();
-  });
-});
-
 describe("FeedbackState alert popups", () => {
   it("shows the newest, then the earlier one; each resolves when it is closed", async () => {
     const state = new FeedbackState(new FakeClock());

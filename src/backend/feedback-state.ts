@@ -1,5 +1,5 @@
 import type { Clock } from "../common/clock";
-import { TOAST_MS, type Feedback } from "./feedback";
+import { TOAST_MS, type WindowNotices } from "./feedback";
 
 /** A toast on screen; `id` tells two toasts of the same text apart. */
 export interface ToastItem {
@@ -15,19 +15,16 @@ export interface AlertItem {
 }
 
 /**
- * The state behind the window's toast, alert popup and loading overlay. It belongs to
- * the window, not to a screen, so a toast shown right before a navigation stays for its
- * whole duration. The kit's hosts draw a `reactive()` wrapper of it; call it through
- * that wrapper so every change reaches them.
+ * The state behind the window's toasts and alert popups. It belongs to the window, not
+ * to a screen, so a toast shown right before a navigation stays for its whole duration.
+ * (Each screen's loading overlay is its own: `ScreenFeedback`.) The kit's hosts draw a
+ * `reactive()` wrapper of it; call it through that wrapper so every change reaches them.
  */
-export class FeedbackState implements Feedback {
+export class FeedbackState implements WindowNotices {
   /** Toasts on screen, oldest first. */
   toasts: ToastItem[] = [];
   /** Raised popups, oldest first; only the last one shows. */
   alerts: AlertItem[] = [];
-  loading = false;
-  /** The line under the spinner; undefined for the spinner alone. */
-  loadingText: string | undefined = undefined;
 
   private nextId = 1;
   private readonly closers = new Map<number, () => void>();
@@ -60,15 +57,5 @@ export class FeedbackState implements Feedback {
     const resolve = this.closers.get(closed.id);
     this.closers.delete(closed.id);
     resolve?.();
-  }
-
-  showLoading(text?: string): void {
-    this.loading = true;
-    this.loadingText = text;
-  }
-
-  hideLoading(): void {
-    this.loading = false;
-    this.loadingText = undefined;
   }
 }

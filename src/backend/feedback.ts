@@ -2,8 +2,10 @@
 export const TOAST_MS = 2500;
 
 /**
- * The app's one loading overlay, toast and alert popup. Owned by the window, not by a
- * screen: a toast shown right before a navigation stays visible on the next screen.
+ * What a screen tells the user: a toast, an alert popup and the loading overlay. Toasts
+ * and popups belong to the window, not to the screen: a toast shown right before a
+ * navigation stays visible on the next screen. The overlay belongs to the screen that
+ * raised it: it covers only that screen, and never the one the user went to meanwhile.
  */
 export interface Feedback {
   /** Shows a toast in the middle of the screen for `ms` milliseconds (2500 by default). */
@@ -18,6 +20,9 @@ export interface Feedback {
   /** Hides the loading overlay, however often it was shown. */
   hideLoading(): void;
 }
+
+/** The window's part of the feedback: toasts and popups outlive the screen that raised them. */
+export type WindowNotices = Pick<Feedback, "toast" | "alert">;
 
 /** The overlay's text with a line under the spinner. */
 export const PLEASE_WAIT = "Please wait...";

@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { hasEmergencyContacts } from "../screens/emergency/emergency-alert";
+import { holdsContact } from "../screens/emergency/holds-contact";
+import { MemoryBackend } from "../store/key-value-backend";
+import { LocalStore } from "../store/local-store";
 import { earlyTapsScript, keepEarlyTaps, type EarlyTapOptions, type EarlyTaps } from "./early-taps";
 
 const OPTIONS: EarlyTapOptions = {
@@ -50,7 +54,7 @@ function fakeWindow(stored: Partial<Record<string, string>>, hash = "") {
 describe("keepEarlyTaps", () => {
   it("keeps each tap on a control until released, then lets taps through", () => {
     const page = fakeWindow({ veryfirstTime: "false" });
-    keepEarlyTaps(page.win as never, OPTIONS);
+    keepEarlyTaps(page.win as never, OPTIONS, holdsContact);
     const police = { name: "Police" };
     const kept = page.tap(police);
     expect([kept.prevented, kept.stopped]).toEqual([true, true]);
@@ -83,7 +87,7 @@ describe("keepEarlyTaps", () => {
     "hides the drawn page only when it is not this launch's: $name",
     ({ stored, hash, hidden }) => {
       const page = fakeWindow(stored, hash);
-      keepEarlyTaps(page.win as never, OPTIONS);
+      keepEarlyTaps(page.win as never, OPTIONS, holdsContact);
       expect(page.classes.has(OPTIONS.hiddenClass)).toBe(hidden);
       expect(page.taps().drawnShown).toBe(!hidden);
       // A drawn page shown at no path is given its own; a hidden one is the app's to address.
@@ -91,19 +95,38 @@ describe("keepEarlyTaps", () => {
     },
   );
 
-  it.for([
+  it.for<{ name: string; stored: Record<string, string>; marked: boolean }>([
     { name: "none", stored: {}, marked: true },
     { name: "the first", stored: { Em1: "{}" }, marked: false },
     { name: "the second only", stored: { Em2: "{}" }, marked: false },
-  ])("marks the page for a user with no contacts: $name stored", ({ stored, marked }) => {
-    const page = fakeWindow({ veryfirstTime: "false", ...stored });
-    keepEarlyTaps(page.win as never, OPTIONS);
-    expect(page.classes.has(OPTIONS.noContactsClass)).toBe(marked);
-  });
+    { name: "a first that is not JSON", stored: { Em1: "{name: Asha" }, marked: true },
+    { name: "an empty first", stored: { Em1: "" }, marked: true },
+    { name: "a first of null", stored: { Em1: "null" }, marked: true },
+    {
+      name: "a broken first beside a good second",
+      stored: { Em1: "x", Em2: '{"name":"Ravi"}' },
+      marked: false,
+    },
+    {
+      name: "a valid first",
+      stored: { Em1: '{"name":"Asha","phone":"9810000001","call":true}' },
+      marked: false,
+    },
+  ])(
+    "marks the drawn page for a user with no contacts, as the app decides: $name stored",
+    ({ stored, marked }) => {
+      // Through the page's script text, as the built page runs it.
+      const page = fakeWindow({ veryfirstTime: "false", ...stored });
+      new Function("window", earlyTapsScript(OPTIONS))(page.win);
+      expect(page.classes.has(OPTIONS.noContactsClass)).toBe(marked);
+
+      expect(hasEmergencyContacts(new LocalStore(new MemoryBackend(stored)))).toBe(!marked);
+    },
+  );
 
   it("answers kept and later taps where it can, and keeps and reports the others", () => {
     const page = fakeWindow({ veryfirstTime: "false" });
-    keepEarlyTaps(page.win as never, OPTIONS);
+    keepEarlyTaps(page.win as never, OPTIONS, holdsContact);
     const police = { name: "Police" } as unknown as Element;
     const menu = { name: "Menu" } as unknown as Element;
     const fire = { name: "Fire" } as unknown as Element;
@@ -129,7 +152,7 @@ describe("keepEarlyTaps", () => {
 
   it("reports taps kept before it was asked to answer, once", () => {
     const page = fakeWindow({ veryfirstTime: "false" });
-    keepEarlyTaps(page.win as never, OPTIONS);
+    keepEarlyTaps(page.win as never, OPTIONS, holdsContact);
     const menu = { name: "Menu" };
     page.tap(menu);
     let reported = 0;

@@ -1,3 +1,5 @@
+import { holdsContact } from "../screens/emergency/holds-contact.ts";
+
 /**
  * The first script of the page, run before the page drawn at build time is shown: it
  * keeps every tap that arrives before the app has taken the page over, so that a tap on
@@ -7,25 +9,32 @@
  * user has no emergency contacts, so the drawn "Edit" badge is not seen by one who has
  * none.
  *
- * The build sends this function to the page as its source text: it must stand alone.
+ * The build sends this function to the page as its source text: it must stand alone, and
+ * `holdsContact` is the app's own test of a stored contact, sent beside it the same way.
  */
-export function keepEarlyTaps(win: EarlyTapWindow, options: EarlyTapOptions): void {
+export function keepEarlyTaps(
+  win: EarlyTapWindow,
+  options: EarlyTapOptions,
+  holdsContact: (text: string | null) => boolean,
+): void {
   const doc = win.document;
-  const stored = (key: string): boolean => {
+  const storedText = (key: string): string | null => {
     try {
-      return win.localStorage.getItem(key) !== null;
+      return win.localStorage.getItem(key);
     } catch {
       // Storage turned off: the app finds out what to show.
-      return false;
+      return null;
     }
   };
+  const stored = (key: string): boolean => storedText(key) !== null;
   const hash = win.location.hash;
   const shown = stored(options.firstRunKey) && (hash === "" || hash === `#${options.drawnPath}`);
   if (!shown) doc.documentElement.classList.add(options.hiddenClass);
   // The address names the screen on show, as the app's own screens' addresses do.
   if (shown && hash === "")
     win.history.replaceState(win.history.state, "", `#${options.drawnPath}`);
-  if (!options.contactKeys.some(stored)) doc.documentElement.classList.add(options.noContactsClass);
+  if (!options.contactKeys.some((key) => holdsContact(storedText(key))))
+    doc.documentElement.classList.add(options.noContactsClass);
 
   let taps: Element[] = [];
   let answer: TapAnswer | undefined;
@@ -105,7 +114,7 @@ export function earlyTapsOf(win: Window): EarlyTaps | undefined {
   return (win as unknown as Record<string, EarlyTaps | undefined>)[EARLY_TAPS.globalName];
 }
 
-/** The page's script text: the function above, called with its options. */
+/** The page's script text: the function above, called with its options and the contact test. */
 export function earlyTapsScript(options: EarlyTapOptions): string {
-  return `(${keepEarlyTaps.toString()})(window, ${JSON.stringify(options)});\n`;
+  return `(${keepEarlyTaps.toString()})(window, ${JSON.stringify(options)}, ${holdsContact.toString()});\n`;
 }

@@ -50,7 +50,11 @@ export const DIAGNOSTIC_TEXTS = {
   mobileTenDigits: "Please correct the mobile no. It should be of 10 digits.",
 
   paymentHeading: "Payment:",
-  paymentLine: "Please pay ₹60 towards registration of your MRI at Velora Diagnostic.",
+  /** The payment line is these two around the booked service's name. */
+  paymentLineStart: "Please pay ₹60 towards registration of your ",
+  paymentLineEnd: " at Velora Diagnostic.",
+  /** The name in the payment line when the booking was opened by its address alone. */
+  paymentServiceUnknown: "test",
   paymentAmountHeading: "Payment: Rs60/-",
   paymentMethod: "Pay Via COD",
   paymentBreakdown: "₹50 test changes & ₹10 online registration changes",

@@ -52,6 +52,8 @@ export const StoreKeys = {
   emergency1: "Em1",
   emergency2: "Em2",
   selectedChemist: "SelectedCemist",
+  /** The diagnostic service chosen in the list, `{ id, name }`, for its booking screen. */
+  selectedDiagnostic: "SelectedDiagnostic",
   loginDetails: "logindetails",
   firstRun: "veryfirstTime",
 } as const;

@@ -3,6 +3,7 @@ import type { ReplyBody } from "../../backend/backend-client";
 import { TOAST_MS } from "../../backend/feedback";
 import { INVALID_RESPONSE, isSuccess, sendWithOverlay } from "../../backend/reply";
 import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
+import { bookingPath, storeChosenService } from "./chosen-service";
 import { shownText } from "./registration";
 import { listedRecords } from "./reply-list";
 
@@ -30,8 +31,8 @@ export class DGCServiceslistCtrl implements ScreenController {
   }
 
   onServiceBook(type: DiagnosticType): void {
-    const id = typeof type.id === "string" ? type.id : JSON.stringify(type.id);
-    this.ctx.router.goToPath(`/app/servicebook/${encodeURIComponent(id)}`);
+    storeChosenService(this.ctx.store, type);
+    this.ctx.router.goToPath(bookingPath(type));
   }
 
   /** A row's title. */

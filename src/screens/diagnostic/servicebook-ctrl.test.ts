@@ -5,6 +5,7 @@ import { FakeClock } from "../../common/fake-clock";
 import { MOBILE_DIGITS_ONLY } from "../../common/mobile-entry";
 import { PHONE_PATTERN_MESSAGE } from "../../common/phone-pattern";
 import { fakeWorld, settle } from "../../testing/fake-context";
+import { DGCServiceslistCtrl, type DiagnosticType } from "./dgcserviceslist-ctrl";
 import { ServiceBook } from "./servicebook-ctrl";
 
 const API = "http://backend.test/admin/rest/api/";
@@ -249,6 +250,7 @@ describe("ServiceBook details", () => {
     fillDetails(world.ctrl);
     world.ctrl.onSaveAppointmentDetails();
     expect(world.ctrl.isSaveAppointmentDetails).toBe(true);
+    expect(world.ctrl.paymentReveals).toBe(1);
     expect(world.feedback.events.some((e) => e.kind === "alert")).toBe(false);
 
     world.clock.advance(50);
@@ -259,6 +261,21 @@ describe("ServiceBook details", () => {
     world.clock.advance(1);
     expect(world.ctrl.isSaveAppointmentDetails).toBe(true);
     expect(world.clock.pending).toBe(0);
+    // The late re-set shows the card again without taking the user away from the slots.
+    expect(world.ctrl.paymentReveals).toBe(1);
+  });
+
+  it("asks for the payment card to be shown on every accepted save, and on no refused one", async () => {
+    const world = await withSlotChosen();
+    world.ctrl.onSaveAppointmentDetails();
+    expect(world.ctrl.paymentReveals).toBe(0);
+    fillDetails(world.ctrl);
+    world.ctrl.onSaveAppointmentDetails();
+    world.ctrl.onSaveAppointmentDetails();
+    expect(world.ctrl.paymentReveals).toBe(2);
+    world.ctrl.onMobileInput("98100");
+    world.ctrl.onSaveAppointmentDetails();
+    expect(world.ctrl.paymentReveals).toBe(2);
   });
 
   it('"Book Now" shown by the re-set with no slot chosen sends nothing and asks for a slot', async () => {
@@ -275,6 +292,55 @@ describe("ServiceBook details", () => {
     expect(world.feedback.events).toEqual([
       { kind: "toast", text: "Please choose a time slot first.", ms: 2500 },
     ]);
+  });
+});
+
+describe("ServiceBook payment card", () => {
+  /** The booking screen as a row of the services list opens it. */
+  function bookedFromList(type: DiagnosticType, stored: Record<string, string> = REGISTERED) {
+    const list = fakeWorld({ stored });
+    new DGCServiceslistCtrl(list.ctx).onServiceBook(type);
+    const path = list.router.calls[0] ?? "";
+    const world = fakeWorld({
+      stored: Object.fromEntries(list.storage.items),
+      params: { id: path.slice("/app/servicebook/".length) },
+    });
+    const ctrl = new ServiceBook(world.ctx);
+    ctrl.onCreate();
+    return ctrl;
+  }
+
+  it.for<{ name: string; type: DiagnosticType; named: string }>([
+    { name: "CT Scan", type: { id: 3, name: "CT Scan" }, named: "CT Scan" },
+    { name: "X-Ray, a text id", type: { id: "12", name: "X-Ray" }, named: "X-Ray" },
+    { name: "MRI", type: { id: 1, name: "MRI" }, named: "MRI" },
+    {
+      name: "an id the path escapes",
+      type: { id: "us g/1", name: "Ultrasound" },
+      named: "Ultrasound",
+    },
+    { name: "a name of blanks", type: { id: 4, name: "  " }, named: "test" },
+    { name: "no name", type: { id: 5, name: null }, named: "test" },
+  ])("names the booked service: $name", ({ type, named }) => {
+    expect(bookedFromList(type).paymentLine).toBe(
+      `Please pay ₹60 towards registration of your ${named} at Velora Diagnostic.`,
+    );
+  });
+
+  it.for<{ name: string; stored: Record<string, string> }>([
+    { name: "nothing chosen", stored: REGISTERED },
+    {
+      name: "another service chosen",
+      stored: { ...REGISTERED, SelectedDiagnostic: '{"id":7,"name":"ECG"}' },
+    },
+    {
+      name: "a stored choice that is not JSON",
+      stored: { ...REGISTERED, SelectedDiagnostic: "{" },
+    },
+  ])("names no service it cannot know, opened by its address with $name", ({ stored }) => {
+    expect(screen(stored).ctrl.paymentLine).toBe(
+      "Please pay ₹60 towards registration of your test at Velora Diagnostic.",
+    );
   });
 });
 

@@ -13,6 +13,7 @@ import { entryText, readNumericEntry } from "../../common/numeric-entry";
 import { mobileEntryMessages } from "../../common/mobile-entry";
 import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
 import type { UserProfile } from "../../store/records";
+import { chosenServiceName } from "./chosen-service";
 import {
   readRegistration,
   SERVICES_LIST_PATH,
@@ -61,9 +62,19 @@ export class ServiceBook implements ScreenController {
   /** This year and the next, so every date the screen offers can still come. */
   yearChoices: string[] = [];
 
+  /**
+   * Rises each time "Save Now" is accepted: the layout then brings the payment card into
+   * view and moves the focus to its heading, which would otherwise appear below the fold.
+   */
+  paymentReveals = 0;
+  /** The name of the service being booked, as the services list showed it. */
+  serviceName: string = T.paymentServiceUnknown;
+
   constructor(readonly ctx: ScreenContext) {}
 
   onCreate(): void {
+    this.serviceName =
+      chosenServiceName(this.ctx.store, this.ctx.params.id) ?? T.paymentServiceUnknown;
     const year = new Date(this.ctx.clock.now()).getFullYear();
     this.yearChoices = [String(year), String(year + 1)];
     const registration = readRegistration(this.ctx.store);
@@ -122,6 +133,11 @@ export class ServiceBook implements ScreenController {
 
   get showSlotCard(): boolean {
     return this.slots.length > 0;
+  }
+
+  /** The payment card's line, naming the service being booked. */
+  get paymentLine(): string {
+    return `${T.paymentLineStart}${this.serviceName}${T.paymentLineEnd}`;
   }
 
   get showDetailsCard(): boolean {
@@ -183,6 +199,7 @@ export class ServiceBook implements ScreenController {
       return;
     }
     this.isSaveAppointmentDetails = true;
+    this.paymentReveals += 1;
     // Never cancelled: it sets the flag even after a slot request has cleared it.
     this.ctx.clock.setTimeout(() => {
       this.isSaveAppointmentDetails = true;

@@ -2,6 +2,7 @@ import type { ScreenContext } from "../../app/screen-context";
 import type { LocalStore } from "../../store/local-store";
 import { StoreKeys, type EmergencyContact } from "../../store/records";
 import { internationalDialNumber } from "./dial-number";
+import { holdsContact } from "./holds-contact";
 
 /** What stands in the message for a coordinate while no position is known. */
 export const NO_POSITION = "--NA--";
@@ -30,8 +31,8 @@ export function emergencyMessage(lat: Coordinate, lng: Coordinate): string {
 
 /** Whether an emergency contact is stored: the home screen's tile then raises the alert. */
 export function hasEmergencyContacts(store: LocalStore): boolean {
-  return (
-    Boolean(store.getObject(StoreKeys.emergency1)) || Boolean(store.getObject(StoreKeys.emergency2))
+  return [StoreKeys.emergency1, StoreKeys.emergency2].some((key) =>
+    holdsContact(store.get(key, null)),
   );
 }
 
