@@ -34,8 +34,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       .where("staff_id", "=", row.staff_id)
       .execute();
   }
+  // Not "staff_accounts_name_key": PostgreSQL gave that name to the unique constraint on `name`.
   await db.schema
-    .createIndex("staff_accounts_name_key")
+    .createIndex("staff_accounts_name_key_unique")
     .on("staff_accounts")
     .column("name_key")
     .unique()
@@ -43,6 +44,6 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  await db.schema.dropIndex("staff_accounts_name_key").execute();
+  await db.schema.dropIndex("staff_accounts_name_key_unique").execute();
   await db.schema.alterTable("staff_accounts").dropColumn("name_key").execute();
 }
