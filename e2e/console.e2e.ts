@@ -4,6 +4,8 @@ import { systemClock } from "../server/src/clock.ts";
 import { randomIds } from "../server/src/ids.ts";
 import { addStaff } from "../server/src/staff/add-staff.ts";
 import { outboxFor } from "../server/src/db/sms-outbox.ts";
+import { insertRegistration } from "../server/src/db/registrations.ts";
+import { sampleOrder } from "../server/src/testing/sample-order.ts";
 import { askForSlots, dayNextWeek, galleryPhoto, registeredStore } from "./support/app-steps.ts";
 import { seriousViolations } from "./support/axe.ts";
 import { setPhoneAnswers } from "./support/browser.ts";
@@ -151,6 +153,54 @@ describe("staff console", () => {
       await page.getByRole("heading", { name: view }).waitFor();
       await page.getByRole("button", { name: "Older" }).waitFor();
       expect({ view, violations: await seriousViolations(page) }).toEqual({ view, violations: [] });
+    }
+  });
+
+  it("keeps an order's buttons in the window, whatever the length of its address", async () => {
+    const address = "Flat9BlockCSaketNewDelhi".repeat(42).slice(0, 990);
+    await insertRegistration(session.server.db, {
+      user_id: 4_200_000_000_042,
+      username: "Kamla Devi",
+      usermobile: "9810000042",
+      created_at: Date.now(),
+    });
+    const placed = await fetch(`${session.server.url}/admin/rest/api/order`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(
+        sampleOrder({
+          userID: "9810000042",
+          phoneNo: 9810000042,
+          chemistID: "1001",
+          deliveryAddress: address,
+          transactionID: "trans-long-address",
+        }),
+      ),
+    });
+    expect(placed.status).toBe(200);
+    const chemist = await session.server.db
+      .selectFrom("chemists")
+      .select("store_name")
+      .where("chemist_id", "=", 1001)
+      .executeTakeFirstOrThrow();
+
+    const page = await signedInConsole("Asha Verma");
+    await page.getByLabel("Name, phone or address").fill("9810000042");
+    await page.getByRole("button", { name: "Search" }).click();
+    const order = page.getByRole("row").filter({ hasText: address });
+    await order.getByText("Kamla Devi").waitFor();
+    await order.getByText(new RegExp(`^${chemist.store_name}, `)).waitFor();
+
+    // 1280 pixels wide, then the same window at 200% zoom.
+    for (const width of [1280, 640]) {
+      await page.setViewportSize({ width, height: 800 });
+      const button = await order.getByRole("button", { name: "Confirm" }).boundingBox();
+      const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+      expect({
+        width,
+        right: Math.ceil((button?.x ?? Infinity) + (button?.width ?? 0)) <= width,
+        pageWidth,
+      }).toEqual({ width, right: true, pageWidth: width });
     }
   });
 });

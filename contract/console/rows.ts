@@ -18,11 +18,14 @@ export const OrderRow = Type.Object({
   ...Actionable,
   receivedAt: Type.Integer(),
   orderId: Type.String(),
+  /** The app's user id: the mobile number of the profile that ordered. */
   userId: Type.String(),
+  /** The name that number registered with (the newest registration); "" when none. */
+  customerName: Type.String(),
   phone: Type.String(),
   deliveryAddress: Type.String(),
   chemistId: Type.String(),
-  /** The chemist's name and place as the app lists them; "" for an id it does not know. */
+  /** The chemist's name and place in the directory now; "" for an id it does not hold. */
   chemist: Type.String(),
   description: Type.String(),
   paymentType: Type.String(),

@@ -64,6 +64,8 @@ export interface AppDeps {
   smsRelay?: SmsGateway;
   /** The relay's timer; the system's by default. */
   timers?: ServerTimers;
+  /** The origin browsers reach the server at, when a proxy in front changes it. */
+  publicUrl?: string;
   /** The console's texts to customers, inside each status change; the outbox by default. */
   consoleSmsWithin?: ConsoleApiOptions["smsWithin"];
   /** Told of every route as it is added, for checks that walk all of them. */
@@ -160,6 +162,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     ids: deps.ids,
     ...(deps.consoleSmsWithin ? { smsWithin: deps.consoleSmsWithin } : {}),
     ...(relay ? { textQueued: relay.nudge } : {}),
+    ...(deps.publicUrl === undefined ? {} : { publicUrl: deps.publicUrl }),
     prefix: CONSOLE_API_PREFIX,
   });
   // Outside the API prefix: it stands in for the map provider's service, at its path.

@@ -56,6 +56,11 @@ describe("readConfig", () => {
       expected: { ...DEFAULTS, trustProxy: "10.0.0.1,192.168.0.0/16,loopback" },
     },
     {
+      name: "a public address, as an origin",
+      env: { PUBLIC_URL: "https://Sunmeadow.example.in/" },
+      expected: { ...DEFAULTS, publicUrl: "https://sunmeadow.example.in" },
+    },
+    {
       name: "every proxy trusted",
       env: { TRUST_PROXY: "true" },
       expected: { ...DEFAULTS, trustProxy: true },
@@ -81,6 +86,11 @@ describe("readConfig", () => {
     { name: "a cap of 0", env: { SMS_DAILY_CAP: "0" }, problem: /SMS_DAILY_CAP/ },
     { name: "a cap of words", env: { SMS_DAILY_CAP: "many" }, problem: /SMS_DAILY_CAP/ },
     { name: "a provider key alone", env: { SMS_HTTP_KEY: "k-9" }, problem: /set together/ },
+    {
+      name: "a public address with a user and password",
+      env: { PUBLIC_URL: "https://admin:k-9@sunmeadow.example.in" },
+      problem: /PUBLIC_URL must be an http/,
+    },
     {
       name: "a provider address that is no URL",
       env: { SMS_HTTP_URL: "sms.example.in?key=k-9", SMS_HTTP_KEY: "k-9" },
@@ -118,6 +128,21 @@ describe("readConfig", () => {
       name: "a map address with a path, not an origin",
       env: { CSP_MAP_ORIGINS: "https://maps.example.com/api" },
       problem: /CSP_MAP_ORIGINS/,
+    },
+    {
+      name: "a public address that is no web address",
+      env: { PUBLIC_URL: "ftp://files.example.in" },
+      problem: /PUBLIC_URL must be an http/,
+    },
+    {
+      name: "a public address with a path",
+      env: { PUBLIC_URL: "https://example.in/sunmeadow" },
+      problem: /PUBLIC_URL must be an http/,
+    },
+    {
+      name: "a public address without a scheme",
+      env: { PUBLIC_URL: "sunmeadow.example.in" },
+      problem: /PUBLIC_URL must be an http/,
     },
     {
       name: "a source list smuggled into the policy",

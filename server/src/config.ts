@@ -23,6 +23,8 @@ export interface ServerConfig {
   trustProxy: TrustProxySetting;
   /** Origins of the map provider that the page may load scripts and tiles from. */
   mapOrigins: string[];
+  /** The origin browsers reach the server at (`PUBLIC_URL`), when set. */
+  publicUrl?: string;
 }
 
 export class ConfigError extends Error {
@@ -91,6 +93,27 @@ function readMapOrigins(env: Env, problems: string[]): string[] {
   return origins;
 }
 
+/** An http(s) origin, without a trailing "/"; no path, query, or user and password. */
+function readPublicUrl(env: Env, problems: string[]): string | undefined {
+  const text = value(env, "PUBLIC_URL");
+  if (text === undefined) return undefined;
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  const origin =
+    url !== undefined &&
+    (url.protocol === "https:" || url.protocol === "http:") &&
+    url.username === "" &&
+    url.password === "" &&
+    url.pathname === "/" &&
+    url.search === "" &&
+    url.hash === "";
+  if (origin) return url.origin;
+  // Not echoed: a mistyped address may carry a user and password.
+  problems.push(
+    "PUBLIC_URL must be an http:// or https:// origin, e.g. https://sunmeadow.example.in",
+  );
+  return undefined;
+}
+
 /** Reads and checks the environment, naming every problem at once. */
 export function readConfig(env: Env): ServerConfig {
   const problems: string[] = [];
@@ -122,6 +145,7 @@ export function readConfig(env: Env): ServerConfig {
   const timeouts = readTimeouts(env, problems);
   const trustProxy = readTrustProxy(env, problems);
   const mapOrigins = readMapOrigins(env, problems);
+  const publicUrl = readPublicUrl(env, problems);
 
   if (problems.length > 0) throw new ConfigError(problems);
   return {
@@ -137,5 +161,6 @@ export function readConfig(env: Env): ServerConfig {
     timeouts,
     trustProxy,
     mapOrigins,
+    ...(publicUrl === undefined ? {} : { publicUrl }),
   };
 }

@@ -4,7 +4,7 @@ import { CONSOLE_API_PREFIX } from "./console-api.ts";
 import { findStaffByName } from "./db/staff.ts";
 import { randomIds } from "./ids.ts";
 import { addStaff } from "./staff/add-staff.ts";
-import { SESSION_IDLE_MS } from "./staff/session-token.ts";
+import { SESSION_IDLE_MS, SESSION_MAX_MS } from "./staff/session-token.ts";
 import { buildTestApp } from "./testing/test-app.ts";
 import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
 
@@ -39,8 +39,13 @@ describe.each(testTargets())("console sessions on $name", (target) => {
     return result.password;
   }
 
-  async function signIn(name: string, password: string) {
-    const reply = await app.inject({ method: "POST", url: SESSION, payload: { name, password } });
+  async function signIn(name: string, password: string, remoteAddress = "127.0.0.1") {
+    const reply = await app.inject({
+      method: "POST",
+      url: SESSION,
+      payload: { name, password },
+      remoteAddress,
+    });
     const cookie = reply.cookies.find((c) => c.name === "sunmeadow_staff");
     return {
       reply,
@@ -122,16 +127,22 @@ describe.each(testTargets())("console sessions on $name", (target) => {
   });
 
   it("ends a session after eight idle hours, not while it is used", async () => {
-    const { cookie } = await signIn("Meena Kapoor", await newStaff());
-    const cookies = { sunmeadow_staff: cookie?.value ?? "" };
-    const get = () => app.inject({ method: "GET", url: SESSION, cookies });
+    const password = await newStaff();
+    const session = async () => {
+      const { cookie } = await signIn("Meena Kapoor", password);
+      const cookies = { sunmeadow_staff: cookie?.value ?? "" };
+      return () => app.inject({ method: "GET", url: SESSION, cookies });
+    };
+    const used = await session();
+    now += 2 * 60 * 60 * 1000;
+    expect((await used()).statusCode).toBe(200);
+    // Ten hours after sign-in, but less than eight since the last request.
+    now += SESSION_IDLE_MS - 1000;
+    expect((await used()).statusCode).toBe(200);
 
-    now += SESSION_IDLE_MS - 1000;
-    expect((await get()).statusCode).toBe(200);
-    now += SESSION_IDLE_MS - 1000;
-    expect((await get()).statusCode).toBe(200);
+    const idle = await session();
     now += SESSION_IDLE_MS + 1;
-    expect((await get()).statusCode).toBe(401);
+    expect((await idle()).statusCode).toBe(401);
   });
 
   it("signs out: the cookie's session is gone from the database", async () => {
@@ -165,5 +176,155 @@ describe.each(testTargets())("console sessions on $name", (target) => {
       wrong.reply.statusCode,
       wrong.reply.json(),
     ]);
+  });
+
+  it.for([
+    { name: "Meena Kapoor", typed: "meena KAPOOR", clash: "MEENA kapoor" },
+    { name: "Émile Dubois", typed: "ÉMILE DUBOIS", clash: "émile dubois" },
+    { name: "Groß", typed: "GROSS", clash: "gross" },
+  ])("signs $name in as $typed, and adds no $clash beside them", async (row) => {
+    const password = await newStaff(row.name);
+    const { reply } = await signIn(row.typed, password);
+    expect(reply.statusCode, reply.body).toBe(200);
+    expect(reply.json().name).toBe(row.name);
+
+    const clash = await addStaff(
+      database.db,
+      { clock: { now: () => now }, ids: randomIds },
+      row.clash,
+    );
+    expect(clash).toEqual({
+      ok: false,
+      reason: `A staff member named "${row.name}" exists already.`,
+    });
+    const names = await database.db.selectFrom("staff_accounts").select("name").execute();
+    expect(names).toEqual([{ name: row.name }]);
+  });
+
+  it("counts wrong current passwords with the sign-ins of that account", async () => {
+    const oneTime = await newStaff();
+    const { cookie, csrf } = await signIn("Meena Kapoor", oneTime);
+    const change = (currentPassword: string) =>
+      app.inject({
+        method: "POST",
+        url: PASSWORD,
+        cookies: { sunmeadow_staff: cookie?.value ?? "" },
+        headers: { "x-csrf-token": csrf },
+        payload: { currentPassword, newPassword: NEW_PASSWORD },
+      });
+    await signIn("Meena Kapoor", "a first wrong guess");
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      expect((await change(`guess ${attempt}`)).statusCode).toBe(400);
+    }
+    const refused = await change(oneTime);
+    expect([refused.statusCode, refused.json()]).toEqual([
+      429,
+      {
+        status: "failure",
+        service_error_message: "Too many wrong passwords. Please try again in 15 minutes.",
+      },
+    ]);
+    expect((await signIn("meena kapoor", oneTime)).reply.statusCode).toBe(429);
+    now += 15 * 60 * 1000 + 1;
+    expect((await change(oneTime)).statusCode).toBe(200);
+  });
+
+  it("counts wrong current passwords per address, across accounts", async () => {
+    for (const n of [1, 2, 3, 4]) {
+      const { cookie, csrf } = await signIn(`Staff ${n}`, await newStaff(`Staff ${n}`));
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        const reply = await app.inject({
+          method: "POST",
+          url: PASSWORD,
+          cookies: { sunmeadow_staff: cookie?.value ?? "" },
+          headers: { "x-csrf-token": csrf },
+          payload: { currentPassword: `guess ${attempt}`, newPassword: NEW_PASSWORD },
+        });
+        expect(reply.statusCode).toBe(400);
+      }
+    }
+    const fifth = await newStaff("Staff 5");
+    expect((await signIn("Staff 5", fifth)).reply.statusCode).toBe(429);
+    expect((await signIn("Staff 5", fifth, "10.0.0.9")).reply.statusCode).toBe(200);
+  });
+
+  it("ends a session twelve hours after sign-in, however busy", async () => {
+    const { cookie } = await signIn("Meena Kapoor", await newStaff());
+    const cookies = { sunmeadow_staff: cookie?.value ?? "" };
+    const get = () => app.inject({ method: "GET", url: SESSION, cookies });
+    const signedInAt = now;
+    while (now + 60 * 60 * 1000 <= signedInAt + SESSION_MAX_MS) {
+      now += 60 * 60 * 1000;
+      expect((await get()).statusCode).toBe(200);
+    }
+    now = signedInAt + SESSION_MAX_MS + 1;
+    const ended = await get();
+    expect([ended.statusCode, ended.json().service_error_message]).toEqual([
+      401,
+      "Your session has ended. Please sign in again.",
+    ]);
+  });
+
+  it("clears the ended sessions of anyone at the next sign-in", async () => {
+    const sessions = () =>
+      database.db
+        .selectFrom("staff_sessions")
+        .innerJoin("staff_accounts", "staff_accounts.staff_id", "staff_sessions.staff_id")
+        .select("name")
+        .orderBy("name")
+        .execute();
+    const idle = await newStaff("Idle Ira");
+    const busy = await newStaff("Busy Bala");
+    const fresh = await newStaff("Fresh Farah");
+    await signIn("Idle Ira", idle);
+    const { cookie } = await signIn("Busy Bala", busy);
+    // Bala works on for twelve hours, to the last moment of his session; Ira never comes back.
+    for (let hour = 0; hour < 12; hour += 1) {
+      now += 60 * 60 * 1000;
+      const reply = await app.inject({
+        method: "GET",
+        url: SESSION,
+        cookies: { sunmeadow_staff: cookie?.value ?? "" },
+      });
+      expect(reply.statusCode).toBe(200);
+    }
+    now += 1;
+    // Both have ended, but no request of theirs came to find it out.
+    expect(await sessions()).toEqual([{ name: "Busy Bala" }, { name: "Idle Ira" }]);
+    await signIn("Idle Ira", "a wrong password");
+    expect(await sessions()).toHaveLength(2);
+    await signIn("Fresh Farah", fresh);
+    expect(await sessions()).toEqual([{ name: "Fresh Farah" }]);
+  });
+
+  it.for([
+    { name: "no public address", publicUrl: undefined, secure: false },
+    { name: "an https public address", publicUrl: "https://sunmeadow.example.in", secure: true },
+    { name: "an http public address", publicUrl: "http://192.168.1.20:8080", secure: false },
+  ])("marks the cookie Secure over plain HTTP by $name", async ({ publicUrl, secure }) => {
+    const password = await newStaff();
+    const proxied = await buildTestApp(database.db, {
+      clock: { now: () => now },
+      ...(publicUrl === undefined ? {} : { publicUrl }),
+    });
+    try {
+      const signedIn = await proxied.inject({
+        method: "POST",
+        url: SESSION,
+        payload: { name: "Meena Kapoor", password },
+      });
+      const cookie = signedIn.cookies.find((c) => c.name === "sunmeadow_staff");
+      expect(cookie?.secure === true).toBe(secure);
+      const out = await proxied.inject({
+        method: "DELETE",
+        url: SESSION,
+        cookies: { sunmeadow_staff: cookie?.value ?? "" },
+        headers: { "x-csrf-token": signedIn.json().csrfToken },
+      });
+      const cleared = out.cookies.find((c) => c.name === "sunmeadow_staff");
+      expect([out.statusCode, cleared?.secure === true]).toEqual([200, secure]);
+    } finally {
+      await proxied.close();
+    }
   });
 });

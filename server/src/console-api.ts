@@ -28,6 +28,8 @@ export interface ConsoleApiOptions {
   smsWithin?: (trx: Transaction<Database>) => SmsGateway;
   /** Told after each committed change that queued a text. */
   textQueued?: () => void;
+  /** The address browsers reach the server at (`PUBLIC_URL`); an https one makes the cookie Secure. */
+  publicUrl?: string;
 }
 
 /** The console's API: every route behind the staff guard (sign-in alone is open). */
@@ -36,7 +38,8 @@ export const consoleApi: FastifyPluginAsync<ConsoleApiOptions> = async (app, opt
   // On request, before the body is even read: nobody without a session gets further.
   app.addHook("onRequest", staffGuard(options.db, options.writer, options.clock));
   const { db, writer, clock, ids } = options;
-  await app.register(sessionRoutes, { db, writer, clock, ids });
+  const alwaysSecure = options.publicUrl?.startsWith("https:") === true;
+  await app.register(sessionRoutes, { db, writer, clock, ids, alwaysSecure });
   await app.register(listRoutes, { db });
   await app.register(pictureRoute, { db });
   const smsWithin = options.smsWithin ?? ((trx) => outboxWithin(trx, { clock, ids }));

@@ -352,4 +352,45 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     });
     expect(refused.statusCode).toBe(400);
   });
+
+  it("names an order's customer by their registration, its chemist as the directory has it now", async () => {
+    for (const [username, created_at] of [
+      ["Asha", now - 2000],
+      ["Asha Devi", now - 1000],
+    ] as const) {
+      await insertRegistration(database.db, {
+        user_id: created_at,
+        username,
+        usermobile: "9810000001",
+        created_at,
+      });
+    }
+    await database.db
+      .updateTable("chemists")
+      .set({ store_name: "Lodhi Colony Chemists", address: "Block 7, Lodhi Colony" })
+      .where("chemist_id", "=", 1001)
+      .execute();
+    await placeOrder({ chemistID: "1001" });
+    await placeOrder({ userID: "9810000099", chemistID: "001", transactionID: "trans2" });
+    await placeOrder({ userID: "9810000098", chemistID: "98100000011", transactionID: "trans3" });
+
+    const rows = (await list("/orders")).rows as unknown as Record<string, string>[];
+    expect(
+      rows.map(({ userId, customerName, chemistId, chemist }) => ({
+        userId,
+        customerName,
+        chemistId,
+        chemist,
+      })),
+    ).toEqual([
+      { userId: "9810000098", customerName: "", chemistId: "98100000011", chemist: "" },
+      { userId: "9810000099", customerName: "", chemistId: "001", chemist: "" },
+      {
+        userId: "9810000001",
+        customerName: "Asha Devi",
+        chemistId: "1001",
+        chemist: "Lodhi Colony Chemists, Block 7, Lodhi Colony",
+      },
+    ]);
+  });
 });

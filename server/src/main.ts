@@ -45,6 +45,7 @@ async function serve(
     timeouts: config.timeouts,
     trustProxy: config.trustProxy,
     mapOrigins: config.mapOrigins,
+    ...(config.publicUrl === undefined ? {} : { publicUrl: config.publicUrl }),
   });
   app.log.info({ database: where, migrations: applied }, "database ready");
   app.log.info({ sms: config.smsHttp ? "http provider" : "outbox table" }, "sms gateway");

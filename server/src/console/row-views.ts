@@ -7,19 +7,22 @@ import type {
   RequestRow,
 } from "../../../contract/console/rows.ts";
 import type { HistoryEntry } from "../../../contract/console/list.ts";
-import { SAMPLE_CHEMISTS } from "../../../src/content/chemists.ts";
 import type { Database } from "../db/database.ts";
 import { moveOptions } from "./status-change.ts";
 
 type Histories = ReadonlyMap<number, HistoryEntry[]>;
 
-// Named from the sample directory that seeds the chemists table: a label only, known at
-// start without a query.
-const chemistNames = new Map(
-  SAMPLE_CHEMISTS.map((c) => [String(c.chemistID), `${c.storeName}, ${c.address}`]),
-);
+/** Who an order's page names: customers by their mobile number, chemists by their id text. */
+export interface OrderParties {
+  customers: ReadonlyMap<string, string>;
+  chemists: ReadonlyMap<string, string>;
+}
 
-export function orderRow(row: Database["orders"], histories: Histories): OrderRow {
+export function orderRow(
+  row: Database["orders"],
+  histories: Histories,
+  parties: OrderParties,
+): OrderRow {
   return {
     id: String(row.id),
     status: row.status,
@@ -28,10 +31,11 @@ export function orderRow(row: Database["orders"], histories: Histories): OrderRo
     receivedAt: row.received_at,
     orderId: String(row.order_id),
     userId: row.user_id,
+    customerName: parties.customers.get(row.user_id) ?? "",
     phone: row.phone_no,
     deliveryAddress: row.delivery_address,
     chemistId: row.chemist_id,
-    chemist: chemistNames.get(row.chemist_id) ?? "",
+    chemist: parties.chemists.get(row.chemist_id) ?? "",
     description: row.description,
     paymentType: row.payment_type,
     hasPicture: row.picture_id !== null,

@@ -214,6 +214,12 @@ export interface LimitEventsTable {
 export interface StaffAccountsTable {
   staff_id: number;
   name: string;
+  /**
+   * The name as staff/staff-name.ts folds it, unique: what a sign-in looks the name up by.
+   * Null only for an account that differed from an older one by case alone when names
+   * began to be compared so; it signs in by its exact name.
+   */
+  name_key: string | null;
   /** scrypt, in the form `password-hash.ts` writes. */
   password_hash: string;
   /** 1 until the one-time password handed out by `npm run staff -- add` is changed. */
@@ -225,6 +231,7 @@ export interface StaffAccountsTable {
 export interface StaffSessionsTable {
   token_hash: string;
   staff_id: number;
+  /** Sign-in time: the session ends SESSION_MAX_MS after it, however busy. */
   created_at: number;
   last_seen_at: number;
 }

@@ -1,19 +1,38 @@
+import { staffNameKey } from "../staff/staff-name.ts";
 import type { Db, StaffAccountsTable, StaffSessionsTable } from "./database.ts";
 
-export async function insertStaffAccount(db: Db, row: StaffAccountsTable): Promise<boolean> {
+/**
+ * Adds one account, its name key made from its name. Resolves false, writing nothing, when
+ * the id is taken or another account has the same name but for case.
+ */
+export async function insertStaffAccount(
+  db: Db,
+  row: Omit<StaffAccountsTable, "name_key">,
+): Promise<boolean> {
   const result = await db
     .insertInto("staff_accounts")
-    .values(row)
+    .values({ ...row, name_key: staffNameKey(row.name) })
     .onConflict((conflict) => conflict.doNothing())
     .executeTakeFirst();
   return result.numInsertedOrUpdatedRows === 1n;
 }
 
+/** The account of `name` as typed, or else the one whose name differs from it by case only. */
 export async function findStaffByName(
   db: Db,
   name: string,
 ): Promise<StaffAccountsTable | undefined> {
-  return db.selectFrom("staff_accounts").selectAll().where("name", "=", name).executeTakeFirst();
+  const exact = await db
+    .selectFrom("staff_accounts")
+    .selectAll()
+    .where("name", "=", name)
+    .executeTakeFirst();
+  if (exact !== undefined) return exact;
+  return db
+    .selectFrom("staff_accounts")
+    .selectAll()
+    .where("name_key", "=", staffNameKey(name))
+    .executeTakeFirst();
 }
 
 export async function findStaffById(
@@ -76,5 +95,18 @@ export async function deleteOtherStaffSessions(
     .deleteFrom("staff_sessions")
     .where("staff_id", "=", staffId)
     .where("token_hash", "!=", keep)
+    .execute();
+}
+
+/** Every session, of anyone, that has ended: idle since `idleBefore` or begun before `begunBefore`. */
+export async function deleteEndedStaffSessions(
+  db: Db,
+  ended: { idleBefore: number; begunBefore: number },
+): Promise<void> {
+  await db
+    .deleteFrom("staff_sessions")
+    .where((eb) =>
+      eb.or([eb("last_seen_at", "<", ended.idleBefore), eb("created_at", "<", ended.begunBefore)]),
+    )
     .execute();
 }

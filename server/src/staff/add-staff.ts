@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { cleanText } from "../../../contract/text.ts";
 import type { ServerClock } from "../clock.ts";
 import type { Db } from "../db/database.ts";
-import { insertStaffAccount } from "../db/staff.ts";
+import { findStaffByName, insertStaffAccount } from "../db/staff.ts";
 import type { IdSource } from "../ids.ts";
 import { hashPassword } from "../accounts/password-hash.ts";
 
@@ -41,7 +41,8 @@ export async function addStaff(
     must_change_password: 1,
     created_at: deps.clock.now(),
   });
-  return added
-    ? { ok: true, password }
-    : { ok: false, reason: `A staff member named "${name}" exists already.` };
+  if (added) return { ok: true, password };
+  // The name it clashed with may differ from the one given by case alone: say which.
+  const existing = (await findStaffByName(db, name))?.name ?? name;
+  return { ok: false, reason: `A staff member named "${existing}" exists already.` };
 }

@@ -2,6 +2,24 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypt
 
 /** A staff session ends after this long without a request. */
 export const SESSION_IDLE_MS = 8 * 60 * 60 * 1000;
+/**
+ * A staff session ends this long after its sign-in, however busy: a cookie taken from a
+ * desk is of use for one working day at most.
+ */
+export const SESSION_MAX_MS = 12 * 60 * 60 * 1000;
+
+/** Whether a session has ended by `now`: idle too long, or signed in too long ago. */
+export function sessionHasEnded(
+  session: { created_at: number; last_seen_at: number },
+  now: number,
+): boolean {
+  return now - session.last_seen_at > SESSION_IDLE_MS || now - session.created_at > SESSION_MAX_MS;
+}
+
+/** The same ends as times, for deleting every ended session at once. */
+export function sessionsEndedBy(now: number): { idleBefore: number; begunBefore: number } {
+  return { idleBefore: now - SESSION_IDLE_MS, begunBefore: now - SESSION_MAX_MS };
+}
 
 export const SESSION_COOKIE = "sunmeadow_staff";
 export const CSRF_HEADER = "x-csrf-token";

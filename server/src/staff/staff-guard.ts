@@ -13,7 +13,7 @@ import {
   csrfTokenMatches,
   hashSessionToken,
   SESSION_COOKIE,
-  SESSION_IDLE_MS,
+  sessionHasEnded,
 } from "./session-token.ts";
 import { refuse } from "../errors.ts";
 
@@ -54,7 +54,7 @@ export function staffGuard(db: Db, writer: Writer, clock: ServerClock) {
     const session = await findStaffSession(db, tokenHash);
     const now = clock.now();
     if (session === undefined) return refuse(reply, 401, "Please sign in.");
-    if (now - session.last_seen_at > SESSION_IDLE_MS) {
+    if (sessionHasEnded(session, now)) {
       await writer.write((trx) => deleteStaffSession(trx, tokenHash));
       return refuse(reply, 401, "Your session has ended. Please sign in again.");
     }

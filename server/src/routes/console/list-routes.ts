@@ -23,6 +23,7 @@ import {
 } from "../../console/row-views.ts";
 import { historyEntry } from "../../console/status-change.ts";
 import { bookingPage, historyOf, listPage } from "../../db/console-lists.ts";
+import { chemistLabels, registeredNames } from "../../db/order-parties.ts";
 import type { Db } from "../../db/database.ts";
 import { refuse } from "../../errors.ts";
 
@@ -76,7 +77,17 @@ export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db
         "order",
         shown.rows.map((row) => row.id),
       );
-      return { ...shown, rows: shown.rows.map((row) => orderRow(row, history)) };
+      const parties = {
+        customers: await registeredNames(
+          db,
+          shown.rows.map((row) => row.user_id),
+        ),
+        chemists: await chemistLabels(
+          db,
+          shown.rows.map((row) => row.chemist_id),
+        ),
+      };
+      return { ...shown, rows: shown.rows.map((row) => orderRow(row, history, parties)) };
     },
   );
 

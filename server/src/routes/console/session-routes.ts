@@ -12,6 +12,7 @@ import type { ServerClock } from "../../clock.ts";
 import type { Db } from "../../db/database.ts";
 import { removeEvents, takeSlots } from "../../db/limits.ts";
 import {
+  deleteEndedStaffSessions,
   deleteOtherStaffSessions,
   deleteStaffSession,
   findStaffByName,
@@ -22,15 +23,20 @@ import type { Writer } from "../../db/writer.ts";
 import { dummyHash, hashPassword, verifyPassword } from "../../accounts/password-hash.ts";
 import type { IdSource } from "../../ids.ts";
 import { signedIn } from "../../staff/staff-guard.ts";
+import { staffNameKey } from "../../staff/staff-name.ts";
 import {
   csrfTokenFor,
   hashSessionToken,
   newSessionToken,
   SESSION_COOKIE,
+  sessionsEndedBy,
 } from "../../staff/session-token.ts";
 import { refuse } from "../../errors.ts";
 
-/** Failed sign-ins allowed per staff name, and per address, in one window. */
+/**
+ * Wrong passwords allowed per staff name, and per address, in one window: sign-ins and
+ * password changes together, so that a session cannot guess beside the sign-in form.
+ */
 export const STAFF_SIGN_IN_LIMIT = { max: 5, windowMs: 15 * 60 * 1000 };
 
 export interface SessionRouteOptions {
@@ -38,22 +44,43 @@ export interface SessionRouteOptions {
   writer: Writer;
   clock: ServerClock;
   ids: IdSource;
+  /** The cookie is Secure whatever the request came over (`PUBLIC_URL` is https). */
+  alwaysSecure: boolean;
 }
 
 const WRONG = "The name or the password is not right.";
 const LIMITED = "Too many failed sign-ins. Please try again in 15 minutes.";
+const LIMITED_CHANGE = "Too many wrong passwords. Please try again in 15 minutes.";
 
-function cookieOptions(request: FastifyRequest) {
-  return {
-    path: "/console/",
-    httpOnly: true,
-    sameSite: "strict" as const,
-    secure: request.protocol === "https",
-  };
+/** The limits one password check passes: the account's name and the client's address. */
+function passwordGuessRules(name: string, address: string) {
+  const { windowMs, max } = STAFF_SIGN_IN_LIMIT;
+  return [
+    { key: `staff-sign-in:name:${staffNameKey(name)}`, max, windowMs },
+    { key: `staff-sign-in:ip:${address}`, max: max * 4, windowMs },
+  ];
 }
 
 export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app, options) => {
-  const { db, writer, clock, ids } = options;
+  const { db, writer, clock, ids, alwaysSecure } = options;
+
+  // Behind a TLS proxy that is not trusted the request looks like http: the public address
+  // says what the browser sees.
+  const cookieOptions = (request: FastifyRequest) => ({
+    path: "/console/",
+    httpOnly: true,
+    sameSite: "strict" as const,
+    secure: alwaysSecure || request.protocol === "https",
+  });
+
+  /** Counts a password check against the limits before its scrypt; undefined when over. */
+  const takeGuess = async (name: string, request: FastifyRequest, now: number) => {
+    const rules = passwordGuessRules(name, request.ip);
+    // Counted before the password is checked, so that parallel guesses cannot slip past;
+    // a right password takes its attempt back.
+    const slot = await writer.write((trx) => takeSlots(trx, rules, now, ids.recordId));
+    return slot.ok ? slot.eventIds : undefined;
+  };
 
   app.post<{ Body: StaffSignInBody }>(
     "/session",
@@ -64,15 +91,8 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
     async (request, reply) => {
       const name = cleanText(request.body.name);
       const now = clock.now();
-      const { windowMs, max } = STAFF_SIGN_IN_LIMIT;
-      const rules = [
-        { key: `staff-sign-in:name:${name.toLowerCase()}`, max, windowMs },
-        { key: `staff-sign-in:ip:${request.ip}`, max: max * 4, windowMs },
-      ];
-      // Counted before the password is checked, so that parallel guesses cannot slip past;
-      // a right password takes its attempt back.
-      const slot = await writer.write((trx) => takeSlots(trx, rules, now, ids.recordId));
-      if (!slot.ok) return refuse(reply, 429, LIMITED);
+      const guess = await takeGuess(name, request, now);
+      if (guess === undefined) return refuse(reply, 429, LIMITED);
 
       const account = await findStaffByName(db, name);
       // An unknown name costs the same scrypt as a known one, so timing tells nothing.
@@ -88,7 +108,9 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
           created_at: now,
           last_seen_at: now,
         });
-        await removeEvents(trx, slot.eventIds);
+        await removeEvents(trx, guess);
+        // Only a sign-in adds sessions, so clearing the ended ones here bounds the table.
+        await deleteEndedStaffSessions(trx, sessionsEndedBy(now));
       });
       void reply.setCookie(SESSION_COOKIE, token, cookieOptions(request));
       return {
@@ -138,9 +160,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
     async (request, reply) => {
       const staff = signedIn(request);
       const { currentPassword, newPassword } = request.body;
-      if (!(await verifyPassword(currentPassword, staff.account.password_hash))) {
-        return refuse(reply, 400, "The current password is not right.");
-      }
+      // The new password is judged first: those answers cost no scrypt and guess nothing.
       // Taken exactly as typed, as the app's passwords are; one that shows nothing is none.
       if (isBlank(newPassword)) {
         return refuse(reply, 400, "Please choose a password that is not only spaces.");
@@ -155,10 +175,16 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       if (newPassword === currentPassword) {
         return refuse(reply, 400, "Please choose a password other than the current one.");
       }
+      const guess = await takeGuess(staff.account.name, request, clock.now());
+      if (guess === undefined) return refuse(reply, 429, LIMITED_CHANGE);
+      if (!(await verifyPassword(currentPassword, staff.account.password_hash))) {
+        return refuse(reply, 400, "The current password is not right.");
+      }
       const passwordHash = await hashPassword(newPassword);
       await writer.write(async (trx) => {
         await setStaffPassword(trx, staff.account.staff_id, passwordHash);
         await deleteOtherStaffSessions(trx, staff.account.staff_id, staff.tokenHash);
+        await removeEvents(trx, guess);
       });
       return { status: "success" as const };
     },
