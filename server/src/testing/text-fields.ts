@@ -304,6 +304,7 @@ interface FieldSpec {
   /** Where the route stores it: given for a free text, which must come back exactly. */
   column?: string;
   maxLength: number;
+  minLength?: number;
   multiline?: boolean;
   mayBeEmpty?: boolean;
 }
@@ -332,6 +333,7 @@ function rowsOf(route: {
     url: `/admin/rest/api/${route.route}`,
     field: entry.field,
     maxLength: entry.maxLength,
+    ...(entry.minLength === undefined ? {} : { minLength: entry.minLength }),
     multiline: entry.multiline === true,
     free: entry.column !== undefined,
     ...(entry.mayBeEmpty ? { mayBeEmpty: true } : {}),
