@@ -1,7 +1,18 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { FORM_CAPS } from "../src/common/form-caps.ts";
-import { LOGIN_FIELDS } from "../src/screens/login/login-fields.ts";
+import { EMAIL_MAX_LENGTH } from "../contract/email.ts";
+import {
+  ASSOCIATION_ADDRESS_MAX_LENGTH,
+  CODE_TEXT_MAX_LENGTH,
+  MOBILE_TEXT_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  ORDER_ADDRESS_MAX_LENGTH,
+  ORDER_ID_MAX_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  PATIENT_ADDRESS_MAX_LENGTH,
+  PATIENT_NAME_MAX_LENGTH,
+  USERNAME_MAX_LENGTH,
+} from "../contract/text-caps.ts";
 import { pinList } from "../src/content/association-directory.ts";
 import type { AppServer } from "./support/app-server.ts";
 import { askForSlots, dayNextWeek, registeredStore } from "./support/app-steps.ts";
@@ -35,7 +46,6 @@ const PROFILE = { myprofile: JSON.stringify({ username: "Asha", usermobile: 9810
 const card = (page: Page, heading: string) => page.getByRole("region", { name: heading });
 const tab = (page: Page, name: string) => page.getByRole("tabpanel", { name });
 const label = (text: string) => (page: Page) => page.getByLabel(text, { exact: true });
-const L = LOGIN_FIELDS;
 
 const FORMS: readonly CappedForm[] = [
   {
@@ -43,8 +53,8 @@ const FORMS: readonly CappedForm[] = [
     path: "/#/app/myprofile",
     title: "My Profile",
     fields: [
-      { name: "First Name", field: label("First Name*"), cap: FORM_CAPS.profile.firstName },
-      { name: "Last Name", field: label("Last Name"), cap: FORM_CAPS.profile.lastName },
+      { name: "First Name", field: label("First Name*"), cap: USERNAME_MAX_LENGTH },
+      { name: "Last Name", field: label("Last Name"), cap: USERNAME_MAX_LENGTH },
     ],
   },
   {
@@ -55,12 +65,12 @@ const FORMS: readonly CappedForm[] = [
       {
         name: `${heading} name`,
         field: (page: Page) => card(page, heading).getByLabel("Name", { exact: true }),
-        cap: FORM_CAPS.emergency.name,
+        cap: NAME_MAX_LENGTH,
       },
       {
         name: `${heading} phone`,
         field: (page: Page) => card(page, heading).getByLabel("Phone Number"),
-        cap: FORM_CAPS.emergency.phone,
+        cap: MOBILE_TEXT_MAX_LENGTH,
         char: "9",
       },
     ]),
@@ -71,9 +81,9 @@ const FORMS: readonly CappedForm[] = [
     title: "Chemist Details",
     storage: () => Promise.resolve(PROFILE),
     fields: [
-      { name: "phone", field: label("Phone No"), cap: FORM_CAPS.order.phone, char: "9" },
-      { name: "comments", field: label("Comments"), cap: FORM_CAPS.order.comments },
-      { name: "delivery address", field: label("Delivery Address"), cap: FORM_CAPS.order.address },
+      { name: "phone", field: label("Phone No"), cap: ORDER_ID_MAX_LENGTH, char: "9" },
+      { name: "comments", field: label("Comments"), cap: ORDER_ADDRESS_MAX_LENGTH },
+      { name: "delivery address", field: label("Delivery Address"), cap: ORDER_ADDRESS_MAX_LENGTH },
     ],
   },
   {
@@ -86,8 +96,8 @@ const FORMS: readonly CappedForm[] = [
       await page.getByLabel("Time", { exact: true }).selectOption({ index: 1 });
     },
     fields: [
-      { name: "name", field: label("Name*"), cap: FORM_CAPS.booking.name },
-      { name: "address", field: label("Address*"), cap: FORM_CAPS.booking.address },
+      { name: "name", field: label("Name*"), cap: PATIENT_NAME_MAX_LENGTH },
+      { name: "address", field: label("Address*"), cap: PATIENT_ADDRESS_MAX_LENGTH },
     ],
   },
   {
@@ -95,9 +105,9 @@ const FORMS: readonly CappedForm[] = [
     path: `/#/app/srassociationregistration/${pinList[0]?.S_No ?? ""}`,
     title: "Association Registration",
     fields: [
-      { name: "First Name", field: label("First Name*"), cap: FORM_CAPS.association.firstName },
-      { name: "Last Name", field: label("Last Name"), cap: FORM_CAPS.association.lastName },
-      { name: "address", field: label("Address*"), cap: FORM_CAPS.association.address },
+      { name: "First Name", field: label("First Name*"), cap: USERNAME_MAX_LENGTH },
+      { name: "Last Name", field: label("Last Name"), cap: USERNAME_MAX_LENGTH },
+      { name: "address", field: label("Address*"), cap: ASSOCIATION_ADDRESS_MAX_LENGTH },
     ],
   },
   {
@@ -113,18 +123,18 @@ const FORMS: readonly CappedForm[] = [
     fields: [
       ...(
         [
-          ["Login", "Mobile Number*", L.loginMobile.maxLength, "9"],
-          ["Login", "Password*", L.loginPassword.maxLength],
-          ["Registration", "First Name*", L.firstName.maxLength],
-          ["Registration", "Last Name", L.lastName.maxLength],
-          ["Registration", "Email*", L.email.maxLength],
-          ["Registration", "Mobile Number*", L.registerMobile.maxLength, "9"],
-          ["Registration", "Password*", L.registerPassword.maxLength],
-          ["Registration", "Mobile Number", L.verifyMobile.maxLength, "9"],
-          ["Registration", "Verification Code", L.verifyCode.maxLength, "1"],
-          ["Forget Password", "Mobile Number*", L.forgetMobile.maxLength, "9"],
-          ["Forget Password", "Verification Code*", L.resetCode.maxLength, "1"],
-          ["Forget Password", "New Password*", L.resetPassword.maxLength],
+          ["Login", "Mobile Number*", MOBILE_TEXT_MAX_LENGTH, "9"],
+          ["Login", "Password*", PASSWORD_MAX_LENGTH],
+          ["Registration", "First Name*", NAME_MAX_LENGTH],
+          ["Registration", "Last Name", NAME_MAX_LENGTH],
+          ["Registration", "Email*", EMAIL_MAX_LENGTH],
+          ["Registration", "Mobile Number*", MOBILE_TEXT_MAX_LENGTH, "9"],
+          ["Registration", "Password*", PASSWORD_MAX_LENGTH],
+          ["Registration", "Mobile Number", MOBILE_TEXT_MAX_LENGTH, "9"],
+          ["Registration", "Verification Code", CODE_TEXT_MAX_LENGTH, "1"],
+          ["Forget Password", "Mobile Number*", MOBILE_TEXT_MAX_LENGTH, "9"],
+          ["Forget Password", "Verification Code*", CODE_TEXT_MAX_LENGTH, "1"],
+          ["Forget Password", "New Password*", PASSWORD_MAX_LENGTH],
         ] as const
       ).map(([panel, text, cap, char]) => ({
         name: `${panel}: ${text}`,
@@ -187,9 +197,7 @@ describe("a request the server refuses", () => {
     await expectTitle(page, "My Profile");
     const entry = page.getByLabel("First Name*");
     expect(await entry.inputValue()).toBe(tooLong);
-    expect(await describedBy(entry)).toContain(
-      `At most ${FORM_CAPS.profile.firstName} characters.`,
-    );
+    expect(await describedBy(entry)).toContain(`At most ${USERNAME_MAX_LENGTH} characters.`);
 
     await page.getByRole("button", { name: "Save Profile" }).click();
     await toast(page, 'The field "username" is too long').waitFor();
