@@ -2,19 +2,23 @@ import { Type, type Static } from "@sinclair/typebox";
 import { FailureReply } from "./envelope.ts";
 import { EMAIL_MAX_LENGTH } from "./email.ts";
 import { Text } from "./text.ts";
+import {
+  CODE_TEXT_MAX_LENGTH,
+  MOBILE_TEXT_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+} from "./text-caps.ts";
 
-/** Longest password, in characters (code points); any Unicode text up to this. */
-export const PASSWORD_MAX_LENGTH = 128;
-/** Longest first or last name the server keeps, counted after trimming. */
-export const NAME_MAX_LENGTH = 100;
+export { NAME_MAX_LENGTH, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH };
 /** Digits of an SMS code. */
 export const CODE_LENGTH = 4;
 
 // A mobile number travels as the decimal text of the number its entry read, as the app
 // holds it; the server judges whether it is ten digits. Room for stray blanks.
-const Mobile = Text({ maxLength: 32 });
+const Mobile = Text({ maxLength: MOBILE_TEXT_MAX_LENGTH });
 const Password = Text({ maxLength: PASSWORD_MAX_LENGTH });
-const Code = Text({ maxLength: 32 });
+const Code = Text({ maxLength: CODE_TEXT_MAX_LENGTH });
 
 /** POST `login_url` ("login"). */
 export const LoginBody = Type.Object({

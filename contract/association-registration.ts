@@ -1,6 +1,7 @@
 import { Type, type Static } from "@sinclair/typebox";
 import { FailureReply } from "./envelope.ts";
 import { Text } from "./text.ts";
+import { ASSOCIATION_ADDRESS_MAX_LENGTH } from "./text-caps.ts";
 
 /**
  * POST "associationRegistration". `userID` and `mobileNo` are the mobile number as a JSON
@@ -12,7 +13,7 @@ export const AssociationRegistrationBody = Type.Object({
   userID: Type.Integer(),
   /** The first name, a hyphen and "Member" or "Volunteer". */
   userName: Text({ maxLength: 400 }),
-  userAddress: Text({ maxLength: 2000, multiline: true }),
+  userAddress: Text({ maxLength: ASSOCIATION_ADDRESS_MAX_LENGTH, multiline: true }),
   mobileNo: Type.Integer(),
   associationId: Type.Optional(Text({ maxLength: 10 })),
   associationName: Type.Optional(Text({ maxLength: 300 })),

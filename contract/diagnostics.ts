@@ -1,6 +1,7 @@
 import { Type, type Static } from "@sinclair/typebox";
 import { FailureReply } from "./envelope.ts";
 import { Text } from "./text.ts";
+import { PATIENT_ADDRESS_MAX_LENGTH, PATIENT_NAME_MAX_LENGTH } from "./text-caps.ts";
 
 /** One diagnostic service the centre offers. */
 export const DiagnosticType = Type.Object({
@@ -48,9 +49,8 @@ export const AppointmentSlotRefusal = Type.Object({
 export const AppointmentSlotReply = Type.Union([AppointmentSlotSuccess, AppointmentSlotRefusal]);
 export type AppointmentSlotReply = Static<typeof AppointmentSlotReply>;
 
-/** Longest patient name and address kept, in characters, once trimmed. */
-export const PATIENT_NAME_MAX_LENGTH = 100;
-export const ADDRESS_MAX_LENGTH = 500;
+export { PATIENT_NAME_MAX_LENGTH };
+export const ADDRESS_MAX_LENGTH = PATIENT_ADDRESS_MAX_LENGTH;
 export const AGE_MIN = 1;
 export const AGE_MAX = 120;
 

@@ -1,9 +1,9 @@
 import { Type, type Static } from "@sinclair/typebox";
 
 /**
- * The reply of any request the server could not carry out: the app shows
- * `service_error_message` to the person on a 200 reply; on a 4xx it only knows that the
- * request failed, and the text is there for whoever reads the traffic.
+ * The reply of any request the server could not carry out. The app shows
+ * `service_error_message` to the person, on a 200 reply and on a 4xx refusal alike; on a
+ * 5xx it shows its own connection text, and this one is for whoever reads the traffic.
  */
 export const FailureReply = Type.Object({
   status: Type.Literal("failure"),

@@ -1,5 +1,6 @@
 import { Type, type Static } from "@sinclair/typebox";
 import { Text } from "./text.ts";
+import { ORDER_ADDRESS_MAX_LENGTH, ORDER_ID_MAX_LENGTH } from "./text-caps.ts";
 
 /** The JPEG of a prescription, decoded, at most 2 MiB. */
 export const PRISCRIPTION_MAX_BYTES = 2 * 1024 * 1024;
@@ -11,9 +12,9 @@ export const JPEG_DATA_URL_PREFIX = "data:image/jpeg;base64,";
 export const PRISCRIPTION_MAX_LENGTH =
   JPEG_DATA_URL_PREFIX.length + Math.ceil(PRISCRIPTION_MAX_BYTES / 3) * 4;
 
-const ADDRESS_MAX = 1000;
+const ADDRESS_MAX = ORDER_ADDRESS_MAX_LENGTH;
 const PLACE_MAX = 200;
-const ID_MAX = 64;
+const ID_MAX = ORDER_ID_MAX_LENGTH;
 
 /**
  * POST "order": a prescription order, fields in the order the app sends them. Unknown

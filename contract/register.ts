@@ -1,9 +1,9 @@
 import { Type, type Static } from "@sinclair/typebox";
 import { FailureReply } from "./envelope.ts";
 import { Text } from "./text.ts";
+import { USERNAME_MAX_LENGTH } from "./text-caps.ts";
 
-/** Longest First Name the server keeps, counted in characters. */
-export const USERNAME_MAX_LENGTH = 100;
+export { USERNAME_MAX_LENGTH };
 
 /** A mobile number is sent as a JSON number of exactly ten digits. */
 export const MOBILE_MIN = 1_000_000_000;

@@ -7,11 +7,16 @@ export type QueryValue = string | number | boolean | null | undefined;
 /** Why a request ended in failure. */
 export type FailureReason = "network" | "status" | "timeout";
 
-/** A request that ended without a usable HTTP reply: no reply, or a status outside 2xx. */
+/**
+ * A request that ended without a usable HTTP reply: no reply, or a status outside 2xx.
+ * `refusal` is the server's own reason when it refused the request (a 4xx "failure" with
+ * a `service_error_message`): the person can act on it, as on no other failure.
+ */
 export class BackendFailure extends Error {
   constructor(
     readonly reason: FailureReason,
     readonly status?: number,
+    readonly refusal?: string,
   ) {
     super(status === undefined ? reason : `${reason} ${status}`);
     this.name = "BackendFailure";

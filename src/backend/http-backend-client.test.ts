@@ -16,6 +16,11 @@ interface Received {
 }
 
 /** Fixed answers by path; "/echo" answers success and records what arrived. */
+const REFUSAL = {
+  status: "failure",
+  service_error_message: 'The field "userAddress" is too long: at most 2000 characters.',
+};
+
 const ANSWERS: Record<string, { status: number; type: string; body: string }> = {
   "/success": { status: 200, type: "application/json", body: '{"status":"success"}' },
   "/capital": { status: 200, type: "application/json", body: '{"status":"Success"}' },
@@ -25,6 +30,9 @@ const ANSWERS: Record<string, { status: number; type: string; body: string }> = 
   "/created": { status: 201, type: "application/json", body: '{"status":"success"}' },
   "/error": { status: 500, type: "application/json", body: '{"status":"success"}' },
   "/missing": { status: 404, type: "application/json", body: '{"status":"success"}' },
+  "/refused": { status: 400, type: "application/json", body: JSON.stringify(REFUSAL) },
+  "/refused-bare": { status: 400, type: "application/json", body: '{"status":"failure"}' },
+  "/fault": { status: 500, type: "application/json", body: JSON.stringify(REFUSAL) },
   "/page": {
     status: 200,
     type: "text/html",
@@ -96,6 +104,8 @@ interface Row {
   meanwhile?: (clock: FakeClock, settled: () => boolean) => Promise<void>;
   conclusion: Conclusion;
   reason?: BackendFailure["reason"];
+  /** The toast of a failed request, when not the connection toast. */
+  toast?: string;
   /** What the server must have received. */
   check?: (got: Received) => void;
 }
@@ -120,6 +130,25 @@ const rows: Row[] = [
   {
     name: "404 whose body says success",
     path: "/missing",
+    conclusion: "unable to connect",
+    reason: "status",
+  },
+  {
+    name: "400 refusal with the server's reason, shown in place of the connection toast",
+    path: "/refused",
+    conclusion: "unable to connect",
+    reason: "status",
+    toast: REFUSAL.service_error_message,
+  },
+  {
+    name: "400 refusal without a reason",
+    path: "/refused-bare",
+    conclusion: "unable to connect",
+    reason: "status",
+  },
+  {
+    name: "500 with a reason: our own fault, the connection toast",
+    path: "/fault",
     conclusion: "unable to connect",
     reason: "status",
   },
@@ -224,7 +253,7 @@ describe("HttpBackendClient with the shared reply handling, over real HTTP", () 
     expect(ends).toBe(1);
     expect(feedback.loading).toBe(false);
     expect(feedback.toasts).toEqual(
-      row.conclusion === "unable to connect" ? [UNABLE_TO_CONNECT] : [],
+      row.conclusion === "unable to connect" ? [row.toast ?? UNABLE_TO_CONNECT] : [],
     );
     if (row.reason) {
       expect(failure).toBeInstanceOf(BackendFailure);

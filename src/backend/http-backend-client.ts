@@ -27,6 +27,17 @@ export function toReplyBody(text: string): ReplyBody {
     : {};
 }
 
+/**
+ * The reason of a refusal body, `{ "status": "failure", "service_error_message": ... }`.
+ * Only a refusal (4xx) is read: a 5xx is our own fault, whose text says nothing to change.
+ */
+function refusalReason(body: ReplyBody): string | undefined {
+  const reason = body.service_error_message;
+  return body.status === "failure" && typeof reason === "string" && reason !== ""
+    ? reason
+    : undefined;
+}
+
 /** `BackendClient` over `fetch`. */
 export class HttpBackendClient implements BackendClient {
   constructor(private readonly deps: HttpBackendDeps) {}
@@ -66,8 +77,14 @@ export class HttpBackendClient implements BackendClient {
       new Promise<Response>((sent) => sent(fetch(url, { ...init, signal: abort.signal })))
         .then(async (response) => {
           if (!response.ok) {
-            end(() => reject(new BackendFailure("status", response.status)));
-            await response.body?.cancel();
+            const { status } = response;
+            if (status < 400 || status > 499) {
+              end(() => reject(new BackendFailure("status", status)));
+              await response.body?.cancel();
+              return;
+            }
+            const refusal = refusalReason(toReplyBody(await response.text()));
+            end(() => reject(new BackendFailure("status", status, refusal)));
             return;
           }
           const text = await response.text();

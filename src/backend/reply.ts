@@ -1,5 +1,5 @@
 import type { ScreenContext } from "../app/screen-context";
-import type { ReplyBody } from "./backend-client";
+import { BackendFailure, type ReplyBody } from "./backend-client";
 import { TOAST_MS } from "./feedback";
 
 /** The toast for a reply that arrived but is of no use to the screen. */
@@ -38,6 +38,16 @@ export function serverErrorText(body: ReplyBody): string | undefined {
   return typeof reason === "string" && reason !== "" ? reason : undefined;
 }
 
+/**
+ * The toast for a failed request: the server's reason when it refused the request (a too
+ * long text, a rule of its own), so the person knows what to change; else UNABLE_TO_CONNECT.
+ */
+export function failedRequestText(error: unknown): string {
+  return error instanceof BackendFailure && error.refusal !== undefined
+    ? error.refusal
+    : UNABLE_TO_CONNECT;
+}
+
 export interface SendHandlers {
   /** Runs first in both outcomes: whatever shows the request under way is taken down. */
   settle(): void;
@@ -49,8 +59,8 @@ export interface SendHandlers {
 
 /**
  * Sends, then settles before either outcome's steps, so no branch of a handler can leave
- * a spinner up; a failed request shows the standard connection toast. Resolves once the
- * handler has run.
+ * a spinner up; a failed request shows the server's reason for a refusal, else the standard
+ * connection toast. Resolves once the handler has run.
  */
 export function sendThen(
   ctx: Pick<ScreenContext, "feedback">,
@@ -63,9 +73,9 @@ export function sendThen(
       handlers.settle();
       handlers.onReply(body);
     },
-    () => {
+    (error: unknown) => {
       handlers.settle();
-      ctx.feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
+      ctx.feedback.toast(failedRequestText(error), TOAST_MS);
       handlers.onFailure?.();
     },
   );

@@ -1,4 +1,6 @@
-import type { FailedCheck } from "./error-list";
+import { PASSWORD_MIN_LENGTH } from "../../contract/text-caps";
+import { ERROR_LIST, type FailedCheck } from "./error-list";
+import { FIELD_TEXTS } from "./field-texts";
 
 /** Messages of the code fields (verification and new password), not from `error-list`. */
 export const CODE_FIELD_MESSAGES: Record<FailedCheck, string> = {
@@ -14,6 +16,12 @@ export const VERIFY_MOBILE_MESSAGES: Record<FailedCheck, string> = {
   minlength: "Minimum length of this field is 10 characters!",
   maxlength: "Maximum length of this field is 10 characters!",
   email: "Invalid email address",
+};
+
+/** Messages of the two fields where a person chooses a password. */
+export const NEW_PASSWORD_MESSAGES: Record<FailedCheck, string> = {
+  ...ERROR_LIST,
+  minlength: FIELD_TEXTS.atLeast(PASSWORD_MIN_LENGTH),
 };
 
 /** Every text of the sign-in screen a person reads. */

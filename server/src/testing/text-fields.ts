@@ -2,7 +2,11 @@ import { sql } from "kysely";
 import type { ServerClock } from "../clock.ts";
 import type { Database, Db } from "../db/database.ts";
 import { countRegistrations, insertRegistration } from "../db/registrations.ts";
-import { NAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from "../../../contract/accounts.ts";
+import {
+  NAME_MAX_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+} from "../../../contract/accounts.ts";
 import { ADDRESS_MAX_LENGTH, PATIENT_NAME_MAX_LENGTH } from "../../../contract/diagnostics.ts";
 import { EMAIL_MAX_LENGTH } from "../../../contract/email.ts";
 import { REVERSE_GEOCODE_PATH } from "../routes/geocode.ts";
@@ -204,7 +208,7 @@ export const TEXT_FIELDS: readonly TextFieldRoute[] = [
       { field: "lname", column: "lname", maxLength: NAME_MAX_LENGTH, mayBeEmpty: true },
       { field: "email", maxLength: EMAIL_MAX_LENGTH },
       { field: "mobile", maxLength: 32 },
-      { field: "password", maxLength: PASSWORD_MAX_LENGTH },
+      { field: "password", maxLength: PASSWORD_MAX_LENGTH, minLength: PASSWORD_MIN_LENGTH },
     ],
   }),
   ...rowsOf({
@@ -243,7 +247,7 @@ export const TEXT_FIELDS: readonly TextFieldRoute[] = [
     fields: [
       { field: "mobile", maxLength: 32 },
       { field: "code", maxLength: 32 },
-      { field: "password", maxLength: PASSWORD_MAX_LENGTH },
+      { field: "password", maxLength: PASSWORD_MAX_LENGTH, minLength: PASSWORD_MIN_LENGTH },
     ],
   }),
   ...rowsOf({
@@ -300,6 +304,7 @@ interface FieldSpec {
   /** Where the route stores it: given for a free text, which must come back exactly. */
   column?: string;
   maxLength: number;
+  minLength?: number;
   multiline?: boolean;
   mayBeEmpty?: boolean;
 }
@@ -328,6 +333,7 @@ function rowsOf(route: {
     url: `/admin/rest/api/${route.route}`,
     field: entry.field,
     maxLength: entry.maxLength,
+    ...(entry.minLength === undefined ? {} : { minLength: entry.minLength }),
     multiline: entry.multiline === true,
     free: entry.column !== undefined,
     ...(entry.mayBeEmpty ? { mayBeEmpty: true } : {}),

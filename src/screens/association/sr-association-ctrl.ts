@@ -7,6 +7,7 @@ import {
   sendWithOverlay,
   unsuccessfulText,
 } from "../../backend/reply";
+import { FORM_CAPS } from "../../common/form-caps";
 import { mobileEntryMessages } from "../../common/mobile-entry";
 import { readNumericEntry } from "../../common/numeric-entry";
 import { pinList, type AssociationRecord } from "../../content/association-directory";
@@ -60,6 +61,8 @@ export class SrAssociationCtrl implements ScreenController {
   searched = { pin: "" };
   association: Partial<AssociationRecord> = {};
   newuser: AssociationForm = { userType: "Member" };
+  /** Most characters each text entry of the registration takes. */
+  readonly caps = FORM_CAPS.association;
   /** The entries' texts as typed; `newuser` holds the values read from them. */
   firstNameText = "";
   lastNameText = "";

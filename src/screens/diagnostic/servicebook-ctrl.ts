@@ -9,6 +9,7 @@ import {
   serverErrorText,
   unsuccessfulText,
 } from "../../backend/reply";
+import { FORM_CAPS } from "../../common/form-caps";
 import { entryText, readNumericEntry } from "../../common/numeric-entry";
 import { mobileEntryMessages } from "../../common/mobile-entry";
 import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
@@ -51,6 +52,8 @@ export class ServiceBook implements ScreenController {
   newuser: AppointmentUser = { username: "", age: undefined, address: "", usermobile: undefined };
   isSaveAppointmentDetails = false;
   user_id: unknown = undefined;
+  /** Most characters the name and the address entries take. */
+  readonly caps = FORM_CAPS.booking;
   /** The entries' texts as typed; `newuser` holds their trimmed or numeric values. */
   usernameText = "";
   ageText = "";

@@ -3,6 +3,7 @@ import { TOAST_MS, PLEASE_WAIT } from "../../backend/feedback";
 import { passesProfileGate, isUsableProfile } from "../../backend/profile-gate";
 import { INVALID_RESPONSE, isSuccess, sendWithOverlay } from "../../backend/reply";
 import type { TimerHandle } from "../../common/clock";
+import { FORM_CAPS } from "../../common/form-caps";
 import { entryText } from "../../common/numeric-entry";
 import { DISPENSARY_TEXTS } from "../../content/dispensary";
 import { chemistLines, type ChemistLinesText } from "./chemist-lines";
@@ -31,6 +32,8 @@ interface PendingPick {
 /** The prescription order: the chemist's header, the form, the picture and the order. */
 export class ChemistdetailsCtrl implements ScreenController {
   readonly texts = DISPENSARY_TEXTS;
+  /** Most characters each entry takes. */
+  readonly caps = FORM_CAPS.order;
   /** The form's values: texts trimmed, `phoneNo` the profile's number until typed in. */
   saveorder: { phoneNo: number | string; comments: string; deliveraddress: string } = {
     phoneNo: "",

@@ -1,4 +1,5 @@
 import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import { FORM_CAPS } from "../../common/form-caps";
 import { StoreKeys, type EmergencyContact } from "../../store/records";
 import { checkContact } from "./contact-check";
 import { phoneCharacters } from "./phone-characters";
@@ -10,6 +11,8 @@ export const CONTACTS_SAVED = "Emergency contact saved.";
 export class EmergencycontactCtrl implements ScreenController {
   em1: EmergencyContact = {};
   em2: EmergencyContact = {};
+  /** Most characters the name and the phone entries take. */
+  readonly caps = FORM_CAPS.emergency;
 
   constructor(readonly ctx: ScreenContext) {}
 

@@ -9,6 +9,10 @@ export interface FieldRule {
   required?: boolean;
   /** Exactly this many characters: of the text as typed for a numeric entry, else of the value. */
   length?: number;
+  /** At least this many characters (code points, as the server counts) of the value. */
+  minLength?: number;
+  /** Most characters the entry takes, the server's cap: the entry stops there, so no check. */
+  maxLength?: number;
 }
 
 /**
@@ -29,6 +33,7 @@ export function failedCheck(rule: FieldRule, typed: string): FailedCheck | undef
     if (length < rule.length) return "minlength";
     if (length > rule.length) return "maxlength";
   }
+  if (rule.minLength !== undefined && [...value].length < rule.minLength) return "minlength";
   if (rule.entry === "email" && !isEmailAddress(value)) return "email";
   return undefined;
 }

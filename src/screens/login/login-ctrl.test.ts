@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ReplyBody } from "../../backend/backend-client";
+import { BackendFailure, type ReplyBody } from "../../backend/backend-client";
 import { UNABLE_TO_CONNECT } from "../../backend/reply";
 import { ERROR_LIST } from "../../content/error-list";
 import { LOGIN_TEXTS } from "../../content/login-texts";
@@ -10,7 +10,8 @@ import type { LoginField } from "./login-fields";
 const API = "http://backend.test/admin/rest/api/";
 const T = LOGIN_TEXTS.toasts;
 const failed = Symbol("request failed");
-type Outcome = ReplyBody | typeof failed;
+/** A reply body, a failed request, or a failure the client rejected with. */
+type Outcome = ReplyBody | typeof failed | BackendFailure;
 
 function screen() {
   const world = fakeWorld();
@@ -28,11 +29,12 @@ const REGISTRATION = {
   firstName: " Asha ",
   email: " asha@example.in ",
   registerMobile: "9810000001",
-  registerPassword: "pw",
+  registerPassword: "Gulmohar 7",
 };
 
 async function answer(world: ReturnType<typeof screen>, outcome: Outcome): Promise<void> {
   if (outcome === failed) world.backend.last?.fail();
+  else if (outcome instanceof BackendFailure) world.backend.last?.fail(outcome);
   else world.backend.last?.reply(outcome);
   await settle();
 }
@@ -123,6 +125,25 @@ describe("LoginCtrl field lines", () => {
       line: "Maximum length of this field is 4 characters!",
     },
     { name: "reset code missing", field: "resetCode", text: "", line: "This field is required!" },
+    {
+      name: "new password of 7",
+      field: "registerPassword",
+      text: "Neem 42",
+      line: "Use at least 8 characters.",
+    },
+    { name: "new password of 8", field: "registerPassword", text: "Neem 42!" },
+    {
+      name: "reset password of 7 four-byte characters, 14 UTF-16 units",
+      field: "resetPassword",
+      text: "🔑".repeat(7),
+      line: "Use at least 8 characters.",
+    },
+    {
+      name: "reset password of 8 blanks: the server judges",
+      field: "resetPassword",
+      text: " ".repeat(8),
+    },
+    { name: "a short password still signs in", field: "loginPassword", text: "pw" },
   ])("$name", ({ field, text, line }) => {
     const { ctrl } = screen();
     ctrl.onEntry(field, text);
@@ -214,16 +235,18 @@ describe("LoginCtrl sign-in", () => {
 });
 
 describe("LoginCtrl registration", () => {
-  it("posts the trimmed texts, leaving out a last name never filled", () => {
-    const { ctrl, backend } = screen();
+  it("posts the trimmed texts, leaving out a last name never filled", async () => {
+    const world = screen();
+    const { ctrl, backend } = world;
     fill(ctrl, REGISTRATION);
     ctrl.onRegisterClick();
+    await answer(world, { status: "failure" });
     fill(ctrl, { lastName: "" });
-    ctrl.onRegisterClick(); // a second submit sends again
+    ctrl.onRegisterClick(); // a submit after the first has ended sends again
     expect(backend.requests.map((r) => [r.url, r.body])).toEqual([
       [
         `${API}registration`,
-        { fname: "Asha", email: "asha@example.in", mobile: "9810000001", password: "pw" },
+        { fname: "Asha", email: "asha@example.in", mobile: "9810000001", password: "Gulmohar 7" },
       ],
       [
         `${API}registration`,
@@ -232,7 +255,7 @@ describe("LoginCtrl registration", () => {
           lname: "",
           email: "asha@example.in",
           mobile: "9810000001",
-          password: "pw",
+          password: "Gulmohar 7",
         },
       ],
     ]);
@@ -268,6 +291,11 @@ describe("LoginCtrl registration", () => {
     },
     { name: "nothing at all", reply: {}, toast: UNABLE_TO_CONNECT },
     { name: "the request failed", reply: failed, toast: UNABLE_TO_CONNECT },
+    {
+      name: "refused with the server's reason (a 400)",
+      reply: new BackendFailure("status", 400, 'The field "fname" is too long.'),
+      toast: 'The field "fname" is too long.',
+    },
   ])("reply: $name", async ({ reply, toast, success }) => {
     const world = screen();
     fill(world.ctrl, { ...REGISTRATION, registerMobile: "0981000001" });
@@ -331,13 +359,13 @@ describe("LoginCtrl recovery", () => {
     fill(ctrl, { forgetMobile: "9810000005" });
     ctrl.onForgetPasswordClick();
     await answer(world, { status: "success", msg: "send" });
-    fill(ctrl, { forgetMobile: "9810000009", resetCode: " 0042 ", resetPassword: " new " });
+    fill(ctrl, { forgetMobile: "9810000009", resetCode: " 0042 ", resetPassword: " new pass " });
     ctrl.onResetPasswordClick();
     ctrl.onResetPasswordClick();
     expect(backend.requests).toHaveLength(2);
     expect(backend.last).toMatchObject({
       url: `${API}resetPassword`,
-      body: { mobile: "9810000005", code: "0042", password: " new " },
+      body: { mobile: "9810000005", code: "0042", password: " new pass " },
     });
     await answer(world, { status: "success" });
     expect(feedback.toasts.at(-1)).toBe(T.passwordReset);
@@ -385,6 +413,50 @@ describe("LoginCtrl verification", () => {
   });
 });
 
+describe("LoginCtrl second taps", () => {
+  type Submit = (ctrl: LoginCtrl) => void;
+  const signIn: Submit = (ctrl) => ctrl.signIn();
+  const recover: Submit = (ctrl) => ctrl.onForgetPasswordClick();
+  it.each<{ form: string; submit: Submit; other: Submit }>([
+    { form: "sign-in", submit: signIn, other: recover },
+    { form: "registration", submit: (ctrl) => ctrl.onRegisterClick(), other: signIn },
+    { form: "verification", submit: (ctrl) => ctrl.onVerifyClick(), other: signIn },
+    { form: "recovery", submit: recover, other: signIn },
+    { form: "new password", submit: (ctrl) => ctrl.onResetPasswordClick(), other: signIn },
+  ])(
+    "$form: refused while its request runs, also once another ending cleared the spinners",
+    async ({ submit, other }) => {
+      const world = screen();
+      const { ctrl, backend } = world;
+      fill(ctrl, {
+        ...SIGN_IN,
+        ...REGISTRATION,
+        verifyMobile: "9810000001",
+        verifyCode: "1234",
+        resetCode: "1234",
+        resetPassword: "Neem 42!",
+      });
+      ctrl.resetMobile = "9810000001";
+      submit(ctrl);
+      submit(ctrl);
+      expect(backend.requests).toHaveLength(1);
+      const [mine] = backend.requests;
+      const sentMine = () => backend.requests.filter((r) => r.url === mine?.url).length;
+
+      other(ctrl);
+      backend.requests[1]?.reply({ status: "queued" });
+      await settle();
+      submit(ctrl);
+      expect(sentMine()).toBe(1);
+
+      mine?.reply({ status: "queued" });
+      await settle();
+      submit(ctrl);
+      expect(sentMine()).toBe(2);
+    },
+  );
+});
+
 describe("LoginCtrl spinners", () => {
   it("shows one per form and clears all of them when any request ends", async () => {
     const world = screen();
@@ -405,9 +477,9 @@ describe("LoginCtrl spinners", () => {
       false,
       false,
     ]);
-    // The sign-in still runs, yet its spinner is gone, and so is the guard on a second tap.
+    // The sign-in still runs: its spinner is gone, yet a second tap still sends nothing.
     ctrl.signIn();
-    expect(backend.requests).toHaveLength(4);
+    expect(backend.requests).toHaveLength(3);
   });
 
   it.each([1, 2, 3] as const)("showLoginPleaseWait(%i) sets its flag only", (which) => {

@@ -61,6 +61,18 @@ export class LoginCtrl implements ScreenController {
   };
   /** The number a recovery code was last sent to; the reset form shows while it is set. */
   resetMobile: string | undefined = undefined;
+  /**
+   * Forms whose request is under way. A second tap of such a form's button sends nothing:
+   * a double tap on "Register" would text two codes and use up the hour's allowance. Kept
+   * apart from the spinners, which any ending request clears.
+   */
+  private running: Record<LoginForm, boolean> = {
+    login: false,
+    registration: false,
+    forget: false,
+    verify: false,
+    reset: false,
+  };
 
   constructor(readonly ctx: ScreenContext) {}
 
@@ -150,7 +162,7 @@ export class LoginCtrl implements ScreenController {
   }
 
   signIn(): void {
-    if (this.showLoginLoader) return;
+    if (this.showLoginLoader || this.running.login) return;
     this.submitted.login = true;
     if (!this.isFormValid("login")) return;
     this.showLoginPleaseWait(1);
@@ -159,10 +171,11 @@ export class LoginCtrl implements ScreenController {
       username: String(this.authorization.username),
       password: this.authorization.password ?? "",
     };
-    this.send(this.ctx.constants.login_url, body, (reply) => this.onSignInReply(reply));
+    this.send("login", this.ctx.constants.login_url, body, (reply) => this.onSignInReply(reply));
   }
 
   onRegisterClick(): void {
+    if (this.running.registration) return;
     this.submitted.registration = true;
     if (!this.isFormValid("registration")) return;
     this.showLoginPleaseWait(2);
@@ -175,19 +188,22 @@ export class LoginCtrl implements ScreenController {
       mobile: sentMobile,
       password: password ?? "",
     };
-    this.send("registration", body, (reply) => this.onRegisterReply(reply, sentMobile));
+    this.send("registration", "registration", body, (reply) =>
+      this.onRegisterReply(reply, sentMobile),
+    );
   }
 
   onForgetPasswordClick(): void {
+    if (this.running.forget) return;
     this.submitted.forget = true;
     if (!this.isFormValid("forget")) return;
     this.showLoginPleaseWait(3);
     const body: ForgetPasswordBody = { mobile: String(this.forget.username) };
-    this.send("forgetPassword", body, (reply) => this.onForgetReply(reply, body.mobile));
+    this.send("forget", "forgetPassword", body, (reply) => this.onForgetReply(reply, body.mobile));
   }
 
   onVerifyClick(): void {
-    if (this.showVerifyLoader) return;
+    if (this.showVerifyLoader || this.running.verify) return;
     this.submitted.verify = true;
     if (!this.isFormValid("verify")) return;
     this.showLoginPleaseWait(4);
@@ -195,13 +211,13 @@ export class LoginCtrl implements ScreenController {
       mobile: this.phoneNumberForSmsVerification,
       code: this.registerViaSMSVerificationCode.code ?? "",
     };
-    this.send("verifyRegistration", body, (reply) =>
+    this.send("verify", "verifyRegistration", body, (reply) =>
       this.onCodeReply(reply, TOASTS.verified, () => undefined),
     );
   }
 
   onResetPasswordClick(): void {
-    if (this.showResetLoader || this.resetMobile === undefined) return;
+    if (this.showResetLoader || this.running.reset || this.resetMobile === undefined) return;
     this.submitted.reset = true;
     if (!this.isFormValid("reset")) return;
     this.showLoginPleaseWait(5);
@@ -210,7 +226,7 @@ export class LoginCtrl implements ScreenController {
       code: this.reset.code ?? "",
       password: this.reset.password ?? "",
     };
-    this.send("resetPassword", body, (reply) =>
+    this.send("reset", "resetPassword", body, (reply) =>
       this.onCodeReply(reply, TOASTS.passwordReset, () => {
         this.resetMobile = undefined;
         this.reset = {};
@@ -229,11 +245,20 @@ export class LoginCtrl implements ScreenController {
     this.ctx.router.goBack();
   }
 
-  /** POST under `base_url`; either ending first clears every spinner. */
-  private send(path: string, body: unknown, onReply: (reply: ReplyBody) => void): void {
+  /** POST under `base_url` for `form`; either ending first clears every spinner. */
+  private send(
+    form: LoginForm,
+    path: string,
+    body: unknown,
+    onReply: (reply: ReplyBody) => void,
+  ): void {
     const { backend, constants } = this.ctx;
+    this.running[form] = true;
     void sendThen(this.ctx, () => backend.post(`${constants.base_url}${path}`, body), {
-      settle: () => this.hideLoginPleaseWait(),
+      settle: () => {
+        this.running[form] = false;
+        this.hideLoginPleaseWait();
+      },
       onReply,
     });
   }

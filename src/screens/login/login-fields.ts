@@ -1,5 +1,11 @@
+import { PASSWORD_MIN_LENGTH } from "../../../contract/text-caps";
+import { FORM_CAPS } from "../../common/form-caps";
 import { ERROR_LIST, type FailedCheck } from "../../content/error-list";
-import { CODE_FIELD_MESSAGES, VERIFY_MOBILE_MESSAGES } from "../../content/login-texts";
+import {
+  CODE_FIELD_MESSAGES,
+  NEW_PASSWORD_MESSAGES,
+  VERIFY_MOBILE_MESSAGES,
+} from "../../content/login-texts";
 import type { FieldRule } from "./field-rules";
 
 /** The forms of the sign-in screen. */
@@ -10,39 +16,69 @@ export interface FieldDef extends FieldRule {
   messages: Record<FailedCheck, string>;
 }
 
-const MOBILE = { entry: "numeric", required: true, length: 10, messages: ERROR_LIST } as const;
-const CODE = { entry: "text", required: true, length: 4, messages: CODE_FIELD_MESSAGES } as const;
+const CAPS = FORM_CAPS.login;
+const MOBILE = {
+  entry: "numeric",
+  required: true,
+  length: 10,
+  maxLength: CAPS.mobile,
+  messages: ERROR_LIST,
+} as const;
+const CODE = {
+  entry: "text",
+  required: true,
+  length: 4,
+  maxLength: CAPS.code,
+  messages: CODE_FIELD_MESSAGES,
+} as const;
+/** A password the person chooses; signing in takes any length. */
+const NEW_PASSWORD = {
+  entry: "password",
+  required: true,
+  minLength: PASSWORD_MIN_LENGTH,
+  maxLength: CAPS.password,
+  messages: NEW_PASSWORD_MESSAGES,
+} as const;
 
 /** Every entry of the screen, with its form, its rules and the lines it shows. */
 export const LOGIN_FIELDS = {
   loginMobile: { form: "login", ...MOBILE },
-  loginPassword: { form: "login", entry: "password", required: true, messages: ERROR_LIST },
-  firstName: { form: "registration", entry: "text", required: true, messages: ERROR_LIST },
-  lastName: { form: "registration", entry: "text", messages: ERROR_LIST },
-  email: { form: "registration", entry: "email", required: true, messages: ERROR_LIST },
-  registerMobile: { form: "registration", ...MOBILE },
-  registerPassword: {
-    form: "registration",
+  loginPassword: {
+    form: "login",
     entry: "password",
     required: true,
+    maxLength: CAPS.password,
     messages: ERROR_LIST,
   },
+  firstName: {
+    form: "registration",
+    entry: "text",
+    required: true,
+    maxLength: CAPS.name,
+    messages: ERROR_LIST,
+  },
+  lastName: { form: "registration", entry: "text", maxLength: CAPS.name, messages: ERROR_LIST },
+  email: {
+    form: "registration",
+    entry: "email",
+    required: true,
+    maxLength: CAPS.email,
+    messages: ERROR_LIST,
+  },
+  registerMobile: { form: "registration", ...MOBILE },
+  registerPassword: { form: "registration", ...NEW_PASSWORD },
   forgetMobile: { form: "forget", ...MOBILE },
   verifyMobile: {
     form: "verify",
     entry: "text",
     required: true,
     length: 10,
+    maxLength: CAPS.mobile,
     messages: VERIFY_MOBILE_MESSAGES,
   },
   verifyCode: { form: "verify", ...CODE },
   resetCode: { form: "reset", ...CODE },
-  resetPassword: {
-    form: "reset",
-    entry: "password",
-    required: true,
-    messages: CODE_FIELD_MESSAGES,
-  },
+  resetPassword: { form: "reset", ...NEW_PASSWORD },
 } as const satisfies Record<string, FieldDef>;
 
 export type LoginField = keyof typeof LOGIN_FIELDS;

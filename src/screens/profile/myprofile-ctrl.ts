@@ -8,6 +8,7 @@ import {
   sendWithOverlay,
   unsuccessfulText,
 } from "../../backend/reply";
+import { FORM_CAPS } from "../../common/form-caps";
 import { entryText, readNumericEntry } from "../../common/numeric-entry";
 import { mobileEntryMessages } from "../../common/mobile-entry";
 import { StoreKeys, type UserProfile } from "../../store/records";
@@ -22,6 +23,8 @@ export const REGISTER_FAILED = "Unable to register. Please try again.";
 export class MyprofileCtrl implements ScreenController {
   /** The record the form edits; it keeps every field it was loaded with. */
   newuser: UserProfile = {};
+  /** Most characters each name entry takes. */
+  readonly caps = FORM_CAPS.profile;
   isCanBeSkiped = false;
   /** Nothing sets it: the button always shows its label. */
   showRegisterLoader = false;

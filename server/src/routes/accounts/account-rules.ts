@@ -2,6 +2,7 @@ import {
   CODE_LENGTH,
   NAME_MAX_LENGTH,
   PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
   type RegistrationBody,
 } from "../../../../contract/accounts.ts";
 import { EMAIL_MAX_LENGTH, isEmailAddress } from "../../../../contract/email.ts";
@@ -43,6 +44,18 @@ export function readPassword(text: string): Check<string> {
   return { ok: true, value: text };
 }
 
+/** A password a person chooses (registration, a reset): long enough to resist guessing. */
+export function readNewPassword(text: string): Check<string> {
+  const password = readPassword(text);
+  if (password.ok && [...text].length < PASSWORD_MIN_LENGTH) {
+    return {
+      ok: false,
+      reason: `Please choose a password of at least ${PASSWORD_MIN_LENGTH} characters.`,
+    };
+  }
+  return password;
+}
+
 export interface NewAccount {
   fname: string;
   lname: string;
@@ -75,7 +88,7 @@ export function checkNewAccount(body: RegistrationBody): Check<NewAccount> {
   }
   const mobile = readMobile(body.mobile);
   if (!mobile.ok) return mobile;
-  const password = readPassword(body.password);
+  const password = readNewPassword(body.password);
   if (!password.ok) return password;
   return {
     ok: true,

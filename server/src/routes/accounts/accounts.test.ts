@@ -1,6 +1,7 @@
 import { scryptSync } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { hashPassword } from "../../accounts/password-hash.ts";
 import { findAccountByMobile } from "../../db/accounts.ts";
 import { outboxFor } from "../../db/sms-outbox.ts";
 import { TRY_LATER_CODES, TRY_LATER_SIGN_IN, TRY_LATER_SMS } from "../../accounts/limits.ts";
@@ -106,10 +107,10 @@ describe.each(testTargets())("accounts on $name", (target) => {
   });
 
   it("refuses a number that has a verified account, and lets an unverified one start again", async () => {
-    await client.register(ASHA, "first");
+    await client.register(ASHA, "first password");
     const firstCode = (await lastCode(database.db, ASHA)) ?? "";
     clock.advance(1000);
-    await client.register(ASHA, "second", { fname: "Asha Rani" });
+    await client.register(ASHA, "second password", { fname: "Asha Rani" });
     const secondCode = (await lastCode(database.db, ASHA)) ?? "";
 
     // The older code died with the older registration (unless both drew the same digits).
@@ -117,14 +118,16 @@ describe.each(testTargets())("accounts on $name", (target) => {
       expect((await client.verify(ASHA, firstCode)).body.status).toBe("failure");
     }
     expect((await client.verify(ASHA, secondCode)).body).toEqual({ status: "success" });
-    expect((await client.login(ASHA, "first")).body.login_status).toBe("failure");
-    expect((await client.login(ASHA, "second")).body).toMatchObject({ fname: "Asha Rani" });
+    expect((await client.login(ASHA, "first password")).body.login_status).toBe("failure");
+    expect((await client.login(ASHA, "second password")).body).toMatchObject({
+      fname: "Asha Rani",
+    });
 
-    expect((await client.register(ASHA, "third")).body).toEqual({
+    expect((await client.register(ASHA, "third password")).body).toEqual({
       status: "failure",
       service_error_message: ALREADY_REGISTERED,
     });
-    expect((await client.login(ASHA, "second")).body.login_status).toBe("success");
+    expect((await client.login(ASHA, "second password")).body.login_status).toBe("success");
   });
 
   describe("codes", () => {
@@ -135,7 +138,7 @@ describe.each(testTargets())("accounts on $name", (target) => {
       { name: "used just before it expires", wrongFirst: 0, lateBy: 10 * MINUTE - 1, works: true },
       { name: "expired after ten minutes", wrongFirst: 0, lateBy: 10 * MINUTE, works: false },
     ])("a registration code $name", async ({ wrongFirst, lateBy, works }) => {
-      await client.register(ASHA, "pw");
+      await client.register(ASHA, "Gulmohar 7");
       const code = (await lastCode(database.db, ASHA)) ?? "";
       const wrong = String((Number(code) + 1) % 10_000).padStart(4, "0");
       for (let i = 0; i < wrongFirst; i += 1) {
@@ -150,28 +153,28 @@ describe.each(testTargets())("accounts on $name", (target) => {
     });
 
     it("works once: a used reset code does not set a second password", async () => {
-      await verifiedAccount(ASHA, "old");
+      await verifiedAccount(ASHA, "old password");
       await client.forget(ASHA);
       const code = (await lastCode(database.db, ASHA)) ?? "";
-      expect((await client.reset(ASHA, code, "new")).body.status).toBe("success");
-      expect((await client.reset(ASHA, code, "thief's")).body).toEqual({
+      expect((await client.reset(ASHA, code, "new password")).body.status).toBe("success");
+      expect((await client.reset(ASHA, code, "thief's password")).body).toEqual({
         status: "failure",
         service_error_message: WRONG_CODE,
       });
-      expect((await client.login(ASHA, "new")).body.login_status).toBe("success");
+      expect((await client.login(ASHA, "new password")).body.login_status).toBe("success");
     });
 
     it("are for their own purpose: a registration code does not reset a password", async () => {
-      await client.register(ASHA, "pw");
+      await client.register(ASHA, "Gulmohar 7");
       const code = (await lastCode(database.db, ASHA)) ?? "";
-      expect((await client.reset(ASHA, code, "new")).body.status).toBe("failure");
+      expect((await client.reset(ASHA, code, "new password")).body.status).toBe("failure");
       expect((await client.verify(ASHA, code)).body.status).toBe("success");
     });
   });
 
   it("answers recovery for an unknown number exactly as for a known one", async () => {
-    await verifiedAccount(ASHA, "pw");
-    await client.register(RAVI, "pw"); // registered, never verified
+    await verifiedAccount(ASHA, "Gulmohar 7");
+    await client.register(RAVI, "Gulmohar 7"); // registered, never verified
     const known = await client.forget(ASHA);
     const unverified = await client.forget(RAVI);
     const unknown = await client.forget("9810000003");
@@ -185,22 +188,22 @@ describe.each(testTargets())("accounts on $name", (target) => {
 
   describe("limits", () => {
     it("refuses an account after five failed sign-ins, whatever the password, for 15 minutes", async () => {
-      await verifiedAccount(ASHA, "right");
+      await verifiedAccount(ASHA, "right password");
       for (let i = 0; i < 2; i += 1)
-        expect((await client.login(ASHA, "right")).body.login_status).toBe("success");
+        expect((await client.login(ASHA, "right password")).body.login_status).toBe("success");
       for (let i = 0; i < 5; i += 1) {
         expect((await client.login(ASHA, `guess ${i}`)).body).toEqual({ login_status: "failure" });
       }
       const refused = { login_status: "failure", service_error_message: TRY_LATER_SIGN_IN };
-      expect((await client.login(ASHA, "right")).body).toEqual(refused);
+      expect((await client.login(ASHA, "right password")).body).toEqual(refused);
       clock.advance(15 * MINUTE - 1);
-      expect((await client.login(ASHA, "right")).body).toEqual(refused);
+      expect((await client.login(ASHA, "right password")).body).toEqual(refused);
       clock.advance(1);
-      expect((await client.login(ASHA, "right")).body.login_status).toBe("success");
+      expect((await client.login(ASHA, "right password")).body.login_status).toBe("success");
     });
 
     it("counts failed sign-ins in the database, so two server processes share the count", async () => {
-      await verifiedAccount(ASHA, "right");
+      await verifiedAccount(ASHA, "right password");
       const other = await buildTestApp(database.db, { clock, accountRateLimit: OPEN_DOOR });
       try {
         const clients = [client, accountClient(other)];
@@ -210,16 +213,16 @@ describe.each(testTargets())("accounts on $name", (target) => {
         const replies = await Promise.all(guesses);
         const counted = replies.filter((reply) => reply?.body.service_error_message === undefined);
         expect(counted).toHaveLength(5);
-        expect((await accountClient(other).login(ASHA, "right")).body.service_error_message).toBe(
-          TRY_LATER_SIGN_IN,
-        );
+        expect(
+          (await accountClient(other).login(ASHA, "right password")).body.service_error_message,
+        ).toBe(TRY_LATER_SIGN_IN);
       } finally {
         await other.close();
       }
     });
 
     it("sends a number at most 3 codes an hour, registration and recovery together", async () => {
-      await verifiedAccount(ASHA, "pw"); // code 1
+      await verifiedAccount(ASHA, "Gulmohar 7"); // code 1
       await client.forget(ASHA); // code 2
       clock.advance(30 * MINUTE);
       await client.forget(ASHA); // code 3
@@ -235,12 +238,12 @@ describe.each(testTargets())("accounts on $name", (target) => {
       for (let i = 0; i < 10; i += 1) {
         const mobile = String(9810000100 + i);
         const reply =
-          i % 2 === 0 ? await client.forget(mobile) : await client.register(mobile, "pw");
+          i % 2 === 0 ? await client.forget(mobile) : await client.register(mobile, "Gulmohar 7");
         expect(reply.body.status).toBe("success");
       }
       const refused = { status: "failure", service_error_message: TRY_LATER_CODES };
       expect((await client.forget("9810000200")).body).toEqual(refused);
-      expect((await client.register("9810000201", "pw")).body).toEqual(refused);
+      expect((await client.register("9810000201", "Gulmohar 7")).body).toEqual(refused);
       expect(await findAccountByMobile(database.db, "9810000201")).toBeUndefined();
       expect((await accountClient(app, "198.51.100.9").forget("9810000200")).body.status).toBe(
         "success",
@@ -249,21 +252,21 @@ describe.each(testTargets())("accounts on $name", (target) => {
 
     it("stops all texts at the daily cap, for known and unknown numbers alike", async () => {
       await rebuild({ smsDailyCap: 2 });
-      await verifiedAccount(ASHA, "pw"); // text 1
+      await verifiedAccount(ASHA, "Gulmohar 7"); // text 1
       expect((await client.forget("9810000003")).body.status).toBe("success"); // no text
       expect((await client.forget(ASHA)).body.status).toBe("success"); // text 2
       const refused = { status: "failure", service_error_message: TRY_LATER_SMS };
-      expect((await client.register(RAVI, "pw")).body).toEqual(refused);
+      expect((await client.register(RAVI, "Gulmohar 7")).body).toEqual(refused);
       expect((await client.forget("9810000003")).body).toEqual(refused);
       clock.advance(24 * 60 * MINUTE);
-      expect((await client.register(RAVI, "pw")).body.status).toBe("success");
+      expect((await client.register(RAVI, "Gulmohar 7")).body.status).toBe("success");
     });
   });
 
   it("answers failure, keeping the account unverified, when the text cannot be sent", async () => {
     const broken: SmsGateway = { send: () => Promise.reject(new Error("provider down")) };
     await rebuild({ sms: broken });
-    expect((await client.register(ASHA, "pw")).body).toEqual({
+    expect((await client.register(ASHA, "Gulmohar 7")).body).toEqual({
       status: "failure",
       service_error_message: SMS_NOT_SENT,
     });
@@ -298,27 +301,27 @@ describe.each(testTargets())("accounts on $name", (target) => {
       {
         name: "a control character in a name",
         path: "registration",
-        payload: { fname: "A\u0007", email: "a@b.in", mobile: ASHA, password: "pw" },
+        payload: { fname: "A\u0007", email: "a@b.in", mobile: ASHA, password: "Gulmohar 7" },
         status: 400,
       },
       {
         name: "a blank first name",
         path: "registration",
-        payload: { fname: " \u200b ", email: "a@b.in", mobile: ASHA, password: "pw" },
+        payload: { fname: " \u200b ", email: "a@b.in", mobile: ASHA, password: "Gulmohar 7" },
         reason: "Please enter your First Name.",
       },
       ...["asha", "asha@", "asha@mail", "as ha@mail.in", "asha@mail..in", "@mail.in"].map(
         (email) => ({
           name: `the e-mail "${email}"`,
           path: "registration",
-          payload: { fname: "A", email, mobile: ASHA, password: "pw" },
+          payload: { fname: "A", email, mobile: ASHA, password: "Gulmohar 7" },
           reason: "Please enter a valid email address.",
         }),
       ),
       {
         name: "nine digits, a ten-digit entry that began with 0",
         path: "registration",
-        payload: { fname: "A", email: "a@b.in", mobile: "981000001", password: "pw" },
+        payload: { fname: "A", email: "a@b.in", mobile: "981000001", password: "Gulmohar 7" },
         reason: "Please enter your ten-digit mobile number without a leading 0.",
       },
       {
@@ -326,6 +329,18 @@ describe.each(testTargets())("accounts on $name", (target) => {
         path: "registration",
         payload: { fname: "A", email: "a@b.in", mobile: ASHA, password: "" },
         reason: "Please enter a password.",
+      },
+      {
+        name: "a password of 7 characters at registration",
+        path: "registration",
+        payload: { fname: "A", email: "a@b.in", mobile: ASHA, password: "Neem 42" },
+        reason: "Please choose a password of at least 8 characters.",
+      },
+      {
+        name: "a new password of 7 four-byte characters (14 UTF-16 units) at a reset",
+        path: "resetPassword",
+        payload: { mobile: ASHA, code: "1234", password: long(7, "🔑") },
+        reason: "Please choose a password of at least 8 characters.",
       },
       {
         name: "a code of three digits",
@@ -342,6 +357,24 @@ describe.each(testTargets())("accounts on $name", (target) => {
       });
       expect(await database.db.selectFrom("accounts").selectAll().execute()).toEqual([]);
       expect(await database.db.selectFrom("limit_events").selectAll().execute()).toEqual([]);
+    });
+
+    it("takes a chosen password of 8 characters at registration and at a reset", async () => {
+      await verifiedAccount(ASHA, "Neem 42!");
+      await client.forget(ASHA);
+      const code = (await lastCode(database.db, ASHA)) ?? "";
+      const password = long(8, "🔑");
+      expect((await client.reset(ASHA, code, password)).body).toEqual({ status: "success" });
+      expect((await client.login(ASHA, password)).body.login_status).toBe("success");
+    });
+
+    it("keeps signing in an account whose password is shorter than a new one may be", async () => {
+      await verifiedAccount(ASHA, "Neem 42!");
+      await database.db
+        .updateTable("accounts")
+        .set({ password_hash: await hashPassword("pw") })
+        .execute();
+      expect((await client.login(ASHA, "pw")).body.login_status).toBe("success");
     });
 
     it("takes any Unicode password up to 128 characters, exactly as typed", async () => {

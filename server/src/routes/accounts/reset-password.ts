@@ -4,7 +4,7 @@ import { useCode } from "../../accounts/codes.ts";
 import { maskMobile } from "../../accounts/mask.ts";
 import { hashPassword } from "../../accounts/password-hash.ts";
 import { findAccountByMobile, setPasswordHash } from "../../db/accounts.ts";
-import { readCode, readMobile, readPassword } from "./account-rules.ts";
+import { readCode, readMobile, readNewPassword } from "./account-rules.ts";
 import { routeConfig, WRONG_CODE, type AccountRouteOptions } from "./options.ts";
 import { failure } from "../../errors.ts";
 
@@ -20,7 +20,7 @@ export const resetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = async
       if (!mobile.ok) return failure(mobile.reason);
       const code = readCode(request.body.code);
       if (!code.ok) return failure(code.reason);
-      const password = readPassword(request.body.password);
+      const password = readNewPassword(request.body.password);
       if (!password.ok) return failure(password.reason);
       const passwordHash = await hashPassword(password.value);
 
