@@ -59,9 +59,19 @@ const server = spawn(
   },
 );
 
-for (const signal of ["SIGINT", "SIGTERM"]) {
+// `npm start` runs this through `exec`: a shell left between npm and us would die of the
+// SIGTERM npm passes on, and leave us and the server running.
+const FORWARDED = ["SIGINT", "SIGTERM"];
+for (const signal of FORWARDED) {
   process.on(signal, () => server.kill(signal));
 }
 server.on("exit", (code, signal) => {
-  process.exit(code ?? (signal ? 1 : 0));
+  if (signal) {
+    // Ended by a signal before it could close by itself: end the same way, so that whoever
+    // started us sees it (128 + the signal's number, in a shell).
+    for (const name of FORWARDED) process.removeAllListeners(name);
+    process.kill(process.pid, signal);
+    return;
+  }
+  process.exit(code ?? 1);
 });

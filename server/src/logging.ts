@@ -76,7 +76,8 @@ export function readableLine(json: string): string {
   return `${line.join(" ")}\n${stack ? `${stack}\n` : ""}`;
 }
 
-function makeLogger(setting: LogSetting): FastifyBaseLogger {
+/** A logger writing `setting`'s level and format, as the server's own does. */
+export function createLogger(setting: LogSetting): FastifyBaseLogger {
   const out = setting.stream ?? process.stdout;
   const destination =
     setting.format === "json" ? out : { write: (line: string) => out.write(readableLine(line)) };
@@ -123,7 +124,7 @@ export interface LoggerOptions {
 export function loggerOptions(setting: LoggerSetting | undefined): LoggerOptions {
   if (setting === undefined || setting === false) return { logger: false };
   return {
-    loggerInstance: makeLogger(setting === true ? {} : setting),
+    loggerInstance: createLogger(setting === true ? {} : setting),
     logController: new OneLinePerRequest(),
   };
 }

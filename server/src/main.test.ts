@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync } from "node:fs";
+import { createServer, type AddressInfo } from "node:net";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,17 +18,47 @@ interface Running {
   output: () => string;
 }
 
-function startMain(env: Record<string, string>): Promise<Running> {
-  const child = spawn(process.execPath, ["--import", "tsx", MAIN], {
-    env: { ...process.env, DATABASE_URL: "", HOST: "127.0.0.1", PORT: "0", ...env },
+function spawnMain(env: Record<string, string>): ChildProcess & {
+  stdout: NodeJS.ReadableStream;
+  stderr: NodeJS.ReadableStream;
+} {
+  return spawn(process.execPath, ["--import", "tsx", MAIN], {
+    env: {
+      ...process.env,
+      DATABASE_URL: "",
+      HOST: "127.0.0.1",
+      PORT: "0",
+      LOG_FORMAT: "",
+      LOG_LEVEL: "",
+      ...env,
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
+}
+
+/** Runs main to its end, its two outputs apart. */
+async function runMain(env: Record<string, string>) {
+  const child = spawnMain(env);
+  let stdout = "";
+  let stderr = "";
+  child.stdout.on("data", (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
+  const code = await new Promise<number | null>((resolve) => child.on("exit", resolve));
+  return { code, stdout, stderr };
+}
+
+function lines(text: string): string[] {
+  return text.split("\n").filter((line) => line !== "");
+}
+
+function startMain(env: Record<string, string>): Promise<Running> {
+  const child = spawnMain(env);
   let output = "";
   const exited = new Promise<number | null>((resolve) => child.on("exit", resolve));
   return new Promise((resolve, reject) => {
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
+      const match = /listening on (http:\/\/[^\s"]+)/.exec(output);
       if (match) resolve({ child, url: match[1]!, exited, output: () => output });
     };
     child.stdout.on("data", onData);
@@ -36,7 +67,7 @@ function startMain(env: Record<string, string>): Promise<Running> {
   });
 }
 
-describe("main", () => {
+describe("main", { timeout: 20_000 }, () => {
   let dir: string;
   let running: Running | undefined;
 
@@ -84,17 +115,88 @@ describe("main", () => {
     expect(await running.exited).toBe(0);
   }, 20_000);
 
-  it("refuses to start on a bad environment, saying why", async () => {
-    const child = spawn(process.execPath, ["--import", "tsx", MAIN], {
-      env: { ...process.env, PORT: "eighty", DATA_DIR: join(dir, "data") },
-      stdio: ["ignore", "pipe", "pipe"],
-    });
-    let stderr = "";
-    child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
-    const code = await new Promise((resolve) => child.on("exit", resolve));
+  it("refuses to start on a bad environment, saying why in one line", async () => {
+    const { code, stderr } = await runMain({ PORT: "eighty", DATA_DIR: join(dir, "data") });
 
     expect(code).toBe(1);
-    expect(stderr).toContain('PORT must be 0..65535, not "eighty"');
+    expect(lines(stderr)).toEqual([
+      expect.stringMatching(
+        /^\d\d:\d\d:\d\d fatal invalid environment: PORT must be 0..65535, not "eighty"$/,
+      ),
+    ]);
     expect(existsSync(join(dir, "data"))).toBe(false);
+  });
+
+  it("writes every line of a start and stop as JSON when asked to", async () => {
+    running = await startMain({
+      DATA_DIR: join(dir, "data"),
+      STATIC_DIR: dir,
+      LOG_FORMAT: "json",
+    });
+    running.child.kill("SIGTERM");
+    expect(await running.exited).toBe(0);
+
+    const messages = lines(running.output()).map(
+      (line) => (JSON.parse(line) as { msg: string }).msg,
+    );
+    expect(messages).toEqual([
+      "database ready",
+      "sms gateway",
+      expect.stringMatching(/^Sunmeadow App server listening on http:\/\/127\.0\.0\.1:\d+$/),
+      expect.stringMatching(/^Staff console at http:\/\/127\.0\.0\.1:\d+\/console\/ /),
+      "stopping",
+    ]);
+  });
+
+  describe("stops a start the machine cannot serve with one JSON line", () => {
+    let holder: ReturnType<typeof createServer> | undefined;
+
+    afterEach(async () => {
+      await new Promise((resolve) => (holder ? holder.close(resolve) : resolve(undefined)));
+      holder = undefined;
+    });
+
+    async function heldPort(): Promise<string> {
+      holder = createServer();
+      await new Promise<void>((resolve) => holder!.listen(0, "127.0.0.1", resolve));
+      return String((holder.address() as AddressInfo).port);
+    }
+
+    it.for([
+      {
+        name: "a port in use",
+        env: async () => ({ PORT: await heldPort() }),
+        says: /^cannot listen on 127\.0\.0\.1:\d+: another program holds port \d+; stop it or set PORT to a free port$/,
+      },
+      {
+        name: "a HOST that is not this machine's",
+        // TEST-NET-1: never assigned to a machine, and no name to look up.
+        env: async () => ({ HOST: "192.0.2.1" }),
+        says: /^cannot listen on 192\.0\.2\.1:0: HOST "192\.0\.2\.1" is not an address of this machine; set HOST to one/,
+      },
+      {
+        name: "a DATA_DIR under a regular file",
+        env: async () => {
+          await writeFile(join(dir, "plain-file"), "not a folder");
+          return { DATA_DIR: join(dir, "plain-file", "data") };
+        },
+        says: /^DATA_DIR ".*plain-file\/data" cannot hold the database: a file stands where a folder is needed$/,
+      },
+    ])("$name", async ({ env, says }) => {
+      const { code, stdout, stderr } = await runMain({
+        DATA_DIR: join(dir, "data"),
+        LOG_FORMAT: "json",
+        ...(await env()),
+      });
+
+      expect(code).toBe(1);
+      // Whatever came before the failure is JSON too; the failure is one line on its own.
+      for (const line of lines(stdout)) expect(() => JSON.parse(line)).not.toThrow();
+      const failure = lines(stderr);
+      expect(failure).toHaveLength(1);
+      const entry = JSON.parse(failure[0]!) as { level: number; msg: string; err?: unknown };
+      expect(entry).toMatchObject({ level: 60, msg: expect.stringMatching(says) });
+      expect(entry.err).toBeUndefined();
+    });
   });
 });

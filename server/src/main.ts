@@ -7,15 +7,50 @@ import { migrateToLatest } from "./db/migrate.ts";
 import { openDatabase, type OpenedDatabase } from "./db/open-database.ts";
 import { randomIds } from "./ids.ts";
 import { httpSmsGateway } from "./sms/http-gateway.ts";
-import { readLogSetting, type LogSetting } from "./logging.ts";
+import { createLogger, readLogSetting, type LogSetting } from "./logging.ts";
+import {
+  dataDirFailure,
+  failureEntry,
+  listenFailure,
+  messageChain,
+  StartFailure,
+} from "./start-failure.ts";
 
-async function main(): Promise<void> {
-  const config = readConfig(process.env);
-  const log = readLogSetting(process.env);
-  if ("problems" in log) throw new ConfigError(log.problems);
-  const database = openDatabase(config);
+/** The server's settings and the log's, every problem of both named at once. */
+function readSettings(env: NodeJS.ProcessEnv): { config: ServerConfig; log: LogSetting } {
+  const log = readLogSetting(env);
+  const logProblems = "problems" in log ? log.problems : [];
+  let config: ServerConfig;
   try {
-    await serve(config, log.setting, database);
+    config = readConfig(env);
+  } catch (error) {
+    if (error instanceof ConfigError) throw new ConfigError([...error.problems, ...logProblems]);
+    throw error;
+  }
+  if ("problems" in log) throw new ConfigError(logProblems);
+  return { config, log: log.setting };
+}
+
+/** Where a failed start says why: standard error, in the log's format if that is sound. */
+function failureLog(env: NodeJS.ProcessEnv) {
+  const log = readLogSetting(env);
+  return createLogger({ ...("setting" in log ? log.setting : {}), stream: process.stderr });
+}
+
+function open(config: ServerConfig): OpenedDatabase {
+  try {
+    return openDatabase(config);
+  } catch (error) {
+    // Opening PostgreSQL only makes a pool; SQLite makes its folder and file at once.
+    throw config.databaseUrl === undefined ? dataDirFailure(error, config.dataDir) : error;
+  }
+}
+
+async function start(env: NodeJS.ProcessEnv): Promise<void> {
+  const { config, log } = readSettings(env);
+  const database = open(config);
+  try {
+    await serve(config, log, database);
   } catch (error) {
     await database.close();
     throw error;
@@ -28,7 +63,11 @@ async function serve(
   database: OpenedDatabase,
 ): Promise<void> {
   const { db, writer, where } = database;
-  const applied = await migrateToLatest(db);
+  const applied = await migrateToLatest(db).catch((error: unknown) => {
+    throw new StartFailure(`the database at ${where} cannot be used: ${messageChain(error)}`, {
+      cause: error,
+    });
+  });
 
   const hasApp = existsSync(join(config.staticDir, "index.html"));
   // One provider client: codes go to it at once, the console's texts through the relay.
@@ -72,19 +111,21 @@ async function serve(
   process.on("SIGTERM", stop);
 
   // Fastify's own line, once per address, in the log's own format.
-  const address = await app.listen({
-    host: config.host,
-    port: config.port,
-    listenTextResolver: (address) => `Sunmeadow App server listening on ${address}`,
-  });
-  console.log(`Staff console at ${address}/console/ (add staff with: npm run staff -- add NAME)`);
+  const address = await app
+    .listen({
+      host: config.host,
+      port: config.port,
+      listenTextResolver: (address) => `Sunmeadow App server listening on ${address}`,
+    })
+    .catch(async (error: unknown) => {
+      await app.close();
+      throw listenFailure(error, config.host, config.port);
+    });
+  app.log.info(`Staff console at ${address}/console/ (add staff with: npm run staff -- add NAME)`);
 }
 
-main().catch((error: unknown) => {
-  if (error instanceof ConfigError) {
-    console.error(error.message);
-  } else {
-    console.error("server failed to start:", error);
-  }
+start(process.env).catch((error: unknown) => {
+  const { line, err } = failureEntry(error);
+  failureLog(process.env).fatal(err === undefined ? {} : { err }, line);
   process.exit(1);
 });

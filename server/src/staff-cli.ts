@@ -1,43 +1,24 @@
 // `npm run staff -- add NAME`: creates a console account on the database that `npm start`
-// uses (the same DATABASE_URL / DATA_DIR) and prints its one-time password once.
+// uses (the same DATABASE_URL / DATA_DIR, read by the server's own config) and prints its
+// one-time password once.
 import { systemClock } from "./clock.ts";
-import { ConfigError, readConfig } from "./config.ts";
-import { migrateToLatest } from "./db/migrate.ts";
-import { openDatabase } from "./db/open-database.ts";
 import { randomIds } from "./ids.ts";
-import { addStaff } from "./staff/add-staff.ts";
+import { messageChain } from "./start-failure.ts";
+import { runStaffCommand } from "./staff/staff-command.ts";
 
-const USAGE = "usage: npm run staff -- add NAME";
+const output = {
+  out: (line: string) => console.log(line),
+  err: (line: string) => console.error(line),
+};
 
-async function main(args: string[]): Promise<number> {
-  const [verb, ...rest] = args;
-  const name = rest.join(" ");
-  if (verb !== "add" || name.trim() === "") {
-    console.error(USAGE);
-    return 2;
-  }
-  const config = readConfig(process.env);
-  const { db } = openDatabase(config);
-  try {
-    await migrateToLatest(db);
-    const result = await addStaff(db, { clock: systemClock, ids: randomIds }, name);
-    if (!result.ok) {
-      console.error(result.reason);
-      return 1;
-    }
-    console.log(`Staff account "${name.trim()}" created.`);
-    console.log(`One-time password: ${result.password}`);
-    console.log("It must be changed at the first sign-in to the console.");
-    return 0;
-  } finally {
-    await db.destroy();
-  }
-}
-
-main(process.argv.slice(2)).then(
+runStaffCommand(process.argv.slice(2), process.env, output, {
+  clock: systemClock,
+  ids: randomIds,
+}).then(
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error(error instanceof ConfigError ? error.message : error);
+    // An unreachable database, a full disk: the operator needs the reason, not a stack.
+    console.error(`staff: ${messageChain(error)}`);
     process.exit(1);
   },
 );

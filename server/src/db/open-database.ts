@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
+import { resolve } from "node:path";
 import type { Db } from "./database.ts";
 import { groupCommitWriter } from "./group-commit-writer.ts";
 import { openPostgres } from "./open-postgres.ts";
@@ -42,15 +42,31 @@ export function openSqliteDatabase(file: string): OpenedDatabase {
   };
 }
 
-/** Opens PostgreSQL when `databaseUrl` names it, else the SQLite file under `dataDir`. */
+/**
+ * A postgres:// address as it may be shown: without the password, whether it stands after
+ * the user name or in the query (`?password=`, `?sslpassword=`).
+ */
+export function postgresAddress(databaseUrl: string): string {
+  const url = new URL(databaseUrl);
+  url.password = "";
+  for (const name of [...url.searchParams.keys()]) {
+    if (/pass/i.test(name)) url.searchParams.delete(name);
+  }
+  return url.toString();
+}
+
+/**
+ * Opens PostgreSQL when `databaseUrl` names it, else the SQLite file under `dataDir`. The
+ * file's path is made absolute, so that the server's log and the staff command name it
+ * alike from wherever they run.
+ */
 export function openDatabase(choice: DatabaseChoice): OpenedDatabase {
   if (choice.databaseUrl !== undefined) {
-    const url = new URL(choice.databaseUrl);
-    url.password = "";
     const db = openPostgres({ connectionString: choice.databaseUrl });
     // PostgreSQL commits concurrent transactions together by itself.
-    return { db, writer: transactionWriter(db), where: url.toString(), close: () => db.destroy() };
+    const where = postgresAddress(choice.databaseUrl);
+    return { db, writer: transactionWriter(db), where, close: () => db.destroy() };
   }
   mkdirSync(choice.dataDir, { recursive: true });
-  return openSqliteDatabase(join(choice.dataDir, SQLITE_FILE_NAME));
+  return openSqliteDatabase(resolve(choice.dataDir, SQLITE_FILE_NAME));
 }
