@@ -187,7 +187,10 @@ const SCREENS: Screen[] = [
       await chemistsListed(page);
       await page.getByRole("main").getByRole("list").getByRole("button").first().click();
       await expectTitle(page, "Chemist Details");
-      await page.getByRole("main").getByRole("heading", { name: /^Sample / }).waitFor();
+      await page
+        .getByRole("main")
+        .getByRole("heading", { name: /^Sample / })
+        .waitFor();
     },
   },
   { name: "app.applogin, tab Registration", open: loginTab("Registration") },
