@@ -6,10 +6,10 @@ import {
   phoneLog,
   type PhoneRequest,
 } from "./support/browser.ts";
-import { ROUTES } from "../src/app/route-table.ts";
 import { followPath, homeTile, openReturning } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 import { registeredStore } from "./support/app-steps.ts";
+import { ROUTE_PATHS, SAYS_EMPTY } from "./support/routes.ts";
 
 const session = useAppSession();
 
@@ -215,18 +215,6 @@ describe("every way in from the home screen and the side menu", () => {
     expect(errors).toEqual([]);
   });
 });
-
-/** The route table's paths with their parameters filled in as the app's own links do. */
-const ROUTE_PATHS = ROUTES.map((route) => ({
-  name: route.name,
-  title: route.title,
-  path: route.path.replace(":associationId", "01").replace(":id", "1"),
-}));
-
-/** A screen that is empty while there is nothing to list, and says so in a toast instead. */
-const SAYS_EMPTY: Readonly<Record<string, string>> = {
-  "app.servicehistory": "No Service History Found.",
-};
 
 describe("every route of the table", () => {
   it.for(ROUTE_PATHS)("$name opens at $path under $title", async (route) => {

@@ -1,7 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { registeredStore } from "./support/app-steps.ts";
 import { overlaps, type Box } from "./support/browser.ts";
-import { openAtTextSize } from "./support/screens.ts";
+import { layoutFaults, phoneLogParts } from "./support/layout-faults.ts";
+import { ROUTE_PATHS, SAYS_EMPTY, type RoutePath } from "./support/routes.ts";
+import { followPath, openAtTextSize } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
@@ -94,6 +97,9 @@ describe("the first screen at the phone's text sizes", () => {
       expect(overlaps(m.badge, m.emergencyLabel), JSON.stringify([m.badge, m.emergencyLabel])).toBe(
         false,
       );
+      const phoneLog = await phoneLogParts(page.getByRole("button", { name: /^Phone log/ }));
+      expect(phoneLog.count.top, JSON.stringify(phoneLog)).toBeGreaterThanOrEqual(0);
+      expect(overlaps(phoneLog.count, phoneLog.icon), JSON.stringify(phoneLog)).toBe(false);
     },
   );
 
@@ -125,6 +131,92 @@ describe("the first screen at the phone's text sizes", () => {
         };
       });
       expect(fits, JSON.stringify(fits)).toEqual({ inside: true, sticking: [], sideways: false });
+    },
+  );
+});
+
+/** A screen as the user sees it once in use: with its rows, an item chosen, a tab open. */
+interface Screen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const atPath = (route: RoutePath) => (page: Page) => followPath(page, route.path, route.title);
+const routeNamed = (name: string): RoutePath => {
+  const route = ROUTE_PATHS.find((r) => r.name === name);
+  if (!route) throw new Error(`no route ${name}`);
+  return route;
+};
+
+const chemistsListed = (page: Page) => page.getByText(/^[1-9]\d* Chemist found$/).waitFor();
+
+/** What a screen shows once it is drawn; most show some text in their main area. */
+const DRAWN: Readonly<Record<string, (page: Page) => Promise<void>>> = {
+  "app.chemistlist": chemistsListed,
+  "app.srassociationlisting": (page) =>
+    page.getByRole("list", { name: "Associations" }).getByRole("button").first().waitFor(),
+  ...Object.fromEntries(
+    Object.entries(SAYS_EMPTY).map(([name, text]) => [
+      name,
+      (page: Page) => page.getByRole("status").getByText(text, { exact: true }).waitFor(),
+    ]),
+  ),
+};
+const someText = async (page: Page) => {
+  const main = page.getByRole("main");
+  await expect.poll(async () => (await main.innerText()).trim().length).toBeGreaterThan(0);
+};
+
+const loginTab = (tab: string) => async (page: Page) => {
+  await atPath(routeNamed("app.applogin"))(page);
+  await page.getByRole("tab", { name: tab }).click();
+};
+
+const SCREENS: Screen[] = [
+  ...ROUTE_PATHS.filter((route) => route.name !== "app.chemistdetails").map((route) => ({
+    name: `${route.name} at ${route.path}`,
+    open: async (page: Page) => {
+      await atPath(route)(page);
+      await (DRAWN[route.name] ?? someText)(page);
+    },
+  })),
+  {
+    name: "app.chemistdetails of the first chemist listed",
+    open: async (page) => {
+      await atPath(routeNamed("app.chemistlist"))(page);
+      await chemistsListed(page);
+      await page.getByRole("main").getByRole("list").getByRole("button").first().click();
+      await expectTitle(page, "Chemist Details");
+      await page
+        .getByRole("main")
+        .getByRole("heading", { name: /^Sample / })
+        .waitFor();
+    },
+  },
+  { name: "app.applogin, tab Registration", open: loginTab("Registration") },
+  { name: "app.applogin, tab Forget Password", open: loginTab("Forget Password") },
+];
+
+describe("every screen at 200% text on a 360 px phone", () => {
+  it.for(SCREENS)(
+    "$name: no sideways scroll, no word broken inside, the phone log count beside its icon",
+    async (screen) => {
+      const page = await openAtTextSize(session, 200, "/", await registeredStore(session.server));
+      await expectTitle(page, "Sunmeadow App");
+      await screen.open(page);
+
+      const phoneLog = await phoneLogParts(page.getByRole("button", { name: /^Phone log/ }));
+      expect({
+        ...(await layoutFaults(page)),
+        phoneLogCountOverIcon: overlaps(phoneLog.count, phoneLog.icon),
+      }).toEqual({
+        rootPx: 32,
+        sideways: 0,
+        outside: [],
+        scrolling: [],
+        brokenWords: [],
+        phoneLogCountOverIcon: false,
+      });
     },
   );
 });
