@@ -28,6 +28,8 @@ export interface ConsoleApiOptions {
   smsWithin?: (trx: Transaction<Database>) => SmsGateway;
   /** Told after each committed change that queued a text. */
   textQueued?: () => void;
+  /** Most texts the server sends in any 24 hours, the customers' texts counted too. */
+  smsDailyCap: number;
 }
 
 /** The console's API: every route behind the staff guard (sign-in alone is open). */
@@ -40,6 +42,14 @@ export const consoleApi: FastifyPluginAsync<ConsoleApiOptions> = async (app, opt
   await app.register(listRoutes, { db });
   await app.register(pictureRoute, { db });
   const smsWithin = options.smsWithin ?? ((trx) => outboxWithin(trx, { clock, ids }));
-  const { textQueued } = options;
-  await app.register(statusRoutes, { db, writer, clock, ids, smsWithin, textQueued });
+  const { textQueued, smsDailyCap } = options;
+  await app.register(statusRoutes, {
+    db,
+    writer,
+    clock,
+    ids,
+    smsWithin,
+    smsDailyCap,
+    ...(textQueued ? { textQueued } : {}),
+  });
 };

@@ -265,6 +265,7 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
       return (reply.json().slots as { id: string }[]).map((slot) => slot.id);
     };
     await book();
+    now += 1000;
     expect(await slots()).not.toContain(`${TUESDAY}_2_0930`);
     const [booking] = (await list("/bookings", { from: TUESDAY, to: TUESDAY })).rows;
     const reply = await move("/bookings", booking?.id ?? "", {
@@ -275,6 +276,7 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     expect(reply.statusCode, reply.body).toBe(200);
     expect(await slots()).toContain(`${TUESDAY}_2_0930`);
     expect((await outboxFor(database.db, "9810000007")).map((row) => row.text)).toEqual([
+      "Your CT Scan at Velora Diagnostic is booked for 3 Mar, 09:30 AM. Come 30 min early with prescription and ID. Call 9810000401 - Sunmeadow App",
       "Your appointment of 3 Mar, 09:30 AM was cancelled. Reason: The centre is closed. - Sunmeadow App",
     ]);
   });

@@ -11,6 +11,7 @@ import * as rateCounters from "./0011-rate-counters.ts";
 import * as chemists from "./0012-chemists.ts";
 import * as diagnosticTypes from "./0013-diagnostic-types.ts";
 import * as properties from "./0014-properties.ts";
+import * as outboxShownText from "./0015-outbox-shown-text.ts";
 
 /**
  * Every migration, by name; names sort in the order they run. Listed here rather than
@@ -29,4 +30,5 @@ export const migrations: Record<string, Migration> = {
   "0012-chemists": chemists,
   "0013-diagnostic-types": diagnosticTypes,
   "0014-properties": properties,
+  "0015-outbox-shown-text": outboxShownText,
 };

@@ -108,7 +108,8 @@ describe.each(testTargets())("accounts on $name", (target) => {
   it("refuses a number that has a verified account, and lets an unverified one start again", async () => {
     await client.register(ASHA, "first");
     const firstCode = (await lastCode(database.db, ASHA)) ?? "";
-    clock.advance(1000);
+    // The first registration is held while its code lives; once it has died, anyone may.
+    clock.advance(10 * MINUTE);
     await client.register(ASHA, "second", { fname: "Asha Rani" });
     const secondCode = (await lastCode(database.db, ASHA)) ?? "";
 
