@@ -46,7 +46,10 @@ export interface AppDeps {
   logger?: LoggerSetting;
   /** Limit per address for sign-in, registration and recovery. */
   accountRateLimit?: RateLimitSetting;
-  /** Where text messages go; by default the `sms_outbox` table. */
+  /**
+   * Where registration codes go at once; by default the `sms_outbox` table. Every other
+   * text is queued in that table and relayed through `smsRelay`.
+   */
   sms?: SmsGateway;
   /** Most texts sent in any 24 hours; DEFAULT_SMS_DAILY_CAP unless said. */
   smsDailyCap?: number;
