@@ -116,11 +116,12 @@ describe("staff console", () => {
 
     const texts = (await outboxFor(session.server.db, "9810000001")).map((row) => row.text);
     expect(texts).toEqual([
+      expect.stringMatching(/^Your MRI at Velora Diagnostic is booked for \d+ \w+, 09:30 AM\./),
       expect.stringMatching(/^Your medicine order of \d+ \w+ is confirmed\./),
       expect.stringMatching(/^Your medicine order of \d+ \w+ is out for delivery\./),
     ]);
     await page.getByRole("button", { name: "SMS outbox" }).click();
-    await page.getByText(texts[1] ?? "").waitFor();
+    await page.getByText(texts[2] ?? "").waitFor();
 
     await page.getByRole("button", { name: "Bookings" }).click();
     await page.getByLabel("From").fill(when.text);

@@ -46,7 +46,10 @@ export interface AppDeps {
   logger?: LoggerSetting;
   /** Limit per address for sign-in, registration and recovery. */
   accountRateLimit?: RateLimitSetting;
-  /** Where text messages go; by default the `sms_outbox` table. */
+  /**
+   * Where registration codes go at once; by default the `sms_outbox` table. Every other
+   * text is queued in that table and relayed through `smsRelay`.
+   */
   sms?: SmsGateway;
   /** Most texts sent in any 24 hours; DEFAULT_SMS_DAILY_CAP unless said. */
   smsDailyCap?: number;
@@ -99,6 +102,25 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   limitStaticRequests(app, API_PREFIX, deps.staticRateLimit ?? STATIC_RATE_LIMIT);
   await publishOpenApi(app, API_PREFIX);
   const writer = deps.writer ?? transactionWriter(deps.db);
+  const smsDailyCap = deps.smsDailyCap ?? DEFAULT_SMS_DAILY_CAP;
+  const relay =
+    deps.smsRelay &&
+    outboxRelay({
+      db: deps.db,
+      writer,
+      clock: deps.clock,
+      timers: deps.timers ?? systemTimers,
+      provider: deps.smsRelay,
+      // The row's id and the reason only: never the number or the text.
+      onSendError: ({ id, code, final }) =>
+        app.log.warn({ outboxId: id, code, final }, "text not relayed"),
+      onPassError: (err) => app.log.error({ err }, "outbox relay pass failed"),
+    });
+  if (relay) {
+    app.addHook("onReady", async () => relay.start());
+    app.addHook("onClose", () => relay.stop());
+  }
+  const textQueued = relay ? { textQueued: relay.nudge } : {};
 
   await app.register(
     async (api) => {
@@ -121,6 +143,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         writer,
         clock: deps.clock,
         ids: deps.ids,
+        smsDailyCap,
+        ...textQueued,
       });
       await api.register(orderRoute, { writer, clock: deps.clock, ids: deps.ids });
       await api.register(chemistListRoute, { db: deps.db });
@@ -131,38 +155,23 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         clock: deps.clock,
         ids: deps.ids,
         sms: deps.sms ?? outboxGateway({ writer, clock: deps.clock, ids: deps.ids }),
-        smsDailyCap: deps.smsDailyCap ?? DEFAULT_SMS_DAILY_CAP,
+        smsDailyCap,
+        ...textQueued,
         rateLimit: deps.accountRateLimit ?? ACCOUNT_RATE_LIMIT,
       });
     },
     { prefix: API_PREFIX },
   );
 
-  const relay =
-    deps.smsRelay &&
-    outboxRelay({
-      db: deps.db,
-      writer,
-      clock: deps.clock,
-      timers: deps.timers ?? systemTimers,
-      provider: deps.smsRelay,
-      // The row's id and the reason only: never the number or the text.
-      onSendError: ({ id, code, final }) =>
-        app.log.warn({ outboxId: id, code, final }, "text not relayed"),
-      onPassError: (err) => app.log.error({ err }, "outbox relay pass failed"),
-    });
-  if (relay) {
-    app.addHook("onReady", async () => relay.start());
-    app.addHook("onClose", () => relay.stop());
-  }
   await app.register(consoleApi, {
     db: deps.db,
     writer,
     clock: deps.clock,
     ids: deps.ids,
+    smsDailyCap,
     ...(deps.consoleSmsWithin ? { smsWithin: deps.consoleSmsWithin } : {}),
-    ...(relay ? { textQueued: relay.nudge } : {}),
     ...(deps.publicUrl === undefined ? {} : { publicUrl: deps.publicUrl }),
+    ...textQueued,
     prefix: CONSOLE_API_PREFIX,
   });
   // Outside the API prefix: it stands in for the map provider's service, at its path.

@@ -30,6 +30,8 @@ export interface ConsoleApiOptions {
   textQueued?: () => void;
   /** The address browsers reach the server at (`PUBLIC_URL`); an https one makes the cookie Secure. */
   publicUrl?: string;
+  /** Most texts the server sends in any 24 hours, the customers' texts counted too. */
+  smsDailyCap: number;
 }
 
 /** The console's API: every route behind the staff guard (sign-in alone is open). */
@@ -43,6 +45,14 @@ export const consoleApi: FastifyPluginAsync<ConsoleApiOptions> = async (app, opt
   await app.register(listRoutes, { db });
   await app.register(pictureRoute, { db });
   const smsWithin = options.smsWithin ?? ((trx) => outboxWithin(trx, { clock, ids }));
-  const { textQueued } = options;
-  await app.register(statusRoutes, { db, writer, clock, ids, smsWithin, textQueued });
+  const { textQueued, smsDailyCap } = options;
+  await app.register(statusRoutes, {
+    db,
+    writer,
+    clock,
+    ids,
+    smsWithin,
+    smsDailyCap,
+    ...(textQueued ? { textQueued } : {}),
+  });
 };

@@ -1,3 +1,4 @@
+import { Writable } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CONSOLE_API_PREFIX } from "./console-api.ts";
@@ -8,6 +9,7 @@ import { outboxWithin } from "./sms/outbox-gateway.ts";
 import type { SmsGateway } from "./sms/sms-gateway.ts";
 import { jpegFixture } from "./testing/jpeg-fixture.ts";
 import { sampleOrder } from "./testing/sample-order.ts";
+import { accountClient, lastCode } from "./testing/account-steps.ts";
 import { signInStaff } from "./testing/staff-steps.ts";
 import { buildTestApp } from "./testing/test-app.ts";
 import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
@@ -265,6 +267,7 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
       return (reply.json().slots as { id: string }[]).map((slot) => slot.id);
     };
     await book();
+    now += 1000;
     expect(await slots()).not.toContain(`${TUESDAY}_2_0930`);
     const [booking] = (await list("/bookings", { from: TUESDAY, to: TUESDAY })).rows;
     const reply = await move("/bookings", booking?.id ?? "", {
@@ -275,6 +278,7 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     expect(reply.statusCode, reply.body).toBe(200);
     expect(await slots()).toContain(`${TUESDAY}_2_0930`);
     expect((await outboxFor(database.db, "9810000007")).map((row) => row.text)).toEqual([
+      "Your CT Scan at Velora Diagnostic is booked for 3 Mar, 09:30 AM. Come 30 min early with prescription and ID. Call 9810000401 - Sunmeadow App",
       "Your appointment of 3 Mar, 09:30 AM was cancelled. Reason: The centre is closed. - Sunmeadow App",
     ]);
   });
@@ -333,6 +337,56 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
       cookies,
     });
     expect(bad.statusCode).toBe(400);
+  });
+
+  it("counts its texts in the daily cap, which keeps the customers' share from codes", async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString("utf8"));
+        done();
+      },
+    });
+    await app.close();
+    const clock = { now: () => now };
+    // 5 texts a day, one of them kept for customers.
+    app = await buildTestApp(database.db, { clock, smsDailyCap: 5, logger: { stream } });
+    ({ cookies, csrf } = await signInStaff(app, database.db, clock, "Ravi Sharma"));
+    const sent = { status: "success", send: "success" };
+    for (let i = 0; i < 4; i += 1) {
+      const reply = await accountClient(app).register(String(9810000100 + i), "a password");
+      expect(reply.body).toEqual(sent);
+      now += 1000;
+    }
+    expect((await accountClient(app).register("9810000199", "a password")).body.status).toBe(
+      "failure",
+    );
+
+    for (let i = 0; i < 3; i += 1) await placeOrder({ transactionID: `cap${i}` });
+    const orders = (await list("/orders")).rows;
+    for (const order of orders) {
+      const moved = await move("/orders", order.id, { from: "new", to: "confirmed" });
+      expect(moved.statusCode, moved.body).toBe(200);
+    }
+    expect((await list("/orders", { status: "confirmed" })).rows).toHaveLength(3);
+    expect(await outboxFor(database.db, "9810000001")).toHaveLength(1);
+    expect(await database.db.selectFrom("sms_outbox").selectAll().execute()).toHaveLength(5);
+    const near = lines.filter((line) => line.includes("texts near the daily cap"));
+    expect(near).toHaveLength(1);
+    expect(near[0]).toMatch(/texts[^0-9]*4.*cap[^0-9]*5/);
+  });
+
+  it("shows no code in the outbox list, nor finds one by searching", async () => {
+    await accountClient(app).register("9810000100", "a password");
+    const code = (await lastCode(database.db, "9810000100")) ?? "";
+    const reply = await app.inject({ method: "GET", url: `${CONSOLE}/outbox`, cookies });
+    expect(reply.statusCode).toBe(200);
+    const rows = (reply.json() as { rows: { text: string }[] }).rows;
+    expect(rows.map((row) => row.text)).toEqual([
+      expect.stringMatching(/^Sunmeadow App: •••• is your code to complete your registration/),
+    ]);
+    expect(reply.body).not.toMatch(new RegExp(`(?<![0-9])${code}(?![0-9])`));
+    expect((await list("/outbox", { q: code })).rows).toEqual([]);
   });
 
   it("lists accounts without any hash or code", async () => {

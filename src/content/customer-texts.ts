@@ -35,6 +35,27 @@ export const CUSTOMER_TEXTS: Readonly<Record<string, Readonly<Record<string, Tem
   },
 };
 
+/** What a booking's own texts say: the service, its day ("24 Dec") and slot, whom to call. */
+export interface BookingTextFacts {
+  service: string;
+  when: string;
+  slot: string;
+  centrePhone: string;
+}
+
+/**
+ * The texts a patient receives when they book an appointment in the app or cancel it
+ * there; one SMS each (160 characters, plain letters only) for the centre's services.
+ */
+export const BOOKING_TEXTS: Readonly<
+  Record<"booked" | "cancelled", (f: BookingTextFacts) => string>
+> = {
+  booked: (f) =>
+    `Your ${f.service} at Velora Diagnostic is booked for ${f.when}, ${f.slot}. Come 30 min early with prescription and ID. Call ${f.centrePhone} - Sunmeadow App`,
+  cancelled: (f) =>
+    `Your ${f.service} at Velora Diagnostic on ${f.when}, ${f.slot} is cancelled. To book again use the app or call ${f.centrePhone} - Sunmeadow App`,
+};
+
 const DAY_IN_INDIA = new Intl.DateTimeFormat("en-GB", {
   day: "numeric",
   month: "short",
@@ -44,4 +65,9 @@ const DAY_IN_INDIA = new Intl.DateTimeFormat("en-GB", {
 /** "24 Dec": the day in India of a time in milliseconds. */
 export function dayInIndia(ms: number): string {
   return DAY_IN_INDIA.format(ms);
+}
+
+/** "24 Dec": the day of a booking's date ("YYYY-MM-DD"), as its texts say it. */
+export function bookingDay(date: string): string {
+  return dayInIndia(Date.parse(`${date}T12:00:00+05:30`));
 }

@@ -8,6 +8,8 @@ import {
   recordWrongTry,
   type CodePurpose,
 } from "../db/account-codes.ts";
+import { countEvents, takeSlots } from "../db/limits.ts";
+import { codeRestRule, wrongCodeRule } from "./limits.ts";
 import {
   CODE_LIFETIME_MS,
   CODE_MAX_WRONG_TRIES,
@@ -64,24 +66,41 @@ async function lockedLiveCode(
   return row && row.dead === 0 && row.expires_at > now ? row : undefined;
 }
 
+/** Whether the number's codes are resting after too many wrong tries. */
+export async function codesResting(trx: Trx, mobile: string, now: number): Promise<boolean> {
+  const rest = codeRestRule(mobile);
+  return (await countEvents(trx, rest.key, now - rest.windowMs)) >= rest.max;
+}
+
 /**
- * Uses the number's live code of `purpose` when `code` is it: true, and the code is dead.
- * A wrong code counts a try, and the last allowed try kills the code.
+ * "used": `code` was the number's live code of `purpose`, which is dead now. "wrong": it
+ * was not, and the try is counted, for the code and for the number. "rest-started": that
+ * count reached its limit with this try, and the number's codes rest from now. "resting":
+ * nothing was tried. A number with no live code counts its tries alike, so the answers
+ * tell nobody whether it has an account.
  */
+export type CodeUse = "used" | "wrong" | "rest-started" | "resting";
+
 export async function useCode(
   trx: Trx,
-  mobile: string,
-  purpose: CodePurpose,
-  code: string,
-  now: number,
-): Promise<boolean> {
+  ask: { mobile: string; purpose: CodePurpose; code: string; now: number; newId: () => number },
+): Promise<CodeUse> {
+  const { mobile, purpose, code, now, newId } = ask;
+  const rule = wrongCodeRule(mobile);
+  // Taken first, so parallel tries of one number are judged one after another.
+  const open = await takeSlots(trx, [{ ...rule, counts: false }], now, newId);
+  if (!open.ok || (await codesResting(trx, mobile, now))) return "resting";
   const row = await lockedLiveCode(trx, mobile, purpose, now);
-  if (!row) return false;
-  if (codeMatches(code, row.code_hash)) {
+  if (row && codeMatches(code, row.code_hash)) {
     await killCode(trx, row.id);
-    return true;
+    return "used";
   }
-  const tries = row.wrong_tries + 1;
-  await recordWrongTry(trx, row.id, tries, tries >= CODE_MAX_WRONG_TRIES);
-  return false;
+  if (row) {
+    const tries = row.wrong_tries + 1;
+    await recordWrongTry(trx, row.id, tries, tries >= CODE_MAX_WRONG_TRIES);
+  }
+  await takeSlots(trx, [rule], now, newId);
+  if ((await countEvents(trx, rule.key, now - rule.windowMs)) < rule.max) return "wrong";
+  await takeSlots(trx, [codeRestRule(mobile)], now, newId);
+  return "rest-started";
 }

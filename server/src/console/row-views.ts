@@ -101,7 +101,7 @@ export function accountRow(row: Database["accounts"]): AccountRow {
 export function outboxRow(row: {
   id: number;
   to_mobile: string;
-  text: string;
+  shown_text: string;
   created_at: number;
   state: string;
 }): OutboxRow {
@@ -109,7 +109,7 @@ export function outboxRow(row: {
     id: String(row.id),
     createdAt: row.created_at,
     phone: row.to_mobile,
-    text: row.text,
+    text: row.shown_text,
     state: row.state,
   };
 }

@@ -1,7 +1,7 @@
 import type { Transaction } from "kysely";
 import type { HistoryEntry } from "../../../contract/console/list.ts";
 import type { MoveOption } from "../../../contract/console/rows.ts";
-import { CUSTOMER_TEXTS, dayInIndia } from "../../../src/content/customer-texts.ts";
+import { bookingDay, CUSTOMER_TEXTS, dayInIndia } from "../../../src/content/customer-texts.ts";
 import type { CustomerTextFacts } from "../../../src/content/customer-texts.ts";
 import type { ServerClock } from "../clock.ts";
 import { historyOf, insertHistory } from "../db/console-lists.ts";
@@ -9,7 +9,10 @@ import type { Database, Db, StaffAccountsTable, StatusHistoryTable } from "../db
 import { cancelAppointment } from "../db/diagnostics.ts";
 import type { Writer } from "../db/writer.ts";
 import type { IdSource } from "../ids.ts";
+import { mobileDigits } from "../sms/mobile-digits.ts";
+import { queueText } from "../sms/queue-text.ts";
 import type { SmsGateway } from "../sms/sms-gateway.ts";
+import type { NearCap } from "../sms/text-budget.ts";
 import { findMove, movesFrom, type Subject } from "./transitions.ts";
 
 type Trx = Transaction<Database>;
@@ -30,11 +33,6 @@ interface SubjectStore {
    * changing the same row go one after the other.
    */
   apply(trx: Trx, id: number, from: string, to: string, at: number): Promise<boolean>;
-}
-
-/** A booking's day as its texts say it: "24 Dec". */
-function bookingDay(date: string): string {
-  return dayInIndia(Date.parse(`${date}T12:00:00+05:30`));
 }
 
 const STORES: Record<Subject, SubjectStore> = {
@@ -126,13 +124,6 @@ const STORES: Record<Subject, SubjectStore> = {
   },
 };
 
-/** The ten digits of an Indian mobile number as customers type it, or undefined. */
-export function mobileDigits(phone: string): string | undefined {
-  const digits = phone.replace(/\D/g, "");
-  const ten = digits.length === 12 && digits.startsWith("91") ? digits.slice(2) : digits;
-  return /^[6-9]\d{9}$/.test(ten) ? ten : undefined;
-}
-
 export function historyEntry(row: StatusHistoryTable): HistoryEntry {
   return {
     at: row.at,
@@ -154,6 +145,8 @@ export interface StatusChangeDeps {
   ids: IdSource;
   /** The gateway that writes inside the change's own transaction. */
   smsWithin(trx: Trx): SmsGateway;
+  /** Most texts the server sends in any 24 hours; the customer's text counts too. */
+  smsDailyCap: number;
   /** Told once a change that queued a text has committed: the relay may send it now. */
   textQueued?(): void;
 }
@@ -168,7 +161,15 @@ export interface StatusChangeAsk {
 }
 
 export type StatusChangeResult =
-  | { ok: true; status: string; moves: MoveOption[]; history: HistoryEntry[] }
+  | {
+      ok: true;
+      status: string;
+      moves: MoveOption[];
+      history: HistoryEntry[];
+      /** The customer's text: queued, held back by the daily cap, or none for this move. */
+      text: "queued" | "over cap" | "none";
+      nearCap?: NearCap;
+    }
   | { ok: false; code: 400 | 404 | 409; reason: string };
 
 /**
@@ -195,7 +196,8 @@ export async function changeStatus(
   const at = deps.clock.now();
   const template = CUSTOMER_TEXTS[subject]?.[to];
   const phone = mobileDigits(current.phone);
-  let queued = false;
+  let text = "none" as "queued" | "over cap" | "none";
+  let nearCap: NearCap | undefined;
   const changed = await deps.writer.write(async (trx) => {
     if (!(await store.apply(trx, id, from, to, at))) return false;
     await insertHistory(trx, {
@@ -211,12 +213,20 @@ export async function changeStatus(
     });
     if (template !== undefined && phone !== undefined) {
       const facts = move.needsReason ? { ...current.facts, reason } : current.facts;
-      await deps.smsWithin(trx).send({ to: phone, text: template(facts) });
-      queued = true;
+      // The status change stands even when the day's texts are spent; only its text waits.
+      const slot = await queueText(
+        trx,
+        deps.smsWithin(trx),
+        { dailyCap: deps.smsDailyCap, now: at, newId: deps.ids.recordId },
+        { kind: "customer", to: phone },
+        { to: phone, text: template(facts) },
+      );
+      text = slot.ok ? "queued" : "over cap";
+      nearCap = slot.ok ? slot.nearCap : undefined;
     }
     return true;
   });
-  if (queued) deps.textQueued?.();
+  if (text === "queued") deps.textQueued?.();
   if (!changed) {
     const now = await store.read(deps.db, id);
     return {
@@ -226,5 +236,12 @@ export async function changeStatus(
     };
   }
   const history = (await historyOf(deps.db, subject, [id])).map(historyEntry);
-  return { ok: true, status: to, moves: moveOptions(subject, to), history };
+  return {
+    ok: true,
+    status: to,
+    moves: moveOptions(subject, to),
+    history,
+    text,
+    ...(nearCap ? { nearCap } : {}),
+  };
 }

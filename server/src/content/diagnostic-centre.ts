@@ -38,6 +38,9 @@ export const OPENING_HOURS: OpeningHours = {
   closedWeekdays: [0],
 };
 
+/** The centre's desk, named in the patients' booking texts: a sample to replace before release. */
+export const CENTRE_PHONE = "9810000401";
+
 /** The centre's own time zone: "today", Sundays and passed slots are judged in it. */
 export const CENTRE_TIME_ZONE = "Asia/Kolkata";
 

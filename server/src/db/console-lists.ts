@@ -54,7 +54,8 @@ export const LIST_SHAPES = {
     table: "sms_outbox",
     status: "state",
     time: "created_at",
-    search: ["to_mobile", "text"],
+    // What the console shows, never the text itself: a search must not find a code.
+    search: ["to_mobile", "shown_text"],
   },
 } as const satisfies Record<string, ListShape>;
 

@@ -165,7 +165,10 @@ export interface AccountCodesTable {
 export interface SmsOutboxTable {
   id: number;
   to_mobile: string;
+  /** The text as sent, a code in clear: for the operator and the provider only. */
   text: string;
+  /** The text as the console shows it: a code masked ("••••"), anything else as sent. */
+  shown_text: string;
   created_at: number;
   /**
    * "queued" in the table for the operator; "sending", then "sent" or "failed", once

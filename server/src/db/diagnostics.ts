@@ -56,3 +56,8 @@ export async function cancelAppointment(
     .executeTakeFirst();
   return result.numUpdatedRows === 1n;
 }
+
+/** One booking by its id. */
+export async function findAppointment(db: Db, id: number): Promise<AppointmentsTable | undefined> {
+  return db.selectFrom("appointments").selectAll().where("id", "=", id).executeTakeFirst();
+}

@@ -37,8 +37,8 @@ export async function claimOutboxRow(db: Db, id: number, at: number): Promise<bo
 }
 
 /**
- * Ends a claim made at `claimedAt`, as "sent", "failed" or back to "queued" until
- * `nextAttemptAt`. A claim that was taken back meanwhile (it outlived its time-out) is left
+ * Ends a claim made at `claimedAt`, as "sent" (the text then keeps only its shown form),
+ * "failed" or back to "queued" until `nextAttemptAt`. A claim that was taken back meanwhile (it outlived its time-out) is left
  * to whoever holds it now.
  */
 export async function releaseOutboxRow(
@@ -49,11 +49,13 @@ export async function releaseOutboxRow(
 ): Promise<void> {
   await db
     .updateTable("sms_outbox")
-    .set({
+    .set((eb) => ({
       state: release.state,
       claimed_at: null,
       ...(release.state === "queued" ? { next_attempt_at: release.nextAttemptAt } : {}),
-    })
+      // Once the provider has it, a code has no reason to stay readable here.
+      ...(release.state === "sent" ? { text: eb.ref("shown_text") } : {}),
+    }))
     .where("id", "=", id)
     .where("state", "=", "sending")
     .where("claimed_at", "=", claimedAt)

@@ -2,6 +2,8 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AppointmentOrderBody } from "../../../contract/diagnostics.ts";
 import { insertRegistration } from "../db/registrations.ts";
+import { outboxFor } from "../db/sms-outbox.ts";
+import { TEXTS_PER_NUMBER } from "../accounts/limits.ts";
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
 import { buildTestApp } from "../testing/test-app.ts";
 
@@ -223,6 +225,51 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
       expect((await freeSlots(TUESDAY, "2")).slots?.map((s) => s.time)).not.toContain("09:30 AM");
     },
   );
+
+  describe("texts to the patient", () => {
+    const texts = async (mobile = "9810000001") =>
+      (await outboxFor(database.db, mobile)).map((row) => row.text);
+
+    it("confirms a booking and its cancel by SMS, in the booking's own write", async () => {
+      const booked = (await book(booking({ phone_no: 9810000007 }))).json();
+      expect(booked.status).toBe("success");
+      now += 1000;
+      expect(await texts("9810000007")).toEqual([
+        "Your CT Scan at Velora Diagnostic is booked for 3 Mar, 09:30 AM. Come 30 min early with prescription and ID. Call 9810000401 - Sunmeadow App",
+      ]);
+      const cancelled = await get("cancelAppointment", {
+        id: booked.id,
+        order_id: booked.order_id,
+      });
+      expect(cancelled.json()).toEqual({ status: "success" });
+      const again = await get("cancelAppointment", { id: booked.id, order_id: booked.order_id });
+      expect(again.json().status).toBe("failure");
+      expect((await texts("9810000007"))[1]).toBe(
+        "Your CT Scan at Velora Diagnostic on 3 Mar, 09:30 AM is cancelled. To book again use the app or call 9810000401 - Sunmeadow App",
+      );
+      expect(await texts("9810000007")).toHaveLength(2);
+    });
+
+    it("queues nothing for a slot taken meanwhile", async () => {
+      await book(booking());
+      expect((await book(booking({ user_id: RAVI, phone_no: 9810000002 }))).json()).toEqual({
+        status: "failure",
+        service_error_message: SLOT_TAKEN,
+      });
+      expect(await texts("9810000002")).toEqual([]);
+    });
+
+    it("keeps a booking whose text is over a limit, without the text", async () => {
+      const times = ["0800", "0830", "0900", "0930", "1000", "1030", "1100", "1130", "1200"];
+      for (const time of times.slice(0, TEXTS_PER_NUMBER.max + 1)) {
+        const reply = await book(booking({ appointment_id: `${TUESDAY}_2_${time}` }));
+        expect(reply.json().status).toBe("success");
+        now += 1000;
+      }
+      expect(await count(database.db)).toBe(TEXTS_PER_NUMBER.max + 1);
+      expect(await texts()).toHaveLength(TEXTS_PER_NUMBER.max);
+    });
+  });
 
   it("lists a user's bookings newest first", async () => {
     for (const minute of ["0800", "1100", "0900"]) {

@@ -15,6 +15,7 @@ import {
   appointmentsOfUser,
   cancelAppointment,
   claimedSlots,
+  findAppointment,
   insertAppointment,
 } from "../db/diagnostics.ts";
 import { diagnosticTypeById } from "../db/diagnostic-types.ts";
@@ -23,6 +24,8 @@ import type { Writer } from "../db/writer.ts";
 import { withFreshId, type IdSource } from "../ids.ts";
 import { checkBooking, checkSlot } from "./appointment-rules.ts";
 import { failure, refuse } from "../errors.ts";
+import { afterBookingText, queueBookingText, type BookingTextDeps } from "../sms/booking-texts.ts";
+import type { TextSlot } from "../sms/text-budget.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
 
 /** Kept by name for the bench target, which mounts this route on its own. */
@@ -32,7 +35,7 @@ const SLOT_TAKEN = "This time slot was just taken. Please choose another time sl
 const NOT_REGISTERED = "Please save your profile again before booking.";
 const NOT_CANCELLED = "This appointment cannot be cancelled.";
 
-export interface AppointmentsRouteOptions {
+export interface AppointmentsRouteOptions extends BookingTextDeps {
   db: Db;
   writer: Writer;
   clock: ServerClock;
@@ -77,9 +80,10 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
         response: { 200: AppointmentOrderReply, ...FAILURE_REPLIES },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
       const now = clock.now();
+      let text: TextSlot | undefined;
       const check = checkBooking(body);
       if (!check.ok) return failure(check.reason);
       const { booking } = check;
@@ -112,12 +116,16 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
             created_at: now,
             cancelled_at: null,
           };
-          if (await insertAppointment(trx, row)) return row;
+          if (await insertAppointment(trx, row)) {
+            text = await queueBookingText(trx, options, row, "booked", request.ip);
+            return row;
+          }
           return (await claimedSlots(trx, [booking.slotId])).size > 0 ? SLOT_TAKEN : undefined;
         });
       });
 
       if (typeof outcome === "string") return failure(outcome);
+      afterBookingText(options, reply, request.log, text);
       return { status: "success", id: String(outcome.id), order_id: String(outcome.order_id) };
     },
   );
@@ -148,16 +156,22 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
         response: { 200: CancelAppointmentReply, ...FAILURE_REPLIES },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const id = parseId(request.query.id);
       const orderId = parseId(request.query.order_id);
       if (id === undefined || orderId === undefined) {
         return failure(NOT_CANCELLED);
       }
-      const cancelled = await writer.write((trx) =>
-        cancelAppointment(trx, { id, order_id: orderId }, clock.now()),
-      );
-      return cancelled ? { status: "success" } : failure(NOT_CANCELLED);
+      const cancelled = await writer.write(async (trx) => {
+        if (!(await cancelAppointment(trx, { id, order_id: orderId }, clock.now()))) return false;
+        const booking = await findAppointment(trx, id);
+        return {
+          text: booking && (await queueBookingText(trx, options, booking, "cancelled", request.ip)),
+        };
+      });
+      if (!cancelled) return failure(NOT_CANCELLED);
+      afterBookingText(options, reply, request.log, cancelled.text);
+      return { status: "success" };
     },
   );
 };

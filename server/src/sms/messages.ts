@@ -1,7 +1,12 @@
+import { CODE_LENGTH } from "../../../contract/accounts.ts";
+import type { CodePurpose } from "../db/account-codes.ts";
 import { CODE_LIFETIME_MS } from "../accounts/sms-code.ts";
+import type { SmsMessage } from "./sms-gateway.ts";
 
 const MINUTES = CODE_LIFETIME_MS / 60_000;
 const NEVER_ASK = "Sunmeadow staff will never ask you for this code. Do not share it.";
+/** How a code stands in the text the staff see. */
+export const MASKED_CODE = "•".repeat(CODE_LENGTH);
 
 /** The text of a registration code. */
 export function registrationText(code: string): string {
@@ -11,4 +16,20 @@ export function registrationText(code: string): string {
 /** The text of a password-recovery code. */
 export function resetText(code: string): string {
   return `Sunmeadow App: ${code} is your code to set a new password. It is valid for ${MINUTES} minutes. ${NEVER_ASK}`;
+}
+
+const CODE_TEXTS: Record<CodePurpose, (code: string) => string> = {
+  verify: registrationText,
+  reset: resetText,
+};
+
+/** A code's text to `to`, with the form the console shows in place of the digits. */
+export function codeMessage(to: string, purpose: CodePurpose, code: string): SmsMessage {
+  const text = CODE_TEXTS[purpose];
+  return { to, text: text(code), shown: text(MASKED_CODE) };
+}
+
+/** Told once to a number whose codes rest after too many wrong tries. */
+export function codesRestText(): string {
+  return "Sunmeadow App: many wrong codes were typed for your number, so no code will work for 24 hours. If this was not you, your account is safe.";
 }

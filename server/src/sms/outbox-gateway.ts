@@ -28,6 +28,7 @@ export function outboxWithin(trx: Transaction<Database>, deps: OutboxDeps): SmsG
         id: deps.ids.recordId(),
         to_mobile: message.to,
         text: message.text,
+        shown_text: message.shown ?? message.text,
         created_at: deps.clock.now(),
       });
     },

@@ -3,6 +3,11 @@ export interface SmsMessage {
   /** The ten digits, without +91. */
   to: string;
   text: string;
+  /**
+   * The text as staff may see it, when it holds a secret (a code masked as "••••");
+   * without it the text is shown as it stands.
+   */
+  shown?: string;
 }
 
 /** A send that did not happen; the stable `code` says why, never the message or a key. */

@@ -389,10 +389,16 @@ const SEARCHED: Record<
   },
   outbox: {
     table: "sms_outbox",
-    column: "text",
+    column: "shown_text",
     shown: "text",
     insert: (db, n, text, now) =>
-      insertOutboxMessage(db, { id: n, to_mobile: "9810000001", text, created_at: now }),
+      insertOutboxMessage(db, {
+        id: n,
+        to_mobile: "9810000001",
+        text,
+        shown_text: text,
+        created_at: now,
+      }),
   },
 };
 

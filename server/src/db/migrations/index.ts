@@ -12,6 +12,7 @@ import * as chemists from "./0012-chemists.ts";
 import * as diagnosticTypes from "./0013-diagnostic-types.ts";
 import * as properties from "./0014-properties.ts";
 import * as staffNameKey from "./0015-staff-name-key.ts";
+import * as outboxShownText from "./0016-outbox-shown-text.ts";
 
 /**
  * Every migration, by name; names sort in the order they run. Listed here rather than
@@ -31,4 +32,5 @@ export const migrations: Record<string, Migration> = {
   "0013-diagnostic-types": diagnosticTypes,
   "0014-properties": properties,
   "0015-staff-name-key": staffNameKey,
+  "0016-outbox-shown-text": outboxShownText,
 };

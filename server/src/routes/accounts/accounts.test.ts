@@ -4,13 +4,26 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { hashPassword } from "../../accounts/password-hash.ts";
 import { findAccountByMobile } from "../../db/accounts.ts";
 import { outboxFor } from "../../db/sms-outbox.ts";
-import { TRY_LATER_CODES, TRY_LATER_SIGN_IN, TRY_LATER_SMS } from "../../accounts/limits.ts";
+import {
+  CODE_REST_MS,
+  TEXTS_PER_ADDRESS,
+  TEXTS_PER_BLOCK_DAY,
+  TEXTS_PER_BLOCK_HOUR,
+  TEXTS_PER_NUMBER,
+  TRY_LATER_CODES,
+  TRY_LATER_REST,
+  TRY_LATER_SIGN_IN,
+  TRY_LATER_SMS,
+  WRONG_CODES_PER_NUMBER,
+} from "../../accounts/limits.ts";
+import { codesRestText } from "../../sms/messages.ts";
 import type { SmsGateway } from "../../sms/sms-gateway.ts";
+import { manualTimers } from "../../testing/fake-sms-provider.ts";
 import { accountClient, lastCode, manualClock } from "../../testing/account-steps.ts";
 import { buildTestApp, postJson } from "../../testing/test-app.ts";
 import { testTargets, type TestDatabase } from "../../testing/test-databases.ts";
 import { SMS_NOT_SENT, WRONG_CODE } from "./options.ts";
-import { ALREADY_REGISTERED } from "./registration.ts";
+import { ALREADY_REGISTERED, WAITING_FOR_CODE } from "./registration.ts";
 
 const ASHA = "9810000001";
 const RAVI = "9810000002";
@@ -109,7 +122,8 @@ describe.each(testTargets())("accounts on $name", (target) => {
   it("refuses a number that has a verified account, and lets an unverified one start again", async () => {
     await client.register(ASHA, "first password");
     const firstCode = (await lastCode(database.db, ASHA)) ?? "";
-    clock.advance(1000);
+    // The first registration is held while its code lives; once it has died, anyone may.
+    clock.advance(10 * MINUTE);
     await client.register(ASHA, "second password", { fname: "Asha Rani" });
     const secondCode = (await lastCode(database.db, ASHA)) ?? "";
 
@@ -128,6 +142,31 @@ describe.each(testTargets())("accounts on $name", (target) => {
       service_error_message: ALREADY_REGISTERED,
     });
     expect((await client.login(ASHA, "second password")).body.login_status).toBe("success");
+  });
+
+  it("holds a registration waiting for its code: another password cannot slip under it", async () => {
+    await client.register(ASHA, "the owner's");
+    const ownersCode = (await lastCode(database.db, ASHA)) ?? "";
+    clock.advance(MINUTE);
+    const attacker = accountClient(app, "198.51.100.66");
+    expect((await attacker.register(ASHA, "the attacker's", { fname: "Mallory" })).body).toEqual({
+      status: "failure",
+      service_error_message: WAITING_FOR_CODE,
+    });
+    expect(await outboxFor(database.db, ASHA)).toHaveLength(1);
+
+    // The owner asking again, with the same password, gets a new code.
+    clock.advance(MINUTE);
+    expect((await client.register(ASHA, "the owner's")).body.status).toBe("success");
+    const newest = (await lastCode(database.db, ASHA)) ?? "";
+    if (newest !== ownersCode)
+      expect((await client.verify(ASHA, ownersCode)).body.status).toBe("failure");
+    expect((await client.verify(ASHA, newest)).body).toEqual({ status: "success" });
+    expect((await client.login(ASHA, "the attacker's")).body.login_status).toBe("failure");
+    expect((await client.login(ASHA, "the owner's")).body).toMatchObject({
+      login_status: "success",
+      fname: "Asha",
+    });
   });
 
   describe("codes", () => {
@@ -170,6 +209,98 @@ describe.each(testTargets())("accounts on $name", (target) => {
       expect((await client.reset(ASHA, code, "new password")).body.status).toBe("failure");
       expect((await client.verify(ASHA, code)).body.status).toBe("success");
     });
+  });
+
+  describe("wrong codes, counted per number over all its codes", () => {
+    const wrongFor = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, "0");
+
+    it.for([
+      { name: "an account's", known: true },
+      { name: "an unknown number's", known: false },
+    ])("rest $name codes for a day, its owner told once", async ({ known }) => {
+      const mobile = known ? ASHA : "9810000003";
+      if (known) await verifiedAccount(mobile, "owner password");
+      const before = (await outboxFor(database.db, mobile)).length;
+      const replies: unknown[] = [];
+      // Codes die after five wrong tries; a new one is asked for, and the count goes on.
+      for (let i = 0; i < WRONG_CODES_PER_NUMBER.max; i += 1) {
+        if (i % 5 === 0) expect((await client.forget(mobile)).body.status).toBe("success");
+        const code = (await lastCode(database.db, mobile)) ?? "0000";
+        replies.push((await client.reset(mobile, wrongFor(code), "thief's password")).body);
+        clock.advance(MINUTE);
+      }
+      const resting = { status: "failure", service_error_message: TRY_LATER_REST };
+      const wrong = { status: "failure", service_error_message: WRONG_CODE };
+      expect(replies).toEqual([
+        ...Array<unknown>(WRONG_CODES_PER_NUMBER.max - 1).fill(wrong),
+        resting,
+      ]);
+
+      const code = (await lastCode(database.db, mobile)) ?? "0000";
+      expect((await client.reset(mobile, code, "thief's password")).body).toEqual(resting);
+      expect((await client.verify(mobile, code)).body).toEqual(resting);
+      expect((await client.forget(mobile)).body).toEqual(resting);
+      expect((await client.register(mobile, "owner password")).body).toEqual(resting);
+      const notices = (await outboxFor(database.db, mobile))
+        .slice(before)
+        .filter((text) => text.text === codesRestText());
+      expect(notices).toHaveLength(known ? 1 : 0);
+
+      clock.advance(CODE_REST_MS - WRONG_CODES_PER_NUMBER.max * MINUTE);
+      expect((await client.forget(mobile)).body).toEqual(resting);
+      clock.advance(WRONG_CODES_PER_NUMBER.max * MINUTE);
+      expect((await client.forget(mobile)).body).toEqual({ status: "success", msg: "send" });
+      if (known) {
+        const fresh = (await lastCode(database.db, mobile)) ?? "";
+        expect((await client.reset(mobile, fresh, "new password")).body).toEqual({
+          status: "success",
+        });
+      }
+    });
+  });
+
+  it("answers recovery before the text is sent: a provider that never answers delays nothing", async () => {
+    const sent: string[] = [];
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const hanging: SmsGateway = {
+      async send(message) {
+        sent.push(message.to);
+        await released;
+      },
+    };
+    await rebuild({ sms: hanging, smsRelay: hanging, timers: manualTimers() });
+    try {
+      await app.ready();
+      expect(await outboxFor(database.db, ASHA)).toEqual([]);
+      await database.db
+        .insertInto("accounts")
+        .values({
+          id: 1,
+          mobile: ASHA,
+          fname: "Asha",
+          lname: "",
+          email: "asha@example.in",
+          password_hash: "not a hash",
+          verified: 1,
+          created_at: clock.now(),
+          updated_at: clock.now(),
+        })
+        .execute();
+      const known = await client.forget(ASHA);
+      const unknown = await client.forget(RAVI);
+      expect(known).toEqual({ status: 200, body: { status: "success", msg: "send" } });
+      expect(unknown).toEqual(known);
+      // Queued with its code, and handed to the provider only after the answer.
+      const [queued] = await outboxFor(database.db, ASHA);
+      expect(queued?.text).toMatch(/is your code to set a new password/);
+      await expect.poll(() => sent).toEqual([ASHA]);
+    } finally {
+      release();
+    }
+    await expect
+      .poll(async () => (await outboxFor(database.db, ASHA)).map((row) => [row.state, row.text]))
+      .toEqual([["sent", expect.stringMatching(/^Sunmeadow App: •••• is your code/)]]);
   });
 
   it("answers recovery for an unknown number exactly as for a known one", async () => {
@@ -248,6 +379,56 @@ describe.each(testTargets())("accounts on $name", (target) => {
       expect((await accountClient(app, "198.51.100.9").forget("9810000200")).body.status).toBe(
         "success",
       );
+    });
+
+    it.for([
+      {
+        name: "one address, many numbers",
+        max: TEXTS_PER_ADDRESS.max,
+        stepMs: 7 * MINUTE,
+        ask: (i: number) => ["203.0.113.7", String(9810001000 + i)],
+        reason: TRY_LATER_SMS,
+      },
+      {
+        name: "a /24 of addresses in an hour",
+        max: TEXTS_PER_BLOCK_HOUR.max,
+        stepMs: 1000,
+        ask: (i: number) => [`198.51.100.${i + 1}`, String(9810001000 + i)],
+        reason: TRY_LATER_CODES,
+      },
+      {
+        name: "a /64 of addresses in an hour",
+        max: TEXTS_PER_BLOCK_HOUR.max,
+        stepMs: 1000,
+        ask: (i: number) => [`2001:db8:1:2::${(i + 1).toString(16)}`, String(9810001000 + i)],
+        reason: TRY_LATER_CODES,
+      },
+      {
+        name: "a /24 of addresses in a day",
+        max: TEXTS_PER_BLOCK_DAY.max,
+        stepMs: 7 * MINUTE,
+        ask: (i: number) => [`198.51.100.${i + 1}`, String(9810001000 + i)],
+        reason: TRY_LATER_SMS,
+      },
+      {
+        name: "one number from everywhere",
+        max: TEXTS_PER_NUMBER.max,
+        stepMs: 25 * MINUTE,
+        ask: (i: number) => [`192.0.${i}.9`, ASHA],
+        reason: TRY_LATER_SMS,
+      },
+    ])("limits codes from $name", async ({ max, stepMs, ask, reason }) => {
+      const replies: unknown[] = [];
+      for (let i = 0; i <= max; i += 1) {
+        const [address = "", mobile = ""] = ask(i);
+        replies.push((await accountClient(app, address).forget(mobile)).body);
+        clock.advance(stepMs);
+      }
+      const sent = { status: "success", msg: "send" };
+      const refused = { status: "failure", service_error_message: reason };
+      expect(replies).toEqual([...Array<unknown>(max).fill(sent), refused]);
+      // Another source still gets its code.
+      expect((await accountClient(app, "192.0.2.200").forget("9810009999")).body).toEqual(sent);
     });
 
     it("stops all texts at the daily cap, for known and unknown numbers alike", async () => {

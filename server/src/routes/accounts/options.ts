@@ -16,6 +16,8 @@ export interface AccountRouteOptions {
   sms: SmsGateway;
   /** Most texts the server sends in any 24 hours. */
   smsDailyCap: number;
+  /** Told once a reply is out whose write queued a text: the relay may send it now. */
+  textQueued?: () => void;
   /** Per client address, shared by every account route and every server process. */
   rateLimit: RateLimitSetting;
 }

@@ -1,25 +1,32 @@
 import type { FastifyPluginAsync } from "fastify";
 import { RegistrationBody, RegistrationReply } from "../../../../contract/accounts.ts";
-import { putCode } from "../../accounts/codes.ts";
-import { codeLimitReason, codeRules } from "../../accounts/limits.ts";
+import { codesResting, putCode } from "../../accounts/codes.ts";
+import { codeLimitReason, codeRules, TRY_LATER_REST } from "../../accounts/limits.ts";
 import { maskMobile } from "../../accounts/mask.ts";
-import { hashPassword } from "../../accounts/password-hash.ts";
+import { hashPassword, verifyPassword } from "../../accounts/password-hash.ts";
 import { Refused, unlessRefused } from "../../accounts/refused.ts";
+import { liveCode } from "../../db/account-codes.ts";
 import { findAccountByMobile, insertAccount, replaceUnverifiedAccount } from "../../db/accounts.ts";
-import { takeSlots } from "../../db/limits.ts";
-import { registrationText } from "../../sms/messages.ts";
+import { codeMessage } from "../../sms/messages.ts";
+import { logNearCap } from "../../sms/queue-text.ts";
+import { takeTextSlot } from "../../sms/text-budget.ts";
 import { checkNewAccount } from "./account-rules.ts";
 import { routeConfig, SMS_NOT_SENT, type AccountRouteOptions } from "./options.ts";
 import { failure } from "../../errors.ts";
 
 export const ALREADY_REGISTERED = "This mobile number is already registered.";
+export const WAITING_FOR_CODE =
+  "A registration of this number is waiting for its SMS code. If it is yours, enter that code or register again with the same password; if not, please try again after 10 minutes.";
 
 /**
- * POST "registration": an unverified account (a newer registration of a number not yet
- * verified replaces the older one) and a code by SMS to verify it.
+ * POST "registration": an unverified account and a code by SMS to verify it. While that
+ * code lives, the registration is held for whoever made it: a second one is taken only
+ * with the same password (the same person asking again), so nobody else's password can
+ * slip under the code its owner is about to type. Once the code has died, a newer
+ * registration of the still unverified number replaces the older one.
  */
 export const registrationRoute: FastifyPluginAsync<AccountRouteOptions> = async (app, options) => {
-  const { writer, clock, ids, sms, smsDailyCap } = options;
+  const { db, writer, clock, ids, sms, smsDailyCap } = options;
 
   app.post<{ Body: RegistrationBody; Reply: RegistrationReply }>(
     "/registration",
@@ -29,22 +36,34 @@ export const registrationRoute: FastifyPluginAsync<AccountRouteOptions> = async 
       if (!check.ok) return failure(check.reason);
       const account = check.value;
       const masked = maskMobile(account.mobile);
-      // Slow on purpose, so it is done before the write rather than holding its lock.
+      // Slow on purpose, so both are done before the write rather than holding its lock.
       const passwordHash = await hashPassword(account.password);
+      const before = await findAccountByMobile(db, account.mobile);
+      const samePerson =
+        before !== undefined && (await verifyPassword(account.password, before.password_hash))
+          ? before.password_hash
+          : undefined;
 
       const result = await unlessRefused(() =>
         writer.write(async (trx) => {
           const now = clock.now();
-          const slots = await takeSlots(
+          if (await codesResting(trx, account.mobile, now)) throw new Refused(TRY_LATER_REST);
+          const slot = await takeTextSlot(
             trx,
-            codeRules(account.mobile, request.ip, smsDailyCap, true),
-            now,
-            ids.recordId,
+            { kind: "code", to: account.mobile, from: request.ip },
+            { dailyCap: smsDailyCap, now, newId: ids.recordId },
+            codeRules(account.mobile, request.ip),
           );
-          if (!slots.ok) throw new Refused(codeLimitReason(slots.rule));
+          if (!slot.ok) throw new Refused(codeLimitReason(slot.rule));
           // Read under the number's lock, so two registrations of one number take turns.
           const existing = await findAccountByMobile(trx, account.mobile);
           if (existing?.verified === 1) throw new Refused(ALREADY_REGISTERED);
+          const waiting =
+            existing !== undefined &&
+            (await liveCode(trx, account.mobile, "verify", now)) !== undefined;
+          if (waiting && existing.password_hash !== samePerson) {
+            throw new Refused(WAITING_FOR_CODE);
+          }
           const values = {
             fname: account.fname,
             lname: account.lname,
@@ -63,21 +82,23 @@ export const registrationRoute: FastifyPluginAsync<AccountRouteOptions> = async 
               ...values,
             });
           }
-          return putCode(trx, {
+          const code = await putCode(trx, {
             id: ids.recordId(),
             mobile: account.mobile,
             purpose: "verify",
             now,
           });
+          return { code, nearCap: slot.nearCap };
         }),
       );
       if (!result.ok) {
         request.log.info({ mobile: masked }, "registration refused");
         return failure(result.reason);
       }
+      logNearCap(request.log, result.value.nearCap);
 
       try {
-        await sms.send({ to: account.mobile, text: registrationText(result.value) });
+        await sms.send(codeMessage(account.mobile, "verify", result.value.code));
       } catch (error) {
         request.log.warn({ mobile: masked, err: error }, "registration code not sent");
         return failure(SMS_NOT_SENT);

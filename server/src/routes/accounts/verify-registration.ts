@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from "fastify";
 import { CodeReply, VerifyRegistrationBody } from "../../../../contract/accounts.ts";
-import { useCode } from "../../accounts/codes.ts";
 import { maskMobile } from "../../accounts/mask.ts";
 import { findAccountByMobile, markVerified } from "../../db/accounts.ts";
+import { afterReply, logNearCap } from "../../sms/queue-text.ts";
 import { readCode, readMobile } from "./account-rules.ts";
-import { routeConfig, WRONG_CODE, type AccountRouteOptions } from "./options.ts";
+import { tryCode } from "./code-try.ts";
+import { routeConfig, type AccountRouteOptions } from "./options.ts";
 import { failure } from "../../errors.ts";
 
 /** POST "verifyRegistration": the registration code makes the account verified. */
@@ -12,27 +13,35 @@ export const verifyRegistrationRoute: FastifyPluginAsync<AccountRouteOptions> = 
   app,
   options,
 ) => {
-  const { writer, clock } = options;
+  const { writer, textQueued } = options;
 
   app.post<{ Body: VerifyRegistrationBody; Reply: CodeReply }>(
     "/verifyRegistration",
     routeConfig(options, VerifyRegistrationBody, CodeReply),
-    async (request) => {
+    async (request, reply) => {
       const mobile = readMobile(request.body.mobile);
       if (!mobile.ok) return failure(mobile.reason);
       const code = readCode(request.body.code);
       if (!code.ok) return failure(code.reason);
 
-      const verified = await writer.write(async (trx) => {
-        const now = clock.now();
-        if (!(await useCode(trx, mobile.value, "verify", code.value, now))) return false;
-        const account = await findAccountByMobile(trx, mobile.value);
-        if (!account) return false;
-        await markVerified(trx, account.id, now);
-        return true;
-      });
+      const tried = await writer.write((trx) =>
+        tryCode(
+          trx,
+          options,
+          { mobile: mobile.value, purpose: "verify", code: code.value, from: request.ip },
+          async (now) => {
+            const account = await findAccountByMobile(trx, mobile.value);
+            if (!account) return false;
+            await markVerified(trx, account.id, now);
+            return true;
+          },
+        ),
+      );
+      logNearCap(request.log, tried.nearCap);
+      if (tried.queued) afterReply(reply, textQueued);
+      const verified = tried.refused === undefined;
       request.log.info({ mobile: maskMobile(mobile.value), verified }, "registration code tried");
-      return verified ? { status: "success" } : failure(WRONG_CODE);
+      return tried.refused === undefined ? { status: "success" } : failure(tried.refused);
     },
   );
 };

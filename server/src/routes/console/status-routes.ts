@@ -7,6 +7,7 @@ import { changeStatus, type StatusChangeDeps } from "../../console/status-change
 import type { Subject } from "../../console/transitions.ts";
 import { signedIn } from "../../staff/staff-guard.ts";
 import { refuse } from "../../errors.ts";
+import { logNearCap } from "../../sms/queue-text.ts";
 
 /** Where each subject's rows are changed: `POST <path>/:id/status`. */
 export const STATUS_PATHS: Record<Subject, string> = {
@@ -44,6 +45,10 @@ export const statusRoutes: FastifyPluginAsync<StatusChangeDeps> = async (app, de
         });
         if (!result.ok) {
           return refuse(reply, result.code, result.reason);
+        }
+        logNearCap(request.log, result.nearCap);
+        if (result.text === "over cap") {
+          request.log.warn({ subject }, "customer text not queued: the daily cap is reached");
         }
         const { status, moves, history } = result;
         return { status, moves, history };
