@@ -280,4 +280,26 @@ describe("static rate limit", () => {
     expectOurFailure(files[2]!.body, /Too many/);
     expect(api.statusCode).toBe(200);
   });
+
+  // Sent as raw bytes: inject and Node's own client resolve the dot segments before sending.
+  it.for([
+    { name: "dot segments", path: "/admin/rest/api/../../../assets/app.js" },
+    { name: "encoded dot segments", path: "/admin/rest/api/%2e%2e/%2E%2E/../assets/app.js" },
+    { name: "an unknown API path", path: "/admin/rest/api/nothing" },
+  ])("counts a file asked for through the API's prefix with $name", async ({ path }) => {
+    const app = await start({ staticRateLimit: { max: 2, timeWindowMs: 60_000 } });
+    const url = await app.listen({ host: "127.0.0.1", port: 0 });
+
+    const statuses: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      const exchange = rawExchange(url, [
+        `GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      ]);
+      await exchange.closed;
+      statuses.push(exchange.received().slice(9, 12));
+    }
+
+    expect(statuses.slice(2)).toEqual(["429", "429"]);
+    if (path.endsWith("app.js")) expect(statuses.slice(0, 2)).toEqual(["200", "200"]);
+  });
 });
