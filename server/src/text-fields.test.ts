@@ -44,7 +44,14 @@ function refusedTexts(route: TextFieldRoute): Array<{ name: string; text: string
       as: "long",
     },
   ];
-  if (!route.multiline) refused.push({ name: "a line break", text: "a\nb", as: "form" });
+  if (!route.multiline) {
+    refused.push(
+      { name: "a line break", text: "a\nb", as: "form" },
+      // Shown as 9810, while it holds 0189: short enough for every field's cap.
+      { name: "a right-to-left override", text: "\u202e0189", as: "form" },
+      { name: "a directional isolate", text: "a\u2067b\u2069", as: "form" },
+    );
+  }
   if (route.minLength !== undefined) {
     // The blank rule holds however long the blank is.
     const spaces = " \u200b\ufeff\u00a0\u3000\u2060";
