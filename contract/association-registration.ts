@@ -1,5 +1,6 @@
 import { Type, type Static } from "@sinclair/typebox";
 import { FailureReply } from "./envelope.ts";
+import { RecordId } from "./ids.ts";
 import { Text } from "./text.ts";
 
 /**
@@ -9,7 +10,7 @@ import { Text } from "./text.ts";
  * server answers that case with a "failure" the app shows.
  */
 export const AssociationRegistrationBody = Type.Object({
-  userID: Type.Integer(),
+  userID: RecordId,
   /** The first name, a hyphen and "Member" or "Volunteer". */
   userName: Text({ maxLength: 400 }),
   userAddress: Text({ maxLength: 2000, multiline: true }),

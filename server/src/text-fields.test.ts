@@ -188,7 +188,7 @@ describe.each(testTargets())("text fields on $name", (target) => {
       // A field that is a number or a text is refused as not the number when neither.
       expect(body.service_error_message).toMatch(
         new RegExp(
-          `^The field "${route.field}" (holds characters that are not allowed|must be number)\\.$`,
+          `^The field "${route.field}" (holds characters that are not allowed|must be integer)\\.$`,
         ),
       );
     }
