@@ -8,6 +8,7 @@ import { transactionWriter, type Writer } from "./db/writer.ts";
 import { clientErrorHandler } from "./client-errors.ts";
 import type { TrustProxySetting } from "./config.ts";
 import { frameworkErrorHandler, handleError, handleNotFound } from "./errors.ts";
+import { readJsonBodiesStrictly } from "./json-body.ts";
 import type { IdSource } from "./ids.ts";
 import { loggerOptions, type LoggerSetting } from "./logging.ts";
 import { associationRegistrationRoute } from "./routes/association-registration.ts";
@@ -89,6 +90,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     clientErrorHandler: clientErrorHandler(headers),
   });
   if (deps.onRoute) app.addHook("onRoute", deps.onRoute);
+  readJsonBodiesStrictly(app);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
   addSecurityHeaders(app, { apiPrefixes: [API_PREFIX, CONSOLE_API_PREFIX], headers });

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
 import type { FailureReply } from "../../contract/envelope.ts";
+import { BODY_NOT_UTF8 } from "./json-body.ts";
 import { NO_STORE } from "./security-headers.ts";
 
 const REASONS: Record<string, string> = {
@@ -9,6 +10,7 @@ const REASONS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: "The request body must be JSON.",
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: "The request body does not match its stated length.",
   FST_ERR_BAD_URL: "The address is not valid.",
+  [BODY_NOT_UTF8]: "The request body is not valid UTF-8 text.",
 };
 
 const SERVER_FAULT = "Something went wrong on our side. Please try after some time.";

@@ -194,4 +194,43 @@ describe.each(testTargets())("text fields on $name", (target) => {
     }
     expect(await route.written(database.db)).toEqual(before);
   });
+
+  // Bytes no UTF-8 encoder writes; read leniently, each would be stored as U+FFFD.
+  const notUtf8 = [
+    { name: "a Devanagari letter cut short", bytes: [0xe0, 0xa4] },
+    { name: "a byte that begins nothing", bytes: [0xff] },
+  ];
+  const bodies = TEXT_FIELDS.filter((route) => route.method === "POST").flatMap((route) =>
+    notUtf8.map((row) => ({ ...row, route, label: `${route.name}: ${row.name}` })),
+  );
+  it.for(bodies)(
+    "refuses $label in the body's bytes, storing nothing",
+    async ({ route, bytes }) => {
+      const extras = await prepare(route, "Asha");
+      const before = await route.written(database.db);
+      const marker = "\u00a7MARK\u00a7";
+      const json = Buffer.from(JSON.stringify(route.body(`Asha ${marker}`)));
+      const at = json.indexOf(marker);
+      const payload = Buffer.concat([
+        json.subarray(0, at),
+        Buffer.from(bytes),
+        json.subarray(at + Buffer.byteLength(marker)),
+      ]);
+
+      const reply = await app.inject({
+        method: "POST",
+        url: route.url,
+        headers: { ...extras?.headers, "content-type": "application/json" },
+        cookies: extras?.cookies ?? {},
+        payload,
+      });
+
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({
+        status: "failure",
+        service_error_message: "The request body is not valid UTF-8 text.",
+      });
+      expect(await route.written(database.db)).toEqual(before);
+    },
+  );
 });
