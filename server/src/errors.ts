@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
 import type { FailureReply } from "../../contract/envelope.ts";
+import { drainRefusedBody } from "./body-drain.ts";
 import { BODY_NOT_UTF8 } from "./json-body.ts";
 import { NO_STORE } from "./security-headers.ts";
 
@@ -72,6 +73,7 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
     return reply.code(400).send(failure(validationReason(error.validation[0])));
   }
   if (status === 429) return reply.code(429).send(failure(TOO_MANY));
+  if (error.code === "FST_ERR_CTP_BODY_TOO_LARGE") drainRefusedBody(request, reply);
   return reply.code(status).send(failure(REASONS[error.code] ?? UNREADABLE));
 }
 

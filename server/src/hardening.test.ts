@@ -238,6 +238,64 @@ describe("time-outs", () => {
   });
 });
 
+/**
+ * A client that writes its whole request before it reads anything, as simple HTTP clients
+ * do: resolves with the write error, if any, and everything that came back.
+ */
+function writeAllThenRead(url: string, head: string, bodyBytes: number, then = "") {
+  const { hostname, port } = new URL(url);
+  const socket = connect(Number(port), hostname);
+  socket.pause();
+  return new Promise<{ writeError: string | undefined; received: string }>((resolve) => {
+    let writeError: string | undefined;
+    socket.on("error", (error) => (writeError ??= String(error)));
+    socket.on("connect", async () => {
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      const write = (data: Buffer | string) =>
+        new Promise<void>((done) => socket.write(data, () => done()));
+      await write(head);
+      for (let sent = 0; sent < bodyBytes && writeError === undefined; sent += chunk.length) {
+        await write(chunk.subarray(0, Math.min(chunk.length, bodyBytes - sent)));
+      }
+      if (then !== "") await write(then);
+      let received = "";
+      socket.on("data", (data: Buffer) => (received += data.toString()));
+      socket.on("close", () => resolve({ writeError, received }));
+      socket.resume();
+      // Read until the server closes, or until both answers are in.
+      socket.setTimeout(3_000, () => socket.destroy());
+    });
+  });
+}
+
+describe("a body over its limit", () => {
+  const ORDER = "/admin/rest/api/order";
+  it.for([
+    { name: "a 3 MB picture order", url: ORDER, bytes: 3 * 1024 * 1024 },
+    { name: "a 10 MB order", url: ORDER, bytes: 10 * 1024 * 1024 },
+    { name: "a 3 MB registration", url: REGISTER, bytes: 3 * 1024 * 1024 },
+  ])(
+    "gets its 413 to $name's client that writes the whole body first",
+    async ({ url: path, bytes }) => {
+      const app = await start();
+      const url = await app.listen({ host: "127.0.0.1", port: 0 });
+
+      const head = `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${bytes}\r\n\r\n`;
+      const next = `GET /admin/rest/api/openapi.json HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
+      const { writeError, received } = await writeAllThenRead(url, head, bytes, next);
+
+      expect(writeError).toBeUndefined();
+      const status = received.slice(0, 12);
+      const body = received.split("\r\n\r\n")[1] ?? "";
+      expect(status).toBe("HTTP/1.1 413");
+      expectOurFailure(body.slice(0, body.indexOf("}") + 1), /too large/);
+      // The body was read to its end: the connection goes on to the next request.
+      expect(received).toMatch(/HTTP\/1\.1 200/);
+      expect(await countRegistrations(database.db)).toBe(0);
+    },
+  );
+});
+
 describe("rate limits behind a proxy", () => {
   const fromClient = (app: FastifyInstance, client: string) =>
     app.inject({
