@@ -296,6 +296,70 @@ describe("a body over its limit", () => {
   );
 });
 
+describe("load limits", () => {
+  const registerHead = (length: number) =>
+    `POST ${REGISTER} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+
+  it("answers 503 while unfinished bodies hold the budget, and takes requests once it is free", async () => {
+    const app = await start({
+      loadLimits: { bodyBytesInFlight: 10_000, connectionsPerAddress: 0 },
+    });
+    const url = await app.listen({ host: "127.0.0.1", port: 0 });
+    const another = () =>
+      app.inject({
+        method: "POST",
+        url: REGISTER,
+        headers: json,
+        payload: `{"username":"Asha","usermobile":9810000001${" ".repeat(7000)}}`,
+      });
+
+    // An upload that stops after its first byte, as thousands held open did. The server
+    // says "100 Continue" once it has taken the request in, its bytes counted.
+    const held = rawExchange(url, [
+      registerHead(8000).replace("\r\n\r\n", "\r\nExpect: 100-continue\r\n\r\n"),
+      "{",
+    ]);
+    await expect.poll(() => held.received()).toMatch(/^HTTP\/1\.1 100/);
+
+    const busy = await another();
+    expect(busy.headers["retry-after"]).toBe("5");
+    expectOurFailure(busy.body, /busy/);
+    held.socket.write(`"username":"Asha","usermobile":9810000001${" ".repeat(8000 - 43)}}`);
+    await expect.poll(() => held.received()).toMatch(/HTTP\/1\.1 200/);
+    expect((await another()).statusCode).toBe(200);
+    held.socket.destroy();
+  });
+
+  it("closes connections past the cap of one address, and takes new ones as others end", async () => {
+    const app = await start({
+      loadLimits: { bodyBytesInFlight: 64 * 1024 * 1024, connectionsPerAddress: 2 },
+    });
+    const url = await app.listen({ host: "127.0.0.1", port: 0 });
+    const get = "GET /admin/rest/api/openapi.json HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n";
+    const connected = (exchange: ReturnType<typeof rawExchange>) =>
+      new Promise((resolve) => exchange.socket.once("connect", resolve));
+
+    const first = rawExchange(url, []);
+    const second = rawExchange(url, []);
+    await Promise.all([connected(first), connected(second)]);
+    const third = rawExchange(url, [get]);
+    await third.closed;
+    expect(third.received()).toBe("");
+
+    first.socket.write(get);
+    await first.closed;
+    expect(first.received()).toMatch(/^HTTP\/1\.1 200/);
+    await expect
+      .poll(async () => {
+        const next = rawExchange(url, [get]);
+        await next.closed;
+        return next.received().slice(0, 12);
+      })
+      .toBe("HTTP/1.1 200");
+    second.socket.destroy();
+  });
+});
+
 describe("rate limits behind a proxy", () => {
   const fromClient = (app: FastifyInstance, client: string) =>
     app.inject({

@@ -43,6 +43,7 @@ async function serve(
     smsDailyCap: config.smsDailyCap,
     ...(smsProvider ? { sms: smsProvider, smsRelay: smsProvider } : {}),
     timeouts: config.timeouts,
+    loadLimits: config.loadLimits,
     trustProxy: config.trustProxy,
     mapOrigins: config.mapOrigins,
   });
