@@ -1,5 +1,6 @@
 import { Type, type Static } from "@sinclair/typebox";
 import { FailureReply } from "./envelope.ts";
+import { RecordId } from "./ids.ts";
 import { Text } from "./text.ts";
 import { ASSOCIATION_ADDRESS_MAX_LENGTH } from "./text-caps.ts";
 
@@ -10,7 +11,7 @@ import { ASSOCIATION_ADDRESS_MAX_LENGTH } from "./text-caps.ts";
  * server answers that case with a "failure" the app shows.
  */
 export const AssociationRegistrationBody = Type.Object({
-  userID: Type.Integer(),
+  userID: RecordId,
   /** The first name, a hyphen and "Member" or "Volunteer". */
   userName: Text({ maxLength: 400 }),
   userAddress: Text({ maxLength: ASSOCIATION_ADDRESS_MAX_LENGTH, multiline: true }),

@@ -1,5 +1,6 @@
 import { Type, type Static } from "@sinclair/typebox";
 import { FailureReply } from "./envelope.ts";
+import { RecordId } from "./ids.ts";
 import { Text } from "./text.ts";
 import { PATIENT_ADDRESS_MAX_LENGTH, PATIENT_NAME_MAX_LENGTH } from "./text-caps.ts";
 
@@ -61,11 +62,11 @@ export const AGE_MAX = 120;
  * that the app shows. `diagnostic_type` is always 1 from the app: the slot names the service.
  */
 export const AppointmentOrderBody = Type.Object({
-  user_id: Type.Integer(),
+  user_id: RecordId,
   // Room for text padded with spaces; the trimmed text is held to its own cap.
   user_name: Text({ maxLength: 4 * PATIENT_NAME_MAX_LENGTH }),
   user_age: Type.Number(),
-  diagnostic_type: Type.Integer(),
+  diagnostic_type: RecordId,
   appointment_id: Text({ maxLength: 40 }),
   address: Text({ maxLength: 4 * ADDRESS_MAX_LENGTH, multiline: true }),
   phone_no: Type.Integer(),

@@ -1,4 +1,5 @@
 import { Type, type Static } from "@sinclair/typebox";
+import { Amount } from "./ids.ts";
 import { Text } from "./text.ts";
 import { ORDER_ADDRESS_MAX_LENGTH, ORDER_ID_MAX_LENGTH } from "./text-caps.ts";
 
@@ -31,15 +32,19 @@ export const OrderBody = Type.Object(
     country: Text({ maxLength: PLACE_MAX }),
     zipcode: Text({ maxLength: PLACE_MAX }),
     paymentType: Type.Literal("COD"),
-    /** The profile's number as a JSON number, or the typed text. */
-    phoneNo: Type.Union([Type.Number(), Text({ maxLength: ID_MAX })]),
+    /**
+     * The profile's number as a JSON number, or the typed text; either must be a mobile
+     * number the pharmacy can call back, which the route judges.
+     */
+    phoneNo: Type.Union([Type.Integer(), Text({ maxLength: ID_MAX })]),
     /** "" or "data:image/jpeg;base64," and the picture; checked by the route. */
     priscription: Type.String({ maxLength: PRISCRIPTION_MAX_LENGTH }),
     transactionID: Text({ maxLength: ID_MAX }),
     orderNo: Text({ maxLength: ID_MAX }),
-    discount: Type.Number({ minimum: 0 }),
-    price: Type.Number({ minimum: 0 }),
-    finalAmt: Type.Number({ minimum: 0 }),
+    /** Rupees, at most two decimals (paise); the app sends 0 for each. */
+    discount: Amount,
+    price: Amount,
+    finalAmt: Amount,
     status: Type.Literal("new"),
     /** Milliseconds since 1970 in decimal digits. */
     deliveryDatetime: Text({ maxLength: 20 }),

@@ -1,5 +1,6 @@
 import { Type, type Static } from "@sinclair/typebox";
 import { FailureReply } from "./envelope.ts";
+import { RecordId } from "./ids.ts";
 import { Text } from "./text.ts";
 import { USERNAME_MAX_LENGTH } from "./text-caps.ts";
 
@@ -20,7 +21,7 @@ export const RegisterBody = Type.Object({
   // Room for a name padded with spaces; the trimmed name is held to USERNAME_MAX_LENGTH.
   username: Text({ maxLength: 4 * USERNAME_MAX_LENGTH }),
   usermobile: Type.Integer(),
-  user_id: Type.Optional(Type.Integer()),
+  user_id: Type.Optional(RecordId),
 });
 export type RegisterBody = Static<typeof RegisterBody>;
 

@@ -18,6 +18,11 @@ describe("the shared text rule", () => {
     { name: "a lone surrogate", value: "\ud800", single: false, multi: false },
     { name: "a line break", value: "a\nb", single: false, multi: true },
     { name: "a line separator", value: "a\u2028b", single: false, multi: true },
+    { name: "a right-to-left override", value: "\u202e0001", single: false, multi: true },
+    { name: "a left-to-right embedding", value: "a\u202ab", single: false, multi: true },
+    { name: "a first-strong isolate", value: "a\u2068b", single: false, multi: true },
+    { name: "a pop directional isolate", value: "a\u2069", single: false, multi: true },
+    { name: "right-to-left letters", value: "مريم", single: true, multi: true },
     { name: "escape", value: "a\u001bb", single: false, multi: false },
     { name: "DEL", value: "a\u007fb", single: false, multi: false },
   ])("$name", ({ value, single, multi }) => {

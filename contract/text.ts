@@ -10,7 +10,10 @@ import { Type, type TString } from "@sinclair/typebox";
  * The patterns hold in Unicode mode (Ajv's default) and without it: a surrogate counts only
  * as half of a well-formed pair. Ajv's `maxLength` counts code points, so an emoji is one.
  * The line and paragraph separators (U+2028, U+2029) break a line as a newline does, so a
- * single-line field refuses them too.
+ * single-line field refuses them too. So it does the bidirectional embedding, override and
+ * isolate controls (U+202A to U+202E, U+2066 to U+2069): in a name or a number they make the
+ * text show as something other than what it is ("0001000189" reversed reads as another
+ * number). Right-to-left letters themselves are kept.
  */
 export interface TextOptions {
   /** Most characters (code points) the field keeps. */
@@ -24,8 +27,9 @@ export interface TextOptions {
 
 const CONTROL_OR_SURROGATE = "\\u0000-\\u001f\\u007f-\\u009f\\ud800-\\udfff";
 const LINE_SEPARATORS = "\\u2028\\u2029";
+const BIDI_CONTROLS = "\\u202a-\\u202e\\u2066-\\u2069";
 const PAIR = "[\\ud800-\\udbff][\\udc00-\\udfff]";
-export const SINGLE_LINE_PATTERN = `^(?:[^${CONTROL_OR_SURROGATE}${LINE_SEPARATORS}]|${PAIR})*$`;
+export const SINGLE_LINE_PATTERN = `^(?:[^${CONTROL_OR_SURROGATE}${LINE_SEPARATORS}${BIDI_CONTROLS}]|${PAIR})*$`;
 export const MULTI_LINE_PATTERN = `^(?:[^${CONTROL_OR_SURROGATE}]|${PAIR}|[\\t\\n\\r])*$`;
 
 /** A text field of a request body or query, under the shared rule. */

@@ -59,8 +59,16 @@ describe("partner dispensary", () => {
       }),
     ]);
     const picture = await findPicture(session.server.db, orders[0]?.picture_id ?? -1);
-    // The browser's JPEG carries no metadata, so it is stored byte for byte.
-    expect(Buffer.from(picture?.jpeg ?? []).toString("base64")).toBe(photo);
+    // The browser's JPEG carries a colour profile in an APP2 segment and nothing else that
+    // the picture does not need: that segment goes, every other byte is stored as it was.
+    const sent = Buffer.from(photo, "base64");
+    const profileAt = sent.indexOf(Buffer.from([0xff, 0xe2]));
+    const profileEnd = profileAt + 2 + sent.readUInt16BE(profileAt + 2);
+    expect(Buffer.from(picture?.jpeg ?? [])).toEqual(
+      profileAt === -1
+        ? sent
+        : Buffer.concat([sent.subarray(0, profileAt), sent.subarray(profileEnd)]),
+    );
     expect(await countPictures(session.server.db)).toBe(1);
   });
 

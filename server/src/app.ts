@@ -8,6 +8,8 @@ import { transactionWriter, type Writer } from "./db/writer.ts";
 import { clientErrorHandler } from "./client-errors.ts";
 import type { TrustProxySetting } from "./config.ts";
 import { frameworkErrorHandler, handleError, handleNotFound } from "./errors.ts";
+import { readJsonBodiesStrictly } from "./json-body.ts";
+import { DEFAULT_LOAD_LIMITS, limitLoad, type LoadLimitSetting } from "./load-limits.ts";
 import type { IdSource } from "./ids.ts";
 import { loggerOptions, type LoggerSetting } from "./logging.ts";
 import { associationRegistrationRoute } from "./routes/association-registration.ts";
@@ -56,6 +58,8 @@ export interface AppDeps {
   /** Limit per address for the page, its files and any other path outside the API. */
   staticRateLimit?: RateLimitSetting;
   timeouts?: TimeoutSetting;
+  /** Bytes of bodies in flight and connections per address; DEFAULT_LOAD_LIMITS unless said. */
+  loadLimits?: LoadLimitSetting;
   /** Off by default: the client's address is the connection's. */
   trustProxy?: TrustProxySetting;
   /** The map provider's origins, allowed by the page's security policy. */
@@ -94,6 +98,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     clientErrorHandler: clientErrorHandler(headers),
   });
   if (deps.onRoute) app.addHook("onRoute", deps.onRoute);
+  readJsonBodiesStrictly(app);
+  limitLoad(app, deps.loadLimits ?? DEFAULT_LOAD_LIMITS);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
   addSecurityHeaders(app, { apiPrefixes: [API_PREFIX, CONSOLE_API_PREFIX], headers });

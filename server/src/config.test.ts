@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ConfigError, readConfig } from "./config.ts";
+import { DEFAULT_LOAD_LIMITS } from "./load-limits.ts";
 import { DEFAULT_TIMEOUTS } from "./timeouts.ts";
 
 const DEFAULTS = {
@@ -8,6 +9,7 @@ const DEFAULTS = {
   dataDir: "data",
   staticDir: "dist",
   timeouts: DEFAULT_TIMEOUTS,
+  loadLimits: DEFAULT_LOAD_LIMITS,
   trustProxy: false,
   mapOrigins: [],
   smsDailyCap: 500,
@@ -35,6 +37,8 @@ describe("readConfig", () => {
         HEADERS_TIMEOUT_MS: "5000",
         KEEP_ALIVE_TIMEOUT_MS: "65000",
         TRUST_PROXY: "1",
+        MAX_BODY_BYTES_IN_FLIGHT: "536870912",
+        MAX_CONNECTIONS_PER_ADDRESS: "0",
         CSP_MAP_ORIGINS: "https://maps.example.com https://tiles.example.com",
       },
       expected: {
@@ -46,6 +50,7 @@ describe("readConfig", () => {
         smsDailyCap: 2000,
         smsHttp: { url: "https://sms.example.in/v1/messages", key: "k-123" },
         timeouts: { requestMs: 20_000, headersMs: 5_000, keepAliveMs: 65_000 },
+        loadLimits: { bodyBytesInFlight: 512 * 1024 * 1024, connectionsPerAddress: 0 },
         trustProxy: 1,
         mapOrigins: ["https://maps.example.com", "https://tiles.example.com"],
       },
@@ -113,6 +118,16 @@ describe("readConfig", () => {
       name: "headers allowed longer than the request",
       env: { REQUEST_TIMEOUT_MS: "5000", HEADERS_TIMEOUT_MS: "6000" },
       problem: /HEADERS_TIMEOUT_MS must not be longer/,
+    },
+    {
+      name: "a body budget too small for one photo order",
+      env: { MAX_BODY_BYTES_IN_FLIGHT: "65536" },
+      problem: /MAX_BODY_BYTES_IN_FLIGHT must be a whole number >= 4194304/,
+    },
+    {
+      name: "a connection cap in words",
+      env: { MAX_CONNECTIONS_PER_ADDRESS: "many" },
+      problem: /MAX_CONNECTIONS_PER_ADDRESS/,
     },
     {
       name: "a proxy named by host name",

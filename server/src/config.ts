@@ -1,4 +1,5 @@
 import { DEFAULT_SMS_DAILY_CAP } from "./accounts/limits.ts";
+import { DEFAULT_LOAD_LIMITS, type LoadLimitSetting } from "./load-limits.ts";
 import { DEFAULT_TIMEOUTS, type TimeoutSetting } from "./timeouts.ts";
 
 /**
@@ -20,6 +21,8 @@ export interface ServerConfig {
   /** An HTTP SMS provider (`SMS_HTTP_URL`, `SMS_HTTP_KEY`); absent means the outbox table. */
   smsHttp?: { url: string; key: string };
   timeouts: TimeoutSetting;
+  /** `MAX_BODY_BYTES_IN_FLIGHT` and `MAX_CONNECTIONS_PER_ADDRESS`. */
+  loadLimits: LoadLimitSetting;
   trustProxy: TrustProxySetting;
   /** Origins of the map provider that the page may load scripts and tiles from. */
   mapOrigins: string[];
@@ -62,6 +65,40 @@ function readTimeouts(env: Env, problems: string[]): TimeoutSetting {
     problems.push("HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS");
   }
   return timeouts;
+}
+
+function wholeNumber(
+  env: Env,
+  name: string,
+  range: { min: number; fallback: number },
+  problems: string[],
+): number {
+  const text = value(env, name);
+  if (text === undefined) return range.fallback;
+  const number = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(number >= range.min && Number.isSafeInteger(number))) {
+    problems.push(`${name} must be a whole number >= ${range.min}, not "${text}"`);
+    return range.fallback;
+  }
+  return number;
+}
+
+function readLoadLimits(env: Env, problems: string[]): LoadLimitSetting {
+  return {
+    // Room for at least one order with its photo.
+    bodyBytesInFlight: wholeNumber(
+      env,
+      "MAX_BODY_BYTES_IN_FLIGHT",
+      { min: 4 * 1024 * 1024, fallback: DEFAULT_LOAD_LIMITS.bodyBytesInFlight },
+      problems,
+    ),
+    connectionsPerAddress: wholeNumber(
+      env,
+      "MAX_CONNECTIONS_PER_ADDRESS",
+      { min: 0, fallback: DEFAULT_LOAD_LIMITS.connectionsPerAddress },
+      problems,
+    ),
+  };
 }
 
 // An address, a range or one of proxy-addr's names for the local ranges.
@@ -143,6 +180,7 @@ export function readConfig(env: Env): ServerConfig {
     problems.push("SMS_HTTP_URL must be an http:// or https:// address");
   }
   const timeouts = readTimeouts(env, problems);
+  const loadLimits = readLoadLimits(env, problems);
   const trustProxy = readTrustProxy(env, problems);
   const mapOrigins = readMapOrigins(env, problems);
   const publicUrl = readPublicUrl(env, problems);
@@ -159,6 +197,7 @@ export function readConfig(env: Env): ServerConfig {
       ? { smsHttp: { url: smsUrl, key: smsKey } }
       : {}),
     timeouts,
+    loadLimits,
     trustProxy,
     mapOrigins,
     ...(publicUrl === undefined ? {} : { publicUrl }),

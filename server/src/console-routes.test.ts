@@ -228,6 +228,27 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     ).toEqual(["queued", "queued"]);
   });
 
+  it.for([
+    {
+      name: "a number typed with the app's separators",
+      stored: "+98-100-01000",
+      shown: "9810001000",
+    },
+    // As a server without the text rule stored it: shown reversed, as 9810001000.
+    {
+      name: "a number behind a right-to-left override",
+      stored: "\u202e0001000189",
+      shown: "0001000189",
+    },
+  ])("shows and dials $name from its digits alone", async ({ stored, shown }) => {
+    await placeOrder();
+    await database.db.updateTable("orders").set({ phone_no: stored }).execute();
+
+    const [order] = (await list("/orders")).rows as Array<Row & { phone: string }>;
+
+    expect(order?.phone).toBe(shown);
+  });
+
   it("refuses a change made from a status that is no longer the row's", async () => {
     const id = await madeAt("order", "confirmed", ["confirmed"]);
     const stale = await move("/orders", id, { from: "new", to: "cancelled", reason: "Duplicate" });

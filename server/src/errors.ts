@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
 import type { FailureReply } from "../../contract/envelope.ts";
+import { drainRefusedBody } from "./body-drain.ts";
+import { BODY_NOT_UTF8 } from "./json-body.ts";
 import { NO_STORE } from "./security-headers.ts";
 
 const REASONS: Record<string, string> = {
@@ -9,6 +11,7 @@ const REASONS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: "The request body must be JSON.",
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: "The request body does not match its stated length.",
   FST_ERR_BAD_URL: "The address is not valid.",
+  [BODY_NOT_UTF8]: "The request body is not valid UTF-8 text.",
 };
 
 const SERVER_FAULT = "Something went wrong on our side. Please try after some time.";
@@ -70,6 +73,7 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
     return reply.code(400).send(failure(validationReason(error.validation[0])));
   }
   if (status === 429) return reply.code(429).send(failure(TOO_MANY));
+  if (error.code === "FST_ERR_CTP_BODY_TOO_LARGE") drainRefusedBody(request, reply);
   return reply.code(status).send(failure(REASONS[error.code] ?? UNREADABLE));
 }
 

@@ -238,6 +238,128 @@ describe("time-outs", () => {
   });
 });
 
+/**
+ * A client that writes its whole request before it reads anything, as simple HTTP clients
+ * do: resolves with the write error, if any, and everything that came back.
+ */
+function writeAllThenRead(url: string, head: string, bodyBytes: number, then = "") {
+  const { hostname, port } = new URL(url);
+  const socket = connect(Number(port), hostname);
+  socket.pause();
+  return new Promise<{ writeError: string | undefined; received: string }>((resolve) => {
+    let writeError: string | undefined;
+    socket.on("error", (error) => (writeError ??= String(error)));
+    socket.on("connect", async () => {
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      const write = (data: Buffer | string) =>
+        new Promise<void>((done) => socket.write(data, () => done()));
+      await write(head);
+      for (let sent = 0; sent < bodyBytes && writeError === undefined; sent += chunk.length) {
+        await write(chunk.subarray(0, Math.min(chunk.length, bodyBytes - sent)));
+      }
+      if (then !== "") await write(then);
+      let received = "";
+      socket.on("data", (data: Buffer) => (received += data.toString()));
+      socket.on("close", () => resolve({ writeError, received }));
+      socket.resume();
+      // Read until the server closes, or until both answers are in.
+      socket.setTimeout(3_000, () => socket.destroy());
+    });
+  });
+}
+
+describe("a body over its limit", () => {
+  const ORDER = "/admin/rest/api/order";
+  it.for([
+    { name: "a 3 MB picture order", url: ORDER, bytes: 3 * 1024 * 1024 },
+    { name: "a 10 MB order", url: ORDER, bytes: 10 * 1024 * 1024 },
+    { name: "a 3 MB registration", url: REGISTER, bytes: 3 * 1024 * 1024 },
+  ])(
+    "gets its 413 to $name's client that writes the whole body first",
+    async ({ url: path, bytes }) => {
+      const app = await start();
+      const url = await app.listen({ host: "127.0.0.1", port: 0 });
+
+      const head = `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${bytes}\r\n\r\n`;
+      const next = `GET /admin/rest/api/openapi.json HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
+      const { writeError, received } = await writeAllThenRead(url, head, bytes, next);
+
+      expect(writeError).toBeUndefined();
+      const status = received.slice(0, 12);
+      const body = received.split("\r\n\r\n")[1] ?? "";
+      expect(status).toBe("HTTP/1.1 413");
+      expectOurFailure(body.slice(0, body.indexOf("}") + 1), /too large/);
+      // The body was read to its end: the connection goes on to the next request.
+      expect(received).toMatch(/HTTP\/1\.1 200/);
+      expect(await countRegistrations(database.db)).toBe(0);
+    },
+  );
+});
+
+describe("load limits", () => {
+  const registerHead = (length: number) =>
+    `POST ${REGISTER} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+
+  it("answers 503 while unfinished bodies hold the budget, and takes requests once it is free", async () => {
+    const app = await start({
+      loadLimits: { bodyBytesInFlight: 10_000, connectionsPerAddress: 0 },
+    });
+    const url = await app.listen({ host: "127.0.0.1", port: 0 });
+    const another = () =>
+      app.inject({
+        method: "POST",
+        url: REGISTER,
+        headers: json,
+        payload: `{"username":"Asha","usermobile":9810000001${" ".repeat(7000)}}`,
+      });
+
+    // An upload that stops after its first byte, as thousands held open did. The server
+    // says "100 Continue" once it has taken the request in, its bytes counted.
+    const held = rawExchange(url, [
+      registerHead(8000).replace("\r\n\r\n", "\r\nExpect: 100-continue\r\n\r\n"),
+      "{",
+    ]);
+    await expect.poll(() => held.received()).toMatch(/^HTTP\/1\.1 100/);
+
+    const busy = await another();
+    expect(busy.headers["retry-after"]).toBe("5");
+    expectOurFailure(busy.body, /busy/);
+    held.socket.write(`"username":"Asha","usermobile":9810000001${" ".repeat(8000 - 43)}}`);
+    await expect.poll(() => held.received()).toMatch(/HTTP\/1\.1 200/);
+    expect((await another()).statusCode).toBe(200);
+    held.socket.destroy();
+  });
+
+  it("closes connections past the cap of one address, and takes new ones as others end", async () => {
+    const app = await start({
+      loadLimits: { bodyBytesInFlight: 64 * 1024 * 1024, connectionsPerAddress: 2 },
+    });
+    const url = await app.listen({ host: "127.0.0.1", port: 0 });
+    const get = "GET /admin/rest/api/openapi.json HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n";
+    const connected = (exchange: ReturnType<typeof rawExchange>) =>
+      new Promise((resolve) => exchange.socket.once("connect", resolve));
+
+    const first = rawExchange(url, []);
+    const second = rawExchange(url, []);
+    await Promise.all([connected(first), connected(second)]);
+    const third = rawExchange(url, [get]);
+    await third.closed;
+    expect(third.received()).toBe("");
+
+    first.socket.write(get);
+    await first.closed;
+    expect(first.received()).toMatch(/^HTTP\/1\.1 200/);
+    await expect
+      .poll(async () => {
+        const next = rawExchange(url, [get]);
+        await next.closed;
+        return next.received().slice(0, 12);
+      })
+      .toBe("HTTP/1.1 200");
+    second.socket.destroy();
+  });
+});
+
 describe("rate limits behind a proxy", () => {
   const fromClient = (app: FastifyInstance, client: string) =>
     app.inject({
@@ -279,5 +401,27 @@ describe("static rate limit", () => {
     expect(files.map((reply) => reply.statusCode)).toEqual([200, 200, 429]);
     expectOurFailure(files[2]!.body, /Too many/);
     expect(api.statusCode).toBe(200);
+  });
+
+  // Sent as raw bytes: inject and Node's own client resolve the dot segments before sending.
+  it.for([
+    { name: "dot segments", path: "/admin/rest/api/../../../assets/app.js" },
+    { name: "encoded dot segments", path: "/admin/rest/api/%2e%2e/%2E%2E/../assets/app.js" },
+    { name: "an unknown API path", path: "/admin/rest/api/nothing" },
+  ])("counts a file asked for through the API's prefix with $name", async ({ path }) => {
+    const app = await start({ staticRateLimit: { max: 2, timeWindowMs: 60_000 } });
+    const url = await app.listen({ host: "127.0.0.1", port: 0 });
+
+    const statuses: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      const exchange = rawExchange(url, [
+        `GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      ]);
+      await exchange.closed;
+      statuses.push(exchange.received().slice(9, 12));
+    }
+
+    expect(statuses.slice(2)).toEqual(["429", "429"]);
+    if (path.endsWith("app.js")) expect(statuses.slice(0, 2)).toEqual(["200", "200"]);
   });
 });

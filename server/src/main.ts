@@ -82,6 +82,7 @@ async function serve(
     smsDailyCap: config.smsDailyCap,
     ...(smsProvider ? { sms: smsProvider, smsRelay: smsProvider } : {}),
     timeouts: config.timeouts,
+    loadLimits: config.loadLimits,
     trustProxy: config.trustProxy,
     mapOrigins: config.mapOrigins,
     ...(config.publicUrl === undefined ? {} : { publicUrl: config.publicUrl }),

@@ -44,7 +44,14 @@ function refusedTexts(route: TextFieldRoute): Array<{ name: string; text: string
       as: "long",
     },
   ];
-  if (!route.multiline) refused.push({ name: "a line break", text: "a\nb", as: "form" });
+  if (!route.multiline) {
+    refused.push(
+      { name: "a line break", text: "a\nb", as: "form" },
+      // Shown as 9810, while it holds 0189: short enough for every field's cap.
+      { name: "a right-to-left override", text: "\u202e0189", as: "form" },
+      { name: "a directional isolate", text: "a\u2067b\u2069", as: "form" },
+    );
+  }
   if (route.minLength !== undefined) {
     // The blank rule holds however long the blank is.
     const spaces = " \u200b\ufeff\u00a0\u3000\u2060";
@@ -181,10 +188,49 @@ describe.each(testTargets())("text fields on $name", (target) => {
       // A field that is a number or a text is refused as not the number when neither.
       expect(body.service_error_message).toMatch(
         new RegExp(
-          `^The field "${route.field}" (holds characters that are not allowed|must be number)\\.$`,
+          `^The field "${route.field}" (holds characters that are not allowed|must be integer)\\.$`,
         ),
       );
     }
     expect(await route.written(database.db)).toEqual(before);
   });
+
+  // Bytes no UTF-8 encoder writes; read leniently, each would be stored as U+FFFD.
+  const notUtf8 = [
+    { name: "a Devanagari letter cut short", bytes: [0xe0, 0xa4] },
+    { name: "a byte that begins nothing", bytes: [0xff] },
+  ];
+  const bodies = TEXT_FIELDS.filter((route) => route.method === "POST").flatMap((route) =>
+    notUtf8.map((row) => ({ ...row, route, label: `${route.name}: ${row.name}` })),
+  );
+  it.for(bodies)(
+    "refuses $label in the body's bytes, storing nothing",
+    async ({ route, bytes }) => {
+      const extras = await prepare(route, "Asha");
+      const before = await route.written(database.db);
+      const marker = "\u00a7MARK\u00a7";
+      const json = Buffer.from(JSON.stringify(route.body(`Asha ${marker}`)));
+      const at = json.indexOf(marker);
+      const payload = Buffer.concat([
+        json.subarray(0, at),
+        Buffer.from(bytes),
+        json.subarray(at + Buffer.byteLength(marker)),
+      ]);
+
+      const reply = await app.inject({
+        method: "POST",
+        url: route.url,
+        headers: { ...extras?.headers, "content-type": "application/json" },
+        cookies: extras?.cookies ?? {},
+        payload,
+      });
+
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({
+        status: "failure",
+        service_error_message: "The request body is not valid UTF-8 text.",
+      });
+      expect(await route.written(database.db)).toEqual(before);
+    },
+  );
 });

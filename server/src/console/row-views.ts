@@ -18,6 +18,15 @@ export interface OrderParties {
   chemists: ReadonlyMap<string, string>;
 }
 
+/**
+ * A stored number as the console shows and dials it: its digits alone. The shown text and
+ * the tel: link are both made of this one value, so no sign, space or direction control
+ * kept in an older row can make the number read as another than the one dialled.
+ */
+export function phoneDigits(stored: string): string {
+  return stored.replace(/\D/g, "");
+}
+
 export function orderRow(
   row: Database["orders"],
   histories: Histories,
@@ -32,7 +41,7 @@ export function orderRow(
     orderId: String(row.order_id),
     userId: row.user_id,
     customerName: parties.customers.get(row.user_id) ?? "",
-    phone: row.phone_no,
+    phone: phoneDigits(row.phone_no),
     deliveryAddress: row.delivery_address,
     chemistId: row.chemist_id,
     chemist: parties.chemists.get(row.chemist_id) ?? "",
@@ -54,7 +63,7 @@ export function bookingRow(row: Database["appointments"], histories: Histories):
     type: row.diagnosis_name,
     patientName: row.patient_name,
     patientAge: row.patient_age,
-    phone: row.phone,
+    phone: phoneDigits(row.phone),
     address: row.address,
   };
 }
@@ -71,7 +80,7 @@ export function requestRow(row: Database["service_requests"], histories: Histori
     subCategory2: row.sub_category2,
     memberCount: row.member_count ?? "",
     userName: row.user_name,
-    phone: row.mobile_no,
+    phone: phoneDigits(row.mobile_no),
     location: row.user_location,
   };
 }
@@ -83,7 +92,7 @@ export function associationRow(row: Database["association_registrations"]): Asso
     associationName: row.association_name,
     userName: row.user_name,
     address: row.user_address,
-    phone: row.mobile_no,
+    phone: phoneDigits(row.mobile_no),
   };
 }
 
@@ -92,7 +101,7 @@ export function accountRow(row: Database["accounts"]): AccountRow {
     id: String(row.id),
     createdAt: row.created_at,
     name: [row.fname, row.lname].filter((part) => part !== "").join(" "),
-    phone: row.mobile,
+    phone: phoneDigits(row.mobile),
     email: row.email,
     verified: row.verified === 1,
   };
@@ -108,7 +117,7 @@ export function outboxRow(row: {
   return {
     id: String(row.id),
     createdAt: row.created_at,
-    phone: row.to_mobile,
+    phone: phoneDigits(row.to_mobile),
     text: row.shown_text,
     state: row.state,
   };

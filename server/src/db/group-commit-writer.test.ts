@@ -12,6 +12,7 @@ import type { CheckpointResult } from "./wal-checkpointer.ts";
 import type { FileSync } from "./wal-sync.ts";
 import { migrateToLatest } from "./migrate.ts";
 import { openSqlite, openSqliteConnection } from "./open-sqlite.ts";
+import { manualTimers } from "../testing/fake-sms-provider.ts";
 import { countRegistrations, insertRegistration } from "./registrations.ts";
 
 let dir: string;
@@ -200,6 +201,51 @@ describe("the flush before the acknowledgement", () => {
     // 8 MB here; about 1 MB when it does).
     expect((await stat(`${file}-wal`)).size).toBeLessThan(4 * 1024 * 1024);
     expect(await countRegistrations(reads)).toBe(6000);
+  });
+});
+
+describe("the WAL after a burst", () => {
+  it("is emptied once the writer has been idle for a whole period, and writes go on", async () => {
+    await writer.close();
+    const timers = manualTimers();
+    const checkpoints: Array<Promise<CheckpointResult>> = [];
+    writer = groupCommitWriter(openSqliteConnection(file), {
+      // No checkpoint during the burst: the WAL keeps every page that every batch wrote.
+      checkpointEvery: Number.MAX_SAFE_INTEGER,
+      timers,
+      onCheckpoint: (outcome) => checkpoints.push(outcome),
+    });
+    let next = 0;
+    const client = async () => {
+      while (next < 3000) await insert(next++);
+    };
+    await Promise.all(Array.from({ length: 20 }, client));
+    const wal = `${file}-wal`;
+    expect((await stat(wal)).size).toBeGreaterThan(1024 * 1024);
+
+    // Each check on a turn of its own, as a timer runs.
+    const tick = async () => {
+      timers.fire();
+      await new Promise((resolve) => setImmediate(resolve));
+    };
+    // The period the burst wrote in is not idle; the next one is.
+    await tick();
+    expect(checkpoints).toHaveLength(0);
+    await tick();
+    expect(checkpoints).toHaveLength(1);
+    expect(await checkpoints[0]).toEqual({ busy: false, walFrames: 0, checkpointedFrames: 0 });
+
+    expect((await stat(wal)).size).toBe(0);
+    expect(await countRegistrations(reads)).toBe(3000);
+    await insert(3000);
+    expect(storedIds()).toHaveLength(3001);
+    await tick();
+    await tick();
+    expect(checkpoints).toHaveLength(2);
+    // Nothing written since: the WAL is not emptied again for nothing.
+    await tick();
+    await tick();
+    expect(checkpoints).toHaveLength(2);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ControlledTransaction, Transaction } from "kysely";
+import { systemTimers, type ServerTimers } from "../clock.ts";
 import type { Database, Db } from "./database.ts";
 import type { SqliteConnection } from "./open-sqlite.ts";
 import {
@@ -29,7 +30,16 @@ export interface GroupCommitOptions {
   checkpointEvery?: number;
   /** Told of every checkpoint's outcome (for tests). */
   onCheckpoint?(outcome: Promise<CheckpointResult>): void;
+  /** Runs the idle check every IDLE_CHECK_MS; the system's timers unless given. */
+  timers?: ServerTimers;
 }
+
+/**
+ * How often the writer looks whether it has gone idle: a whole period without a write,
+ * after writes, and the WAL is emptied. A burst may leave it gigabytes long, and SQLite
+ * reuses the file rather than shrink it.
+ */
+export const IDLE_CHECK_MS = 5_000;
 
 /**
  * A write adds a page or two to the WAL, so it stays within about 10 MB; a checkpoint
@@ -70,6 +80,9 @@ export function groupCommitWriter(
   const checkpointer: WalCheckpointer = walCheckpointer(sqlite.name);
   const checkpointEvery = options.checkpointEvery ?? CHECKPOINT_EVERY_WRITES;
   let writesSinceCheckpoint = 0;
+  // Writes since the last idle check, and whether any came since the WAL was last emptied.
+  let writesThisPeriod = 0;
+  let walWritten = false;
   let catchUpWanted = false;
   let waiting: Job[] = [];
   let draining: Promise<void> | undefined;
@@ -88,6 +101,7 @@ export function groupCommitWriter(
     options.onCommit?.(batch.length);
     for (const { job, value } of written) job.resolve(value);
     writesSinceCheckpoint += batch.length;
+    writesThisPeriod += batch.length;
     if (writesSinceCheckpoint >= checkpointEvery) {
       writesSinceCheckpoint = 0;
       const outcome = checkpointer.checkpoint();
@@ -100,6 +114,27 @@ export function groupCommitWriter(
       options.onCheckpoint?.(outcome);
     }
   }
+
+  function checkIdle(): void {
+    if (writesThisPeriod > 0) {
+      writesThisPeriod = 0;
+      walWritten = true;
+      return;
+    }
+    if (!walWritten || draining || settling.size > 0 || closed) return;
+    walWritten = false;
+    const outcome = checkpointer.checkpoint("truncate");
+    outcome
+      .then((result) => {
+        // Someone still read from the WAL, or wrote meanwhile: the next idle period tries again.
+        if (result.busy || result.walFrames > 0) walWritten = true;
+      })
+      .catch(() => {
+        walWritten = true;
+      });
+    options.onCheckpoint?.(outcome);
+  }
+  const stopIdleCheck = (options.timers ?? systemTimers).every(IDLE_CHECK_MS, checkIdle);
 
   async function drain(): Promise<void> {
     while (waiting.length > 0) {
@@ -129,6 +164,7 @@ export function groupCommitWriter(
     },
     async close() {
       closed = true;
+      stopIdleCheck();
       await draining;
       await Promise.all(settling);
       await checkpointer.close();

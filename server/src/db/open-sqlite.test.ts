@@ -5,7 +5,7 @@ import SqliteDatabase from "better-sqlite3";
 import { sql, type Kysely } from "kysely";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Database } from "./database.ts";
-import { openSqlite, SQLITE_BUSY_TIMEOUT_MS } from "./open-sqlite.ts";
+import { openSqlite, SQLITE_BUSY_TIMEOUT_MS, WAL_SIZE_LIMIT_BYTES } from "./open-sqlite.ts";
 
 let dir: string;
 let file: string;
@@ -35,6 +35,8 @@ describe("openSqlite", () => {
     expect(await pragma("journal_mode")).toBe("wal");
     expect(await pragma("synchronous")).toBe(2); // FULL
     expect(await pragma("busy_timeout")).toBe(SQLITE_BUSY_TIMEOUT_MS);
+    // A WAL that a burst made long shrinks back when SQLite starts it over.
+    expect(await pragma("journal_size_limit")).toBe(WAL_SIZE_LIMIT_BYTES);
   });
 
   // A second process's view: with no wait of its own, it sees at once who holds the lock.

@@ -12,6 +12,12 @@ import {
 } from "kysely";
 import type { Database } from "./database.ts";
 
+/**
+ * The most a WAL file keeps of its size once SQLite starts it over, after a checkpoint that
+ * copied all of it; past a burst it would otherwise keep its largest size for good.
+ */
+export const WAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
+
 /** How long a writer waits for another process's lock before it gives up. */
 export const SQLITE_BUSY_TIMEOUT_MS = 5_000;
 
@@ -87,6 +93,7 @@ export function openSqliteConnection(file: string): SqliteConnection {
   sqlite.pragma("synchronous = FULL");
   sqlite.pragma(`busy_timeout = ${SQLITE_BUSY_TIMEOUT_MS}`);
   sqlite.pragma("foreign_keys = ON");
+  sqlite.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`);
   const db = new Kysely<Database>({
     dialect: new ImmediateSqliteDialect({ database: withStatementCache(sqlite) }),
   });

@@ -2,19 +2,28 @@ import { createRequire } from "node:module";
 import { Worker } from "node:worker_threads";
 import { SQLITE_BUSY_TIMEOUT_MS } from "./open-sqlite.ts";
 
-/** What one `wal_checkpoint(PASSIVE)` did: frames in the WAL, and how many are in the file. */
+/**
+ * What one checkpoint did: frames in the WAL, and how many are in the database file (both
+ * 0 after a truncation).
+ */
 export interface CheckpointResult {
   busy: boolean;
   walFrames: number;
   checkpointedFrames: number;
 }
 
+/**
+ * "passive" copies what it can without waiting for anyone; "truncate" then, once every
+ * frame is in the database file and nobody reads from the WAL, empties the WAL file.
+ */
+export type CheckpointMode = "passive" | "truncate";
+
 export interface WalCheckpointer {
   /**
    * Copies the WAL's committed pages into the database file, on a thread of its own, and
    * resolves when done. Calls while one is under way share it: one is enough to catch up.
    */
-  checkpoint(): Promise<CheckpointResult>;
+  checkpoint(mode?: CheckpointMode): Promise<CheckpointResult>;
   close(): Promise<void>;
 }
 
@@ -31,7 +40,17 @@ parentPort.on("message", (message) => {
     return;
   }
   try {
-    const [row] = sqlite.pragma("wal_checkpoint(PASSIVE)");
+    let [row] = sqlite.pragma("wal_checkpoint(PASSIVE)");
+    // Truncating waits for the write lock and for every reader; with nothing left to copy
+    // it holds the lock for a moment only, and it gives up at once rather than wait.
+    if (message === "truncate" && row.busy === 0 && row.log === row.checkpointed) {
+      sqlite.pragma("busy_timeout = 0");
+      try {
+        [row] = sqlite.pragma("wal_checkpoint(TRUNCATE)");
+      } finally {
+        sqlite.pragma("busy_timeout = " + workerData.busyTimeoutMs);
+      }
+    }
     parentPort.postMessage({ ok: true, busy: row.busy === 1, walFrames: row.log, checkpointedFrames: row.checkpointed });
   } catch (error) {
     parentPort.postMessage({ ok: false, message: String(error && error.message) });
@@ -64,7 +83,7 @@ export function walCheckpointer(file: string): WalCheckpointer {
     failed = error;
   });
 
-  function ask(): Promise<CheckpointResult> {
+  function ask(mode: CheckpointMode): Promise<CheckpointResult> {
     return new Promise((resolve, reject) => {
       if (failed) {
         reject(failed);
@@ -84,17 +103,21 @@ export function walCheckpointer(file: string): WalCheckpointer {
           reject(new Error(answer.message));
         }
       });
-      worker.postMessage("checkpoint");
+      worker.postMessage(mode);
     });
   }
 
+  function checkpoint(mode: CheckpointMode = "passive"): Promise<CheckpointResult> {
+    // A truncation asked for during a passive checkpoint comes after it, not inside it.
+    if (running && mode === "truncate") return running.then(() => checkpoint(mode));
+    running ??= ask(mode).finally(() => {
+      running = undefined;
+    });
+    return running;
+  }
+
   return {
-    checkpoint() {
-      running ??= ask().finally(() => {
-        running = undefined;
-      });
-      return running;
-    },
+    checkpoint,
     async close() {
       await running?.catch(() => undefined);
       if (failed) {

@@ -310,6 +310,7 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     { name: "a blank address", body: { address: "\n  \t" }, reason: "address" },
     { name: "nine digits", body: { phone_no: 981000001 }, reason: "without a leading 0" },
     { name: "eleven digits", body: { phone_no: 98100000011 }, reason: "ten-digit" },
+    { name: "a phone of 1e308", body: { phone_no: 1e308 }, reason: "ten-digit" },
     { name: "a made-up slot", body: { appointment_id: "slot-1" }, reason: "not offered" },
     {
       name: "an unknown service",
@@ -348,6 +349,11 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
   it.for([
     { name: "no user id", body: { ...booking(), user_id: undefined } },
     { name: "the user id as text", body: { ...booking(), user_id: String(ASHA) } },
+    // Past what a 64-bit column holds: PostgreSQL would fail the lookup, not refuse it.
+    { name: "a user id of 1e308", body: { ...booking(), user_id: 1e308 } },
+    { name: "a user id of 2^64", body: { ...booking(), user_id: 2 ** 64 } },
+    { name: "a user id of -1", body: { ...booking(), user_id: -1 } },
+    { name: "a service type of 2^64", body: { ...booking(), diagnostic_type: 2 ** 64 } },
     { name: "the age as text", body: { ...booking(), user_age: "67" } },
     { name: "the phone as text", body: { ...booking(), phone_no: "9810000001" } },
     { name: "a numeric slot id", body: { ...booking(), appointment_id: 7 } },

@@ -144,6 +144,11 @@ describe.each(testTargets())("associationRegistration on $name", (target) => {
       reason: "Please enter a ten-digit mobile number.",
     },
     {
+      name: "a mobile of 1e308",
+      body: { ...BODY, mobileNo: 1e308 },
+      reason: "Please enter a ten-digit mobile number.",
+    },
+    {
       name: "zero",
       body: { ...BODY, mobileNo: 0 },
       reason: "Please enter a ten-digit mobile number.",
@@ -161,6 +166,8 @@ describe.each(testTargets())("associationRegistration on $name", (target) => {
     { name: "JSON null", payload: "null", status: 400 },
     { name: "the mobile as text", payload: { ...BODY, mobileNo: "9810000001" }, status: 400 },
     { name: "a fractional user id", payload: { ...BODY, userID: 9810000001.5 }, status: 400 },
+    { name: "a user id of -1", payload: { ...BODY, userID: -1 }, status: 400 },
+    { name: "a user id of 2^64", payload: { ...BODY, userID: 2 ** 64 }, status: 400 },
     { name: "no address", payload: { ...BODY, userAddress: undefined }, status: 400 },
     { name: "the association id as a number", payload: { ...BODY, associationId: 7 }, status: 400 },
     {

@@ -1,4 +1,7 @@
+import { phoneNumbr } from "../../../contract/phone-pattern.ts";
 import { MOBILE_MAX, MOBILE_MIN } from "../../../contract/register.ts";
+
+const TEN_DIGITS = "Please enter a ten-digit mobile number.";
 
 /**
  * Why a mobile number sent as a JSON number is not one to call back, or undefined when
@@ -9,6 +12,21 @@ export function mobileNumberProblem(mobile: number): string | undefined {
     // A ten-digit entry that began with 0 reaches us as nine digits.
     return "Please enter your ten-digit mobile number without a leading 0.";
   }
-  if (mobile < MOBILE_MIN || mobile > MOBILE_MAX) return "Please enter a ten-digit mobile number.";
+  if (!Number.isInteger(mobile) || mobile < MOBILE_MIN || mobile > MOBILE_MAX) return TEN_DIGITS;
   return undefined;
+}
+
+// Ten digits, after the country code or a trunk 0 that people put before them.
+const NATIONAL_NUMBER = /^(?:\+?91|0)?(\d{10})$/;
+
+/**
+ * Why a mobile number typed as text is not one to call back, or undefined when it is: the
+ * app's phone pattern, or ten digits in groups split by blanks or hyphens, after "+91",
+ * "91" or "0" if the person wrote one; the ten digits under the same rule as a number.
+ */
+export function typedMobileProblem(text: string): string | undefined {
+  const digits = phoneNumbr.test(text)
+    ? text.replace(/\D/g, "")
+    : NATIONAL_NUMBER.exec(text.replace(/[ -]/g, ""))?.[1];
+  return digits === undefined ? TEN_DIGITS : mobileNumberProblem(Number(digits));
 }

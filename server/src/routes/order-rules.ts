@@ -6,6 +6,7 @@ import {
 import { cleanText } from "../../../contract/text.ts";
 import { looksLikeJpeg, withoutMetadata } from "../jpeg.ts";
 import type { OrdersTable } from "../db/database.ts";
+import { mobileNumberProblem, typedMobileProblem } from "./mobile-rule.ts";
 
 /** The fields of an order row that come from the body, cleaned. */
 export type AcceptedOrder = Omit<OrdersTable, "id" | "order_id" | "picture_id" | "received_at">;
@@ -17,6 +18,14 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const DIGITS = /^\d+$/;
 
 const refused = (reason: string): OrderCheck => ({ ok: false, reason });
+
+/**
+ * Whether an amount of rupees has at most two decimals. Read from its shortest decimal form,
+ * so 12.07, which is not exactly 1207 hundredths in binary, passes.
+ */
+function inPaise(amount: number): boolean {
+  return /^\d+(?:\.\d{1,2})?$/.test(String(amount));
+}
 
 /** The picture of `priscription`, metadata removed, or the reason it cannot be taken. */
 function checkPicture(value: string): { picture: Buffer | undefined } | { reason: string } {
@@ -55,6 +64,14 @@ export function checkOrder(body: OrderBody): OrderCheck {
   if (address === "") return refused('The field "deliveryAddress" is empty.');
   const phone = typeof body.phoneNo === "number" ? String(body.phoneNo) : cleanText(body.phoneNo);
   if (phone === "") return refused('The field "phoneNo" is empty.');
+  const phoneProblem =
+    typeof body.phoneNo === "number"
+      ? mobileNumberProblem(body.phoneNo)
+      : typedMobileProblem(phone);
+  if (phoneProblem !== undefined) return refused(phoneProblem);
+  for (const field of ["discount", "price", "finalAmt"] as const) {
+    if (!inPaise(body[field])) return refused(`The field "${field}" has more than two decimals.`);
+  }
   const deliveryDatetime = cleanText(body.deliveryDatetime);
   if (!DIGITS.test(deliveryDatetime)) {
     return refused('The field "deliveryDatetime" must be milliseconds in decimal digits.');

@@ -77,6 +77,19 @@ describe.each(testTargets())("order on $name", (target) => {
     expect(await countPictures(database.db)).toBe(0);
   });
 
+  it.for([
+    { name: "the app's pattern", phoneNo: "+98-100-00002" },
+    { name: "the country code", phoneNo: "+91 98100 00002" },
+    { name: "a trunk 0", phoneNo: "098100-00002" },
+    { name: "groups of digits", phoneNo: "981 000 0002" },
+  ])("takes a phone typed with $name, and amounts in paise", async ({ phoneNo }) => {
+    const reply = await post(appOrder({ phoneNo, price: 12.07, finalAmt: 10_000_000 }));
+
+    expect(reply.json()).toMatchObject({ status: "success" });
+    const [row] = await listOrders(database.db);
+    expect(row).toMatchObject({ phone_no: phoneNo, price: 12.07, final_amt: 10_000_000 });
+  });
+
   it("keeps a retried attempt once and answers it with the same order id", async () => {
     const order = appOrder({ priscription: dataUrl(jpegFixture()) });
     const first = (await post(order)).json();
@@ -100,6 +113,21 @@ describe.each(testTargets())("order on $name", (target) => {
     { name: "userID a number", body: appOrder({ userID: 9810000001 }) },
     { name: "discount as text", body: appOrder({ discount: "0" }) },
     { name: "a negative price", body: appOrder({ price: -5 }) },
+    { name: "a discount of 1e308", body: appOrder({ discount: 1e308 }) },
+    { name: "a price over ten million", body: appOrder({ price: 10_000_000.01 }) },
+    { name: "a final amount of 1e308", body: appOrder({ finalAmt: 1e308 }) },
+    { name: "a price in thousandths", body: appOrder({ price: 12.345 }), reason: /decimals/ },
+    { name: "a phone of -5", body: appOrder({ phoneNo: -5 }) },
+    { name: "a phone of 2.5", body: appOrder({ phoneNo: 2.5 }) },
+    { name: "a phone of 1e308", body: appOrder({ phoneNo: 1e308 }) },
+    { name: "a phone of nine digits", body: appOrder({ phoneNo: 981000001 }), reason: /ten/ },
+    ...["12345", "call me", "+1 555 0100", "98100-0000-2-1", "0001000189", "9810000001 ext 2"].map(
+      (phoneNo) => ({
+        name: `a phone typed as "${phoneNo}"`,
+        body: appOrder({ phoneNo }),
+        reason: /ten-digit/,
+      }),
+    ),
     { name: "another status", body: appOrder({ status: "delivered" }) },
     { name: "another payment", body: appOrder({ paymentType: "CARD" }) },
     { name: "a missing transactionID", body: appOrder({ transactionID: undefined }) },

@@ -181,7 +181,7 @@ describe.each(testTargets())("register on $name", (target) => {
     expect(reply.json()).toMatchObject({ status: "success", user_details: [{ username }] });
   });
 
-  it.for([
+  it.for<{ name: string; payload: string; contentType?: string; status: number; reason: string }>([
     {
       name: "malformed JSON",
       payload: '{"username":"Asha",',
@@ -220,6 +220,12 @@ describe.each(testTargets())("register on $name", (target) => {
       reason: '"username" must be string',
     },
     { name: "no mobile", payload: '{"username":"Asha"}', status: 400, reason: "usermobile" },
+    ...["-1", "0", "1e308", "18446744073709551616"].map((id) => ({
+      name: `a held user id of ${id}`,
+      payload: `{"username":"Asha","usermobile":9810000001,"user_id":${id}}`,
+      status: 400,
+      reason: '"user_id" must be',
+    })),
     {
       name: "a prototype-poisoning key",
       payload: '{"username":"Asha","usermobile":9810000001,"__proto__":{"x":1}}',

@@ -1,5 +1,5 @@
 /** One JPEG segment: marker, length (which counts itself) and payload. */
-function segment(marker: number, payload: Buffer): Buffer {
+export function segment(marker: number, payload: Buffer): Buffer {
   const head = Buffer.from([0xff, marker, 0, 0]);
   head.writeUInt16BE(payload.length + 2, 2);
   return Buffer.concat([head, payload]);
@@ -12,14 +12,17 @@ export const EXIF_PAYLOAD = Buffer.concat([
 ]);
 
 export interface JpegFixtureOptions {
-  /** An APP1 EXIF segment after the JFIF header (and XMP in a second APP1). */
+  /**
+   * After the JFIF header, what cameras and editors add and no decoder needs: APP1 EXIF, APP1
+   * XMP, an APP2 with a position in clear, APP13 IPTC and a comment.
+   */
   metadata?: boolean;
   /** Bytes of entropy-coded data in the scan. */
   scanBytes?: number;
 }
 
 /**
- * A JPEG laid out as encoders write one: SOI, APP0 JFIF, [APP1 EXIF, APP1 XMP], DQT,
+ * A JPEG laid out as encoders write one: SOI, APP0 JFIF, [metadata], APP14, DQT,
  * SOF0, DHT, SOS and its scan data (with a stuffed FF 00 and a restart marker), EOI. The
  * tables are placeholders: it is a fixture of the file's structure, not a picture to show.
  */
@@ -37,8 +40,12 @@ export function jpegFixture(options: JpegFixtureOptions = {}): Buffer {
       ? [
           segment(0xe1, EXIF_PAYLOAD),
           segment(0xe1, Buffer.from("http://ns.adobe.com/xap/1.0/\0<x:xmpmeta/>", "latin1")),
+          segment(0xe2, Buffer.from("GPS=28.6139N,77.2090E", "latin1")),
+          segment(0xed, Buffer.from("Photoshop 3.0\x008BIM\x04\x04 Lodhi Road", "latin1")),
+          segment(0xfe, Buffer.from("taken at 12 Lodhi Road", "latin1")),
         ]
       : []),
+    segment(0xee, Buffer.from("Adobe\0\x64\0\0\0\0\x01", "latin1")),
     segment(0xdb, Buffer.alloc(65, 1)),
     segment(0xc0, Buffer.from([8, 0, 16, 0, 16, 1, 1, 0x11, 0])),
     segment(0xc4, Buffer.alloc(20, 2)),
