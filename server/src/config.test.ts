@@ -11,6 +11,7 @@ const DEFAULTS = {
   trustProxy: false,
   mapOrigins: [],
   smsDailyCap: 500,
+  diskFreeFloorMb: 512,
 };
 
 describe("readConfig", () => {
@@ -36,6 +37,7 @@ describe("readConfig", () => {
         KEEP_ALIVE_TIMEOUT_MS: "65000",
         TRUST_PROXY: "1",
         CSP_MAP_ORIGINS: "https://maps.example.com https://tiles.example.com",
+        DISK_FREE_FLOOR_MB: "2048",
       },
       expected: {
         host: "0.0.0.0",
@@ -48,6 +50,7 @@ describe("readConfig", () => {
         timeouts: { requestMs: 20_000, headersMs: 5_000, keepAliveMs: 65_000 },
         trustProxy: 1,
         mapOrigins: ["https://maps.example.com", "https://tiles.example.com"],
+        diskFreeFloorMb: 2048,
       },
     },
     {
@@ -104,6 +107,8 @@ describe("readConfig", () => {
       env: { REQUEST_TIMEOUT_MS: "5000", HEADERS_TIMEOUT_MS: "6000" },
       problem: /HEADERS_TIMEOUT_MS must not be longer/,
     },
+    { name: "a disk floor in GB", env: { DISK_FREE_FLOOR_MB: "1GB" }, problem: /DISK_FREE/ },
+    { name: "a negative disk floor", env: { DISK_FREE_FLOOR_MB: "-1" }, problem: /DISK_FREE/ },
     {
       name: "a proxy named by host name",
       env: { TRUST_PROXY: "proxy.local" },

@@ -23,7 +23,11 @@ export interface ServerConfig {
   trustProxy: TrustProxySetting;
   /** Origins of the map provider that the page may load scripts and tiles from. */
   mapOrigins: string[];
+  /** Below this many free MB on the data folder's disk, writes are refused (`DISK_FREE_FLOOR_MB`). */
+  diskFreeFloorMb: number;
 }
+
+export const DEFAULT_DISK_FREE_FLOOR_MB = 512;
 
 export class ConfigError extends Error {
   constructor(readonly problems: string[]) {
@@ -119,6 +123,11 @@ export function readConfig(env: Env): ServerConfig {
   if (smsUrl !== undefined && !/^https?:\/\/[^/]/.test(smsUrl)) {
     problems.push("SMS_HTTP_URL must be an http:// or https:// address");
   }
+  const floorText = value(env, "DISK_FREE_FLOOR_MB") ?? String(DEFAULT_DISK_FREE_FLOOR_MB);
+  const diskFreeFloorMb = /^\d{1,9}$/.test(floorText) ? Number(floorText) : NaN;
+  if (Number.isNaN(diskFreeFloorMb)) {
+    problems.push(`DISK_FREE_FLOOR_MB must be a whole number of MB, not "${floorText}"`);
+  }
   const timeouts = readTimeouts(env, problems);
   const trustProxy = readTrustProxy(env, problems);
   const mapOrigins = readMapOrigins(env, problems);
@@ -137,5 +146,6 @@ export function readConfig(env: Env): ServerConfig {
     timeouts,
     trustProxy,
     mapOrigins,
+    diskFreeFloorMb,
   };
 }

@@ -56,3 +56,22 @@ export async function cancelAppointment(
     .executeTakeFirst();
   return result.numUpdatedRows === 1n;
 }
+
+/**
+ * The dates of one user's bookings still to come on or after `fromDate` ("YYYY-MM-DD"):
+ * not cancelled and not yet marked by the centre.
+ */
+export async function openBookingDates(
+  db: Db,
+  userId: number,
+  fromDate: string,
+): Promise<string[]> {
+  const rows = await db
+    .selectFrom("appointments")
+    .select("date")
+    .where("user_id", "=", userId)
+    .where("order_status", "=", "New")
+    .where("date", ">=", fromDate)
+    .execute();
+  return rows.map((row) => row.date);
+}

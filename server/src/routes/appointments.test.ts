@@ -225,8 +225,17 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
   );
 
   it("lists a user's bookings newest first", async () => {
-    for (const minute of ["0800", "1100", "0900"]) {
-      await book(booking({ appointment_id: `${TUESDAY}_1_${minute}` }));
+    // On three days: one user holds at most two bookings of one date.
+    for (const [date, minute] of [
+      [TUESDAY, "0800"],
+      ["2026-03-04", "1100"],
+      ["2026-03-05", "0900"],
+    ]) {
+      expect((await book(booking({ appointment_id: `${date}_1_${minute}` }))).json()).toMatchObject(
+        {
+          status: "success",
+        },
+      );
       now += 1000;
     }
     expect((await history(ASHA)).map((entry) => entry.time)).toEqual([

@@ -24,6 +24,10 @@ import { withFreshId, type IdSource } from "../ids.ts";
 import { checkBooking, checkSlot } from "./appointment-rules.ts";
 import { failure, refuse } from "../errors.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
+import { addressRateLimit } from "../rate-limit.ts";
+import type { VolumeLimits } from "../volume-limits.ts";
+import { answerOverLimit, OverLimit } from "../volume-refusal.ts";
+import { bookingRefusal, countBooking } from "./booking-limits.ts";
 
 /** Kept by name for the bench target, which mounts this route on its own. */
 export const APPOINTMENT_BODY_LIMIT = SMALL_BODY_LIMIT;
@@ -37,6 +41,7 @@ export interface AppointmentsRouteOptions {
   writer: Writer;
   clock: ServerClock;
   ids: IdSource;
+  limits: VolumeLimits;
 }
 
 /** An id as the app sends it back: the digits of a safe integer. */
@@ -66,7 +71,7 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
   app,
   options,
 ) => {
-  const { db, writer, clock, ids } = options;
+  const { db, writer, clock, ids, limits } = options;
 
   app.post<{ Body: AppointmentOrderBody; Reply: AppointmentOrderReply }>(
     "/appointmentOrder",
@@ -77,7 +82,7 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
         response: { 200: AppointmentOrderReply, ...FAILURE_REPLIES },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
       const now = clock.now();
       const check = checkBooking(body);
@@ -92,6 +97,9 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
         if (!offered.ok) return offered.reason;
         const { service, date, time } = offered.slot;
         if ((await findRegistration(trx, body.user_id)) === undefined) return NOT_REGISTERED;
+        const attempt = { userId: body.user_id, date, address: request.ip };
+        const refusal = await bookingRefusal(trx, limits, attempt, now);
+        if (refusal !== undefined) return refusal;
         return withFreshId("booking id", async () => {
           const row: AppointmentsTable = {
             id: ids.recordId(),
@@ -112,11 +120,15 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
             created_at: now,
             cancelled_at: null,
           };
-          if (await insertAppointment(trx, row)) return row;
+          if (await insertAppointment(trx, row)) {
+            await countBooking(trx, body.user_id, now);
+            return row;
+          }
           return (await claimedSlots(trx, [booking.slotId])).size > 0 ? SLOT_TAKEN : undefined;
         });
       });
 
+      if (outcome instanceof OverLimit) return answerOverLimit(reply, outcome, now);
       if (typeof outcome === "string") return failure(outcome);
       return { status: "success", id: String(outcome.id), order_id: String(outcome.order_id) };
     },
@@ -125,6 +137,11 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
   app.get<{ Querystring: AppointmentListQuery; Reply: AppointmentListReply }>(
     "/appointmentList",
     {
+      // Each answer tells whether a guessed user id has bookings: counted per address.
+      onRequest: addressRateLimit("appointment-list", limits.appointmentListPerAddress, {
+        writer,
+        clock,
+      }),
       schema: {
         querystring: AppointmentListQuery,
         response: { 200: AppointmentListReply, ...FAILURE_REPLIES },
@@ -143,6 +160,7 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
   app.get<{ Querystring: CancelAppointmentQuery; Reply: CancelAppointmentReply }>(
     "/cancelAppointment",
     {
+      config: { writes: true },
       schema: {
         querystring: CancelAppointmentQuery,
         response: { 200: CancelAppointmentReply, ...FAILURE_REPLIES },
