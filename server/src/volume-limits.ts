@@ -43,8 +43,9 @@ export interface VolumeLimits {
 
 /**
  * A person orders medicines a few times a week; ten a day leaves room for orders for the
- * whole family and for resending. A phone photo of a prescription as the app sends it is
- * well under 2 MiB, so 20 MiB a day is ten full-size pictures. Three bookings to come is
+ * whole family and for resending. The app scales a prescription photo to 800 x 800 at JPEG
+ * quality 50, about 100 KB; 8 MiB a day is some eighty of those, or four pictures of the
+ * largest size the route takes (2 MiB), which is what a client filling the disk sends. Three bookings to come is
  * more than a person keeps, and two on one date lets a couple go to the centre together.
  * A service or an association is asked for a handful of times; twenty and ten a day are
  * far above that. The booking history is read once per visit of its screen.
@@ -52,7 +53,7 @@ export interface VolumeLimits {
 export const DEFAULT_VOLUME_LIMITS: VolumeLimits = {
   ordersPerUser: { max: 10, windowMs: DAY },
   ordersPerAddress: { max: 30, windowMs: HOUR },
-  pictureBytesPerUser: { max: 20 * MIB, windowMs: DAY },
+  pictureBytesPerUser: { max: 8 * MIB, windowMs: DAY },
   picturesPerAddress: { max: 60, windowMs: DAY },
   openBookingsPerUser: 3,
   openBookingsPerDate: 2,
