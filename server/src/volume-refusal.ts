@@ -31,7 +31,7 @@ export interface VolumeRule {
 }
 
 /** One of the route's limits counted per user, keyed by the route's name. */
-export function userRule(route: string, user: string, limit: WindowLimit, what: string) {
+function userRule(route: string, user: string, limit: WindowLimit, what: string) {
   return { key: `${route}:user:${user}`, limit, what };
 }
 
@@ -45,6 +45,19 @@ export function addressRule(route: string, address: string, limit: WindowLimit, 
  * routes' own (whose sequence tests fix for the rows a person sees).
  */
 export const eventId = randomIds.recordId;
+
+/** A route's usual pair: one count per user and one per client address, each in its words. */
+export function userAndAddressRules(
+  route: string,
+  from: { user: string; address: string },
+  limits: { perUser: WindowLimit; perAddress: WindowLimit },
+  what: { user: string; address: string },
+): VolumeRule[] {
+  return [
+    userRule(route, from.user, limits.perUser, what.user),
+    addressRule(route, from.address, limits.perAddress, what.address),
+  ];
+}
 
 /**
  * Counts one attempt against every rule inside `trx`, or throws OverLimit for the first

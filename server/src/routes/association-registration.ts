@@ -18,13 +18,7 @@ import {
 } from "./association-registration-rules.ts";
 import { failure } from "../errors.ts";
 import type { VolumeLimits } from "../volume-limits.ts";
-import {
-  addressRule,
-  admit,
-  answerOverLimit,
-  unlessOverLimit,
-  userRule,
-} from "../volume-refusal.ts";
+import { admit, answerOverLimit, unlessOverLimit, userAndAddressRules } from "../volume-refusal.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
 
 export interface AssociationRegistrationRouteOptions {
@@ -35,20 +29,18 @@ export interface AssociationRegistrationRouteOptions {
 }
 
 function associationRules(limits: VolumeLimits, user: string, address: string) {
-  return [
-    userRule(
-      "association-registration",
-      user,
-      limits.associationRegistrationsPerUser,
-      "This number has sent as many registrations as a day allows.",
-    ),
-    addressRule(
-      "association-registration",
-      address,
-      limits.associationRegistrationsPerAddress,
-      "Too many registrations were sent from this network.",
-    ),
-  ];
+  return userAndAddressRules(
+    "association-registration",
+    { user, address },
+    {
+      perUser: limits.associationRegistrationsPerUser,
+      perAddress: limits.associationRegistrationsPerAddress,
+    },
+    {
+      user: "This number has sent as many registrations as a day allows.",
+      address: "Too many registrations were sent from this network.",
+    },
+  );
 }
 
 export const associationRegistrationRoute: FastifyPluginAsync<

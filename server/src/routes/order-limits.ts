@@ -2,7 +2,7 @@ import type { Transaction } from "kysely";
 import type { Database } from "../db/database.ts";
 import { pictureBytesOfUser } from "../db/orders.ts";
 import type { VolumeLimits } from "../volume-limits.ts";
-import { addressRule, OverLimit, userRule, type VolumeRule } from "../volume-refusal.ts";
+import { addressRule, OverLimit, userAndAddressRules, type VolumeRule } from "../volume-refusal.ts";
 
 const ROUTE = "order";
 
@@ -13,20 +13,15 @@ export function orderRules(
   address: string,
   withPicture: boolean,
 ): VolumeRule[] {
-  const rules = [
-    userRule(
-      ROUTE,
-      user,
-      limits.ordersPerUser,
-      "This number has sent as many orders as a day allows.",
-    ),
-    addressRule(
-      ROUTE,
-      address,
-      limits.ordersPerAddress,
-      "Too many orders were sent from this network.",
-    ),
-  ];
+  const rules = userAndAddressRules(
+    ROUTE,
+    { user, address },
+    { perUser: limits.ordersPerUser, perAddress: limits.ordersPerAddress },
+    {
+      user: "This number has sent as many orders as a day allows.",
+      address: "Too many orders were sent from this network.",
+    },
+  );
   if (withPicture) {
     rules.push(
       addressRule(

@@ -9,13 +9,7 @@ import { withFreshId, type IdSource } from "../ids.ts";
 import { checkServiceCall, interestMessage } from "./service-call-rules.ts";
 import { failure } from "../errors.ts";
 import type { VolumeLimits } from "../volume-limits.ts";
-import {
-  addressRule,
-  admit,
-  answerOverLimit,
-  unlessOverLimit,
-  userRule,
-} from "../volume-refusal.ts";
+import { admit, answerOverLimit, unlessOverLimit, userAndAddressRules } from "../volume-refusal.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
 
 export interface ServiceCallRouteOptions {
@@ -26,20 +20,15 @@ export interface ServiceCallRouteOptions {
 }
 
 function serviceCallRules(limits: VolumeLimits, user: string, address: string) {
-  return [
-    userRule(
-      "service-call",
-      user,
-      limits.serviceCallsPerUser,
-      "This number has sent as many requests as a day allows.",
-    ),
-    addressRule(
-      "service-call",
-      address,
-      limits.serviceCallsPerAddress,
-      "Too many requests were sent from this network.",
-    ),
-  ];
+  return userAndAddressRules(
+    "service-call",
+    { user, address },
+    { perUser: limits.serviceCallsPerUser, perAddress: limits.serviceCallsPerAddress },
+    {
+      user: "This number has sent as many requests as a day allows.",
+      address: "Too many requests were sent from this network.",
+    },
+  );
 }
 
 export const serviceCallRoute: FastifyPluginAsync<ServiceCallRouteOptions> = async (
