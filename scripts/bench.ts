@@ -18,9 +18,13 @@
 //   info          the information screens' taps to dials, the property photos' weight
 //   sign-in       sign-ins per second with the chosen scrypt cost, against bare scrypt
 //   console       the console's orders page over 100,000 rows, filtered, vs unfiltered
+//   abuse         each limited route flooded from one address and from 50: requests
+//                 accepted and refused, rows written, peak memory, data folder growth
+//                 (BENCH_ABUSE_SECONDS a flood, 10 by default)
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { abusePart } from "./bench/abuse.ts";
 import { bookingPart } from "./bench/booking-load.ts";
 import { consolePart } from "./bench/console-lists.ts";
 import { pinSearchPart, placeSearchPart } from "./bench/browser-parts.ts";
@@ -50,6 +54,7 @@ const PARTS: readonly BenchPart[] = [
   infoPart,
   signInPart,
   consolePart,
+  abusePart,
 ];
 
 const named = process.argv.slice(2);

@@ -3,6 +3,7 @@ import { API_PREFIX, buildApp } from "../../server/src/app.ts";
 import { systemClock } from "../../server/src/clock.ts";
 import type { Db } from "../../server/src/db/database.ts";
 import { randomIds } from "../../server/src/ids.ts";
+import { unlimitedVolume } from "../../server/src/volume-limits.ts";
 import { openTemporarySqlite } from "../../server/src/testing/test-databases.ts";
 
 export interface AppServer {
@@ -53,6 +54,8 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     // A browser test may register many times from one address, and load the app often.
     accountRateLimit: { max: 10_000, timeWindowMs: 60_000 },
     staticRateLimit: { max: 100_000, timeWindowMs: 60_000 },
+    // Its files book, order and ask again and again as one user from one address.
+    volumeLimits: unlimitedVolume(),
   });
 
   let down = false;

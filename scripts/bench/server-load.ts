@@ -40,7 +40,14 @@ export interface ServerFigures {
 }
 
 export type TargetKind =
-  "register" | "register-plain" | "bare" | "booking-bare" | "order" | "order-plain" | "order-bare";
+  | "register"
+  | "register-plain"
+  | "bare"
+  | "booking-bare"
+  | "order"
+  | "order-plain"
+  | "order-bare"
+  | "abuse";
 
 export interface RunningTarget {
   url: string;

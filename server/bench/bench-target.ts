@@ -7,10 +7,15 @@
 //   "bare"            a plain Fastify route with "register"'s body limit and schemas and a
 //                     fixed reply,
 //   "booking-bare"    a plain route with "appointmentOrder"'s body limit and a fixed reply,
-//   "order-bare"      a plain route with the order route's body limit and a fixed reply.
+//   "order-bare"      a plain route with the order route's body limit and a fixed reply,
+//   "abuse"           the real app with its real limits, taking the client's address from
+//                     X-Forwarded-For (as with TRUST_PROXY=true), for scripts/bench/abuse.ts.
+// Every kind but "abuse" lifts the app's limits: one address sends everything there.
 // The app's database is a fresh SQLite file, or the one in BENCH_DATA_DIR (kept across
 // runs, opened as `npm start` opens it). It sends { url } over IPC once listening, answers
-// { question: "orders" } with the number of stored orders, and stops on SIGTERM.
+// { question: "orders" } with the number of stored orders, { question: "rows" } with the
+// rows of the tables the abuse part floods, { question: "peak-rss" } with its peak resident
+// memory in bytes, and stops on SIGTERM.
 import Fastify, { type FastifyInstance } from "fastify";
 import { buildApp } from "../src/app.ts";
 import type { Db } from "../src/db/database.ts";
@@ -25,6 +30,7 @@ import { openDatabase } from "../src/db/open-database.ts";
 import { transactionWriter } from "../src/db/writer.ts";
 import { randomIds } from "../src/ids.ts";
 import { loggerOptions } from "../src/logging.ts";
+import { unlimitedVolume } from "../src/volume-limits.ts";
 import { openTemporarySqlite, type TestDatabase } from "../src/testing/test-databases.ts";
 
 /** Same shape and size as a "register" success. */
@@ -80,7 +86,7 @@ async function start(
     );
     return { app, close: () => app.close() };
   }
-  if (!["register", "register-plain", "order", "order-plain"].includes(kind)) {
+  if (!["register", "register-plain", "order", "order-plain", "abuse"].includes(kind)) {
     throw new Error(`unknown bench target "${kind}"`);
   }
   const database = await openData();
@@ -90,8 +96,13 @@ async function start(
     clock: systemClock,
     ids: randomIds,
     logger: true,
-    // One address sends everything here; a real limit would measure 429s, not registrations.
-    accountRateLimit: { max: 1_000_000_000, timeWindowMs: 60_000 },
+    ...(kind === "abuse"
+      ? { trustProxy: true }
+      : {
+          // One address sends everything here; a real limit would measure 429s, not writes.
+          accountRateLimit: { max: 1_000_000_000, timeWindowMs: 60_000 },
+          volumeLimits: unlimitedVolume(),
+        }),
   });
   return {
     app,
@@ -114,9 +125,36 @@ const stop = () => {
 process.once("SIGTERM", stop);
 // The bench died without stopping us: its IPC channel closes with it.
 process.once("disconnect", stop);
+/** The tables the abuse part floods, and how many rows each holds. */
+async function floodedRows(db: Db): Promise<Record<string, number>> {
+  const tables = [
+    "orders",
+    "prescription_pictures",
+    "appointments",
+    "service_requests",
+    "association_registrations",
+    "registrations",
+  ] as const;
+  const counts: Record<string, number> = {};
+  for (const table of tables) {
+    const { n } = await db
+      .selectFrom(table)
+      .select((eb) => eb.fn.countAll<number>().as("n"))
+      .executeTakeFirstOrThrow();
+    counts[table] = Number(n);
+  }
+  return counts;
+}
+
 process.on("message", (message: { question?: string }) => {
-  if (message.question !== "orders") return;
-  const count = target.db ? listOrders(target.db).then((rows) => rows.length) : Promise.resolve(0);
-  void count.then((answer) => process.send?.({ answer }));
+  const { db } = target;
+  const answers: Record<string, () => Promise<unknown>> = {
+    orders: async () => (db ? (await listOrders(db)).length : 0),
+    rows: async () => (db ? floodedRows(db) : {}),
+    // maxRSS is in kilobytes.
+    "peak-rss": async () => process.resourceUsage().maxRSS * 1024,
+  };
+  const answer = message.question === undefined ? undefined : answers[message.question];
+  if (answer) void answer().then((value) => process.send?.({ answer: value }));
 });
 process.send?.({ url });

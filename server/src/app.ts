@@ -32,6 +32,8 @@ import { addSecurityHeaders, securityHeaders } from "./security-headers.ts";
 import { limitStaticRequests } from "./static-rate-limit.ts";
 import { DEFAULT_TIMEOUTS, timeoutServerOptions, type TimeoutSetting } from "./timeouts.ts";
 import { serveStaticFiles } from "./static-files.ts";
+import { DEFAULT_VOLUME_LIMITS, type VolumeLimits } from "./volume-limits.ts";
+import { refuseWritesWhenDiskLow, type DiskWatch } from "./disk-guard.ts";
 
 /** The path every API route lives under; the app's `base_url` ends with it. */
 export const API_PREFIX = "/admin/rest/api";
@@ -75,6 +77,10 @@ export interface AppDeps {
   publicUrl?: string;
   /** The console's texts to customers, inside each status change; the outbox by default. */
   consoleSmsWithin?: ConsoleApiOptions["smsWithin"];
+  /** How much one user and one address may store; DEFAULT_VOLUME_LIMITS unless said. */
+  volumeLimits?: VolumeLimits;
+  /** The data folder's free space; without it, writes are never refused for space. */
+  disk?: DiskWatch;
   /** Told of every route as it is added, for checks that walk all of them. */
   onRoute?(route: RouteOptions): void;
 }
@@ -93,6 +99,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     // field a schema does not know is refused, not silently dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     trustProxy: trustedProxies(deps.trustProxy ?? false),
+    // A GET of the API may change state (cancelAppointment) or count against a limit; the
+    // app never sends HEAD, so no route answers one by itself. The files keep their own.
+    exposeHeadRoutes: false,
     ...timeoutServerOptions(deps.timeouts ?? DEFAULT_TIMEOUTS),
     frameworkErrors: frameworkErrorHandler(headers),
     clientErrorHandler: clientErrorHandler(headers),
@@ -127,6 +136,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     app.addHook("onClose", () => relay.stop());
   }
   const textQueued = relay ? { textQueued: relay.nudge } : {};
+  const limits = deps.volumeLimits ?? DEFAULT_VOLUME_LIMITS;
+  if (deps.disk) refuseWritesWhenDiskLow(app, deps.disk, deps.clock);
 
   await app.register(
     async (api) => {
@@ -137,11 +148,12 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         ids: deps.ids,
         rateLimit: deps.accountRateLimit ?? ACCOUNT_RATE_LIMIT,
       });
-      await api.register(serviceCallRoute, { writer, clock: deps.clock, ids: deps.ids });
+      await api.register(serviceCallRoute, { writer, clock: deps.clock, ids: deps.ids, limits });
       await api.register(associationRegistrationRoute, {
         writer,
         clock: deps.clock,
         ids: deps.ids,
+        limits,
       });
       await api.register(diagnosticSlotsRoute, { db: deps.db, clock: deps.clock });
       await api.register(appointmentsRoute, {
@@ -151,8 +163,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         ids: deps.ids,
         smsDailyCap,
         ...textQueued,
+        limits,
       });
-      await api.register(orderRoute, { writer, clock: deps.clock, ids: deps.ids });
+      await api.register(orderRoute, { writer, clock: deps.clock, ids: deps.ids, limits });
       await api.register(chemistListRoute, { db: deps.db });
       await api.register(propertyListRoute, { db: deps.db });
       await api.register(accountRoutes, {

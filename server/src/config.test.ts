@@ -13,6 +13,7 @@ const DEFAULTS = {
   trustProxy: false,
   mapOrigins: [],
   smsDailyCap: 500,
+  diskFreeFloorMb: 512,
 };
 
 describe("readConfig", () => {
@@ -40,6 +41,7 @@ describe("readConfig", () => {
         MAX_BODY_BYTES_IN_FLIGHT: "536870912",
         MAX_CONNECTIONS_PER_ADDRESS: "0",
         CSP_MAP_ORIGINS: "https://maps.example.com https://tiles.example.com",
+        DISK_FREE_FLOOR_MB: "2048",
       },
       expected: {
         host: "0.0.0.0",
@@ -53,6 +55,7 @@ describe("readConfig", () => {
         loadLimits: { bodyBytesInFlight: 512 * 1024 * 1024, connectionsPerAddress: 0 },
         trustProxy: 1,
         mapOrigins: ["https://maps.example.com", "https://tiles.example.com"],
+        diskFreeFloorMb: 2048,
       },
     },
     {
@@ -119,6 +122,8 @@ describe("readConfig", () => {
       env: { REQUEST_TIMEOUT_MS: "5000", HEADERS_TIMEOUT_MS: "6000" },
       problem: /HEADERS_TIMEOUT_MS must not be longer/,
     },
+    { name: "a disk floor in GB", env: { DISK_FREE_FLOOR_MB: "1GB" }, problem: /DISK_FREE/ },
+    { name: "a negative disk floor", env: { DISK_FREE_FLOOR_MB: "-1" }, problem: /DISK_FREE/ },
     {
       name: "a body budget too small for one photo order",
       env: { MAX_BODY_BYTES_IN_FLIGHT: "65536" },

@@ -28,7 +28,11 @@ export interface ServerConfig {
   mapOrigins: string[];
   /** The origin browsers reach the server at (`PUBLIC_URL`), when set. */
   publicUrl?: string;
+  /** Below this many free MB on the data folder's disk, writes are refused (`DISK_FREE_FLOOR_MB`). */
+  diskFreeFloorMb: number;
 }
+
+export const DEFAULT_DISK_FREE_FLOOR_MB = 512;
 
 export class ConfigError extends Error {
   constructor(readonly problems: string[]) {
@@ -179,6 +183,11 @@ export function readConfig(env: Env): ServerConfig {
   if (smsUrl !== undefined && !/^https?:\/\/[^/]/.test(smsUrl)) {
     problems.push("SMS_HTTP_URL must be an http:// or https:// address");
   }
+  const floorText = value(env, "DISK_FREE_FLOOR_MB") ?? String(DEFAULT_DISK_FREE_FLOOR_MB);
+  const diskFreeFloorMb = /^\d{1,9}$/.test(floorText) ? Number(floorText) : NaN;
+  if (Number.isNaN(diskFreeFloorMb)) {
+    problems.push(`DISK_FREE_FLOOR_MB must be a whole number of MB, not "${floorText}"`);
+  }
   const timeouts = readTimeouts(env, problems);
   const loadLimits = readLoadLimits(env, problems);
   const trustProxy = readTrustProxy(env, problems);
@@ -201,5 +210,6 @@ export function readConfig(env: Env): ServerConfig {
     trustProxy,
     mapOrigins,
     ...(publicUrl === undefined ? {} : { publicUrl }),
+    diskFreeFloorMb,
   };
 }

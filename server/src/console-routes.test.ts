@@ -12,6 +12,7 @@ import { sampleOrder } from "./testing/sample-order.ts";
 import { accountClient, lastCode } from "./testing/account-steps.ts";
 import { signInStaff } from "./testing/staff-steps.ts";
 import { buildTestApp } from "./testing/test-app.ts";
+import { unlimitedVolume } from "./volume-limits.ts";
 import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
 
 const API = "/admin/rest/api";
@@ -38,6 +39,8 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     const clock = { now: () => now };
     app = await buildTestApp(database.db, {
       clock,
+      // Its lists need more orders of one user than a day allows.
+      volumeLimits: unlimitedVolume(),
       consoleSmsWithin: (trx) => {
         const real: SmsGateway = outboxWithin(trx, { clock, ids: randomIds });
         return {

@@ -27,6 +27,15 @@ export function refuse(reply: FastifyReply, code: number, reason: string) {
   return reply.code(code).send(failure(reason));
 }
 
+/**
+ * Answers 429 with our failure form, saying in `Retry-After` after how many whole seconds
+ * (at least one) the limit lets the next request through.
+ */
+export function tooMany(reply: FastifyReply, waitMs: number, reason: string = TOO_MANY) {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return reply.header("retry-after", String(seconds)).code(429).send(failure(reason));
+}
+
 type ValidationIssue = NonNullable<FastifyError["validation"]>[number];
 
 function fieldName(path: string): string {

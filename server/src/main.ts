@@ -5,6 +5,7 @@ import { systemClock } from "./clock.ts";
 import { ConfigError, readConfig, type ServerConfig } from "./config.ts";
 import { migrateToLatest } from "./db/migrate.ts";
 import { openDatabase, type OpenedDatabase } from "./db/open-database.ts";
+import { folderDiskSpace } from "./disk-space.ts";
 import { randomIds } from "./ids.ts";
 import { httpSmsGateway } from "./sms/http-gateway.ts";
 import { createLogger, readLogSetting, type LogSetting } from "./logging.ts";
@@ -86,6 +87,15 @@ async function serve(
     trustProxy: config.trustProxy,
     mapOrigins: config.mapOrigins,
     ...(config.publicUrl === undefined ? {} : { publicUrl: config.publicUrl }),
+    // PostgreSQL keeps its data on its own server's disk, which is not ours to read.
+    ...(config.databaseUrl === undefined
+      ? {
+          disk: {
+            space: folderDiskSpace(config.dataDir),
+            floorBytes: config.diskFreeFloorMb * 1024 * 1024,
+          },
+        }
+      : {}),
   });
   app.log.info({ database: where, migrations: applied }, "database ready");
   app.log.info({ sms: config.smsHttp ? "http provider" : "outbox table" }, "sms gateway");

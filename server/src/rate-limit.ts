@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { ServerClock } from "./clock.ts";
 import type { Db } from "./db/database.ts";
-import { countHit } from "./db/rate-counters.ts";
+import { countHitInWindow } from "./db/rate-counters.ts";
 import type { Writer } from "./db/writer.ts";
-import { refuse, TOO_MANY } from "./errors.ts";
+import { tooMany } from "./errors.ts";
 
 /** How many requests one address may make in a window. */
 export interface RateLimitSetting {
@@ -43,8 +43,20 @@ export async function overAddressLimit(
   setting: RateLimitSetting,
   now: number,
 ): Promise<boolean> {
-  const hits = await countHit(trx, addressLimitKey(name, address), setting.timeWindowMs, now);
-  return hits > setting.max;
+  return (await addressLimitWait(trx, name, address, setting, now)) > 0;
+}
+
+/** `overAddressLimit` as the milliseconds until the window ends when over, else 0. */
+export async function addressLimitWait(
+  trx: Db,
+  name: string,
+  address: string,
+  setting: RateLimitSetting,
+  now: number,
+): Promise<number> {
+  const key = addressLimitKey(name, address);
+  const { hits, windowStart } = await countHitInWindow(trx, key, setting.timeWindowMs, now);
+  return hits > setting.max ? Math.max(1, windowStart + setting.timeWindowMs - now) : 0;
 }
 
 /** The same limit as an onRequest hook, in a write of its own. */
@@ -55,9 +67,9 @@ export function addressRateLimit(
 ) {
   return async function limit(request: FastifyRequest, reply: FastifyReply) {
     const now = deps.clock.now();
-    const over = await deps.writer.write((trx) =>
-      overAddressLimit(trx, name, request.ip, setting, now),
+    const waitMs = await deps.writer.write((trx) =>
+      addressLimitWait(trx, name, request.ip, setting, now),
     );
-    if (over) return refuse(reply, 429, TOO_MANY);
+    if (waitMs > 0) return tooMany(reply, waitMs);
   };
 }

@@ -61,3 +61,22 @@ export async function cancelAppointment(
 export async function findAppointment(db: Db, id: number): Promise<AppointmentsTable | undefined> {
   return db.selectFrom("appointments").selectAll().where("id", "=", id).executeTakeFirst();
 }
+
+/**
+ * The dates of one user's bookings still to come on or after `fromDate` ("YYYY-MM-DD"):
+ * not cancelled and not yet marked by the centre.
+ */
+export async function openBookingDates(
+  db: Db,
+  userId: number,
+  fromDate: string,
+): Promise<string[]> {
+  const rows = await db
+    .selectFrom("appointments")
+    .select("date")
+    .where("user_id", "=", userId)
+    .where("order_status", "=", "New")
+    .where("date", ">=", fromDate)
+    .execute();
+  return rows.map((row) => row.date);
+}

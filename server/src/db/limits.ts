@@ -10,7 +10,10 @@ export interface LimitRule {
   counts?: boolean;
 }
 
-export type SlotResult = { ok: true; eventIds: number[] } | { ok: false; rule: LimitRule };
+export type SlotResult =
+  | { ok: true; eventIds: number[] }
+  /** `retryAt`: when the rule that stopped the attempt would first let one through. */
+  | { ok: false; rule: LimitRule; retryAt: number };
 
 /**
  * Checks every rule and, when none is at its max, records one event for each rule that
@@ -45,8 +48,9 @@ export async function takeSlots(
       .execute();
   }
   for (const rule of ordered) {
-    if ((await countEvents(trx, rule.key, now - rule.windowMs)) >= rule.max) {
-      return { ok: false, rule };
+    const count = await countEvents(trx, rule.key, now - rule.windowMs);
+    if (count >= rule.max) {
+      return { ok: false, rule, retryAt: await freedAt(trx, rule, count, now) };
     }
   }
   const eventIds: number[] = [];
@@ -57,6 +61,33 @@ export async function takeSlots(
     eventIds.push(id);
   }
   return { ok: true, eventIds };
+}
+
+/**
+ * When `rule`, now at `count` events, next falls below its max: as the (count - max + 1)th
+ * oldest event leaves the window.
+ */
+async function freedAt(
+  trx: Transaction<Database>,
+  rule: LimitRule,
+  count: number,
+  now: number,
+): Promise<number> {
+  const row = await trx
+    .selectFrom("limit_events")
+    .select("at")
+    .where("key", "=", rule.key)
+    .where("at", ">", now - rule.windowMs)
+    .orderBy("at")
+    .offset(Math.max(0, count - rule.max))
+    .limit(1)
+    .executeTakeFirst();
+  return (row === undefined ? now : Number(row.at)) + rule.windowMs;
+}
+
+/** Records one event of `key`, as `takeSlots` does for an attempt that turned out to count. */
+export async function addEvent(db: Db, key: string, at: number, id: number): Promise<void> {
+  await db.insertInto("limit_events").values({ id, key, at }).execute();
 }
 
 /** Events of `key` later than `since`. */

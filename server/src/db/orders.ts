@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { Db, OrdersTable, PrescriptionPicturesTable } from "./database.ts";
 
 /** The order an app's attempt made, if the server has it. */
@@ -25,6 +26,27 @@ export async function insertOrder(db: Db, row: OrdersTable): Promise<boolean> {
     .onConflict((conflict) => conflict.doNothing())
     .executeTakeFirst();
   return result.numInsertedOrUpdatedRows === 1n;
+}
+
+/** The pictures of one user's orders received after `since`, oldest first, in bytes. */
+export async function pictureBytesOfUser(
+  db: Db,
+  userId: string,
+  since: number,
+): Promise<{ received_at: number; bytes: number }[]> {
+  const rows = await db
+    .selectFrom("orders")
+    .innerJoin("prescription_pictures", "prescription_pictures.id", "orders.picture_id")
+    .select([
+      "orders.received_at",
+      // length() counts the bytes of a blob on SQLite and of a bytea on PostgreSQL.
+      sql<number>`length(${sql.ref("prescription_pictures.jpeg")})`.as("bytes"),
+    ])
+    .where("orders.user_id", "=", userId)
+    .where("orders.received_at", ">", since)
+    .orderBy("orders.received_at")
+    .execute();
+  return rows.map((row) => ({ received_at: Number(row.received_at), bytes: Number(row.bytes) }));
 }
 
 export async function insertPicture(db: Db, row: PrescriptionPicturesTable): Promise<void> {

@@ -14,7 +14,7 @@ const hitQuery = prepareQuery((db, values: { key: string; now: number; expiredBe
         hits: sql<number>`case when ${expired} then 1 else rate_counters.hits + 1 end`,
       }),
     )
-    .returning("hits");
+    .returning(["hits", "window_start"]);
 });
 
 /**
@@ -28,8 +28,18 @@ export async function countHit(
   windowMs: number,
   now: number,
 ): Promise<number> {
+  return (await countHitInWindow(db, key, windowMs, now)).hits;
+}
+
+/** `countHit`, with the start of the window the hit fell in. */
+export async function countHitInWindow(
+  db: Db,
+  key: string,
+  windowMs: number,
+  now: number,
+): Promise<{ hits: number; windowStart: number }> {
   const { rows } = await hitQuery.execute(db, { key, now, expiredBefore: now - windowMs });
   const [row] = rows;
   if (row === undefined) throw new Error("the rate counter answered no row");
-  return Number(row.hits);
+  return { hits: Number(row.hits), windowStart: Number(row.window_start) };
 }

@@ -6,6 +6,8 @@ import { outboxFor } from "../db/sms-outbox.ts";
 import { TEXTS_PER_NUMBER } from "../accounts/limits.ts";
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
 import { buildTestApp } from "../testing/test-app.ts";
+import { unlimitedVolume } from "../volume-limits.ts";
+import { DEFAULT_VOLUME_LIMITS } from "../volume-limits.ts";
 
 const API = "/admin/rest/api";
 /** Monday 2 March 2026, 10:00 in Delhi. */
@@ -260,6 +262,12 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     });
 
     it("keeps a booking whose text is over a limit, without the text", async () => {
+      // More bookings of one patient than a user may hold: the texts' limit is the subject.
+      await app.close();
+      app = await buildTestApp(database.db, {
+        clock: { now: () => now },
+        volumeLimits: unlimitedVolume(),
+      });
       const times = ["0800", "0830", "0900", "0930", "1000", "1030", "1100", "1130", "1200"];
       for (const time of times.slice(0, TEXTS_PER_NUMBER.max + 1)) {
         const reply = await book(booking({ appointment_id: `${TUESDAY}_2_${time}` }));
@@ -272,8 +280,17 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
   });
 
   it("lists a user's bookings newest first", async () => {
-    for (const minute of ["0800", "1100", "0900"]) {
-      await book(booking({ appointment_id: `${TUESDAY}_1_${minute}` }));
+    // On three days: one user holds at most two bookings of one date.
+    for (const [date, minute] of [
+      [TUESDAY, "0800"],
+      ["2026-03-04", "1100"],
+      ["2026-03-05", "0900"],
+    ]) {
+      expect((await book(booking({ appointment_id: `${date}_1_${minute}` }))).json()).toMatchObject(
+        {
+          status: "success",
+        },
+      );
       now += 1000;
     }
     expect((await history(ASHA)).map((entry) => entry.time)).toEqual([
@@ -370,5 +387,151 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     for (const user_id of ["", "abc", "-1", "1e5"]) {
       expect((await get("appointmentList", { user_id })).statusCode).toBe(400);
     }
+  });
+
+  describe("volume", () => {
+    const cancel = (booked: { id: string; order_id: string }) =>
+      get("cancelAppointment", { id: booked.id, order_id: booked.order_id });
+
+    /** Every free slot of both services on the days given. */
+    async function everySlot(dates: string[]) {
+      const ids: string[] = [];
+      for (const date of dates) {
+        for (const type of ["1", "2"]) {
+          ids.push(...((await freeSlots(date, type)).slots ?? []).map((slot) => slot.id));
+        }
+      }
+      return ids;
+    }
+
+    /** One user id books every free slot, each time from a new address. */
+    async function bookEverything(dates: string[], userId = ASHA) {
+      const outcomes: { status: string; service_error_message?: string }[] = [];
+      for (const [i, slot] of (await everySlot(dates)).entries()) {
+        const reply = await app.inject({
+          method: "POST",
+          url: `${API}/appointmentOrder`,
+          payload: booking({ user_id: userId, appointment_id: slot }),
+          remoteAddress: `10.30.${Math.floor(i / 250)}.${i % 250}`,
+        });
+        expect(reply.statusCode).toBe(200);
+        outcomes.push(reply.json());
+        now += 1000;
+      }
+      return outcomes;
+    }
+
+    it("lets one user hold 3 bookings to come, at most 2 of one date, and refuses the rest", async () => {
+      const outcomes = await bookEverything([TUESDAY, "2026-03-04"]);
+
+      expect(outcomes.filter((outcome) => outcome.status === "success")).toHaveLength(3);
+      expect(await count(database.db)).toBe(3);
+      const reasons = new Set(outcomes.map((outcome) => outcome.service_error_message));
+      expect(reasons).toEqual(
+        new Set([
+          undefined,
+          "You already have 2 appointments booked on this date. Please choose another date.",
+          "You already have 3 appointments booked. Please cancel one, or wait until it is over, before booking another.",
+        ]),
+      );
+      // Another user still finds the slots free.
+      expect((await freeSlots(TUESDAY, "1")).slots?.length).toBeGreaterThan(0);
+
+      const [latest] = await history(ASHA);
+      expect((await cancel(latest as { id: string; order_id: string })).json().status).toBe(
+        "success",
+      );
+      const slot = (await freeSlots("2026-03-05", "1")).slots?.[0];
+      expect((await book(booking({ appointment_id: slot?.id }))).json().status).toBe("success");
+    });
+
+    it("does not count bookings whose day has passed as held", async () => {
+      for (const date of [TUESDAY, "2026-03-04", "2026-03-05"]) {
+        await book(booking({ appointment_id: `${date}_1_0930` }));
+      }
+      const next = await book(booking({ appointment_id: "2026-03-06_1_0930" }));
+      expect(next.json().status).toBe("failure");
+      // Wednesday at 08:00 in Delhi: the Tuesday visit is over.
+      now = Date.UTC(2026, 2, 4, 2, 30);
+      expect((await book(booking({ appointment_id: "2026-03-06_1_0930" }))).json()).toMatchObject({
+        status: "success",
+      });
+    });
+
+    it("refuses booking and cancelling in turns past the day's bookings", async () => {
+      const { max, windowMs } = DEFAULT_VOLUME_LIMITS.bookingsPerUser;
+      const start = now;
+      for (let i = 0; i < max; i += 1) {
+        const booked = (await book(booking())).json();
+        expect(booked.status).toBe("success");
+        expect((await cancel(booked)).json().status).toBe("success");
+        now += 1000;
+      }
+      const refused = await book(booking());
+      expect(refused.statusCode).toBe(200);
+      expect(refused.json().service_error_message).toMatch(
+        /^You have booked as many appointments as a day allows\. Please try again in \d+ hours\.$/,
+      );
+      expect(await count(database.db)).toBe(max);
+      now = start + windowMs;
+      expect((await book(booking({ appointment_id: "2026-03-04_2_0930" }))).json().status).toBe(
+        "success",
+      );
+    });
+
+    it("answers 429 to booking attempts of many users from one address past its limit", async () => {
+      const { max } = DEFAULT_VOLUME_LIMITS.bookingsPerAddress;
+      const users = Array.from({ length: max + 2 }, (_, i) => 4_100_000_001_000 + i);
+      for (const user_id of users) {
+        const usermobile = String(9_810_100_000 + (user_id % 1000));
+        await insertRegistration(database.db, {
+          user_id,
+          username: "U",
+          usermobile,
+          created_at: now,
+        });
+      }
+      const slots = await everySlot([TUESDAY]);
+      const codes: number[] = [];
+      for (const [i, user_id] of users.entries()) {
+        const reply = await book(booking({ user_id, appointment_id: slots[i] }));
+        codes.push(reply.statusCode);
+      }
+      expect(codes).toEqual([...Array<number>(max).fill(200), 429, 429]);
+      expect(await count(database.db)).toBe(max);
+
+      const fromElsewhere = await app.inject({
+        method: "POST",
+        url: `${API}/appointmentOrder`,
+        payload: booking({ user_id: RAVI, appointment_id: slots[max + 1] }),
+        remoteAddress: "10.20.0.9",
+      });
+      expect(fromElsewhere.json().status).toBe("success");
+    });
+
+    it("answers 429 with Retry-After to a flood of history guesses from one address", async () => {
+      const { max, timeWindowMs } = DEFAULT_VOLUME_LIMITS.appointmentListPerAddress;
+      const codes: number[] = [];
+      for (let i = 0; i < max + 3; i += 1) {
+        codes.push(
+          (await get("appointmentList", { user_id: String(4_100_000_100_000 + i) })).statusCode,
+        );
+      }
+      expect(codes).toEqual([...Array<number>(max).fill(200), 429, 429, 429]);
+
+      const refused = await get("appointmentList", { user_id: String(ASHA) });
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json().status).toBe("failure");
+      expect(refused.headers["retry-after"]).toBe(String(timeWindowMs / 1000));
+      const elsewhere = await app.inject({
+        method: "GET",
+        url: `${API}/appointmentList?user_id=${ASHA}`,
+        remoteAddress: "10.20.0.9",
+      });
+      expect(elsewhere.statusCode).toBe(200);
+
+      now += timeWindowMs;
+      expect(await history(ASHA)).toEqual([]);
+    });
   });
 });

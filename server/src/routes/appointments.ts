@@ -27,6 +27,10 @@ import { failure, refuse } from "../errors.ts";
 import { afterBookingText, queueBookingText, type BookingTextDeps } from "../sms/booking-texts.ts";
 import type { TextSlot } from "../sms/text-budget.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
+import { addressRateLimit } from "../rate-limit.ts";
+import type { VolumeLimits } from "../volume-limits.ts";
+import { answerOverLimit, OverLimit } from "../volume-refusal.ts";
+import { bookingRefusal, countBooking } from "./booking-limits.ts";
 
 /** Kept by name for the bench target, which mounts this route on its own. */
 export const APPOINTMENT_BODY_LIMIT = SMALL_BODY_LIMIT;
@@ -40,6 +44,7 @@ export interface AppointmentsRouteOptions extends BookingTextDeps {
   writer: Writer;
   clock: ServerClock;
   ids: IdSource;
+  limits: VolumeLimits;
 }
 
 /** An id as the app sends it back: the digits of a safe integer. */
@@ -69,7 +74,7 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
   app,
   options,
 ) => {
-  const { db, writer, clock, ids } = options;
+  const { db, writer, clock, ids, limits } = options;
 
   app.post<{ Body: AppointmentOrderBody; Reply: AppointmentOrderReply }>(
     "/appointmentOrder",
@@ -96,6 +101,9 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
         if (!offered.ok) return offered.reason;
         const { service, date, time } = offered.slot;
         if ((await findRegistration(trx, body.user_id)) === undefined) return NOT_REGISTERED;
+        const attempt = { userId: body.user_id, date, address: request.ip };
+        const refusal = await bookingRefusal(trx, limits, attempt, now);
+        if (refusal !== undefined) return refusal;
         return withFreshId("booking id", async () => {
           const row: AppointmentsTable = {
             id: ids.recordId(),
@@ -117,6 +125,7 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
             cancelled_at: null,
           };
           if (await insertAppointment(trx, row)) {
+            await countBooking(trx, body.user_id, now);
             text = await queueBookingText(trx, options, row, "booked", request.ip);
             return row;
           }
@@ -124,6 +133,7 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
         });
       });
 
+      if (outcome instanceof OverLimit) return answerOverLimit(reply, outcome, now);
       if (typeof outcome === "string") return failure(outcome);
       afterBookingText(options, reply, request.log, text);
       return { status: "success", id: String(outcome.id), order_id: String(outcome.order_id) };
@@ -133,6 +143,11 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
   app.get<{ Querystring: AppointmentListQuery; Reply: AppointmentListReply }>(
     "/appointmentList",
     {
+      // Each answer tells whether a guessed user id has bookings: counted per address.
+      onRequest: addressRateLimit("appointment-list", limits.appointmentListPerAddress, {
+        writer,
+        clock,
+      }),
       schema: {
         querystring: AppointmentListQuery,
         response: { 200: AppointmentListReply, ...FAILURE_REPLIES },
@@ -151,6 +166,7 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
   app.get<{ Querystring: CancelAppointmentQuery; Reply: CancelAppointmentReply }>(
     "/cancelAppointment",
     {
+      config: { writes: true },
       schema: {
         querystring: CancelAppointmentQuery,
         response: { 200: CancelAppointmentReply, ...FAILURE_REPLIES },

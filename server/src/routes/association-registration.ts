@@ -17,18 +17,36 @@ import {
   registeredMessage,
 } from "./association-registration-rules.ts";
 import { failure } from "../errors.ts";
+import type { VolumeLimits } from "../volume-limits.ts";
+import { admit, answerOverLimit, unlessOverLimit, userAndAddressRules } from "../volume-refusal.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
 
 export interface AssociationRegistrationRouteOptions {
   writer: Writer;
   clock: ServerClock;
   ids: IdSource;
+  limits: VolumeLimits;
+}
+
+function associationRules(limits: VolumeLimits, user: string, address: string) {
+  return userAndAddressRules(
+    "association-registration",
+    { user, address },
+    {
+      perUser: limits.associationRegistrationsPerUser,
+      perAddress: limits.associationRegistrationsPerAddress,
+    },
+    {
+      user: "This number has sent as many registrations as a day allows.",
+      address: "Too many registrations were sent from this network.",
+    },
+  );
 }
 
 export const associationRegistrationRoute: FastifyPluginAsync<
   AssociationRegistrationRouteOptions
 > = async (app, options) => {
-  const { writer, clock, ids } = options;
+  const { writer, clock, ids, limits } = options;
 
   app.post<{ Body: AssociationRegistrationBody; Reply: AssociationRegistrationReply }>(
     "/associationRegistration",
@@ -43,20 +61,29 @@ export const associationRegistrationRoute: FastifyPluginAsync<
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const check = checkAssociationRegistration(request.body);
       if (!check.ok) return failure(check.reason);
       const { registration, association } = check;
 
-      const added = await writer.write(async (trx): Promise<boolean> => {
-        return withFreshId("association registration id", async () => {
-          const row = { id: ids.recordId(), ...registration, received_at: clock.now() };
-          if (await insertAssociationRegistration(trx, row)) return true;
-          const { association_id, mobile_no } = registration;
-          // Taken by this number's earlier registration, not by a clash of ids.
-          return (await isRegisteredWith(trx, association_id, mobile_no)) ? false : undefined;
-        });
-      });
+      const { association_id, mobile_no } = registration;
+      const now = clock.now();
+      const written = await unlessOverLimit(() =>
+        writer.write(async (trx): Promise<boolean> => {
+          // A repeat is answered as before and not counted again.
+          if (await isRegisteredWith(trx, association_id, mobile_no)) return false;
+          const rules = associationRules(limits, registration.user_id, request.ip);
+          await admit(trx, rules, now);
+          return withFreshId("association registration id", async () => {
+            const row = { id: ids.recordId(), ...registration, received_at: now };
+            if (await insertAssociationRegistration(trx, row)) return true;
+            // Taken by this number's earlier registration, not by a clash of ids.
+            return (await isRegisteredWith(trx, association_id, mobile_no)) ? false : undefined;
+          });
+        }),
+      );
+      if (!written.ok) return answerOverLimit(reply, written.refusal, now);
+      const added = written.value;
 
       return added
         ? { status: "success", message: registeredMessage(association) }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { countPictures, findPicture, listOrders } from "../db/orders.ts";
+import { PRISCRIPTION_MAX_BYTES } from "../../../contract/order.ts";
 import { jpegFixture } from "../testing/jpeg-fixture.ts";
+import { DEFAULT_VOLUME_LIMITS } from "../volume-limits.ts";
 import { sampleOrder } from "../testing/sample-order.ts";
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
 import { buildTestApp, postJson, steppingClock, TEST_START } from "../testing/test-app.ts";
@@ -198,5 +200,32 @@ describe.each(testTargets())("order on $name", (target) => {
     const tooLarge = await post(appOrder({ description: "x".repeat(4 * 1024 * 1024) }));
     expect(tooLarge.statusCode).toBe(413);
     expect(await listOrders(database.db)).toHaveLength(1);
+  });
+
+  it("stores one number's largest pictures up to the day's bytes, then refuses them", async () => {
+    const largest = dataUrl(jpegFixture({ scanBytes: PRISCRIPTION_MAX_BYTES - 300 }));
+    const { max } = DEFAULT_VOLUME_LIMITS.pictureBytesPerUser;
+    const fit = Math.floor(max / (PRISCRIPTION_MAX_BYTES - 200));
+    const codes: number[] = [];
+    for (let i = 0; i <= fit; i += 1) {
+      const order = appOrder({ transactionID: `trans-${i}`, priscription: largest });
+      codes.push((await post(order)).statusCode);
+    }
+    expect(codes).toEqual([...Array<number>(fit).fill(200), 429]);
+    expect(await countPictures(database.db)).toBe(fit);
+
+    const refused = await post(appOrder({ transactionID: "trans-more", priscription: largest }));
+    expect(refused.json().service_error_message).toMatch(/prescription pictures as a day allows/);
+    expect(Number(refused.headers["retry-after"])).toBeGreaterThan(23 * 3600);
+    // Nothing of a refused order is kept, and an order without a picture still goes in.
+    expect(await listOrders(database.db)).toHaveLength(fit);
+    expect((await post(appOrder({ transactionID: "trans-text" }))).statusCode).toBe(200);
+    const other = appOrder({
+      userID: "9810000002",
+      transactionID: "trans-0",
+      priscription: largest,
+    });
+    expect((await post(other)).statusCode).toBe(200);
+    expect(await countPictures(database.db)).toBe(fit + 1);
   });
 });

@@ -7,6 +7,9 @@ import { findOrderByTransaction, insertOrder, insertPicture } from "../db/orders
 import { withFreshId, type IdSource } from "../ids.ts";
 import { checkOrder } from "./order-rules.ts";
 import { refuse } from "../errors.ts";
+import type { VolumeLimits } from "../volume-limits.ts";
+import { admit, answerOverLimit, unlessOverLimit } from "../volume-refusal.ts";
+import { checkPictureBytes, orderRules } from "./order-limits.ts";
 
 /** Room for the largest picture and every other field; the other routes keep far less. */
 export const ORDER_BODY_LIMIT = PRISCRIPTION_MAX_LENGTH + 64 * 1024;
@@ -15,10 +18,11 @@ export interface OrderRouteOptions {
   writer: Writer;
   clock: ServerClock;
   ids: IdSource;
+  limits: VolumeLimits;
 }
 
 export const orderRoute: FastifyPluginAsync<OrderRouteOptions> = async (app, options) => {
-  const { writer, clock, ids } = options;
+  const { writer, clock, ids, limits } = options;
 
   app.post<{ Body: OrderBody; Reply: OrderSuccess | FailureReply }>(
     "/order",
@@ -36,29 +40,40 @@ export const orderRoute: FastifyPluginAsync<OrderRouteOptions> = async (app, opt
       }
       const { order, picture } = check;
 
-      // Looking for the attempt and storing it are one write, so a retry that arrives while
-      // the first is being stored still finds one order.
-      const orderId = await writer.write(async (trx): Promise<number> => {
-        return withFreshId("order id", async () => {
-          const earlier = await findOrderByTransaction(trx, order.user_id, order.transaction_id);
-          if (earlier !== undefined) return earlier.order_id;
-          const receivedAt = clock.now();
-          const pictureId = picture === undefined ? null : ids.recordId();
-          const row = {
-            id: ids.recordId(),
-            order_id: ids.recordId(),
-            ...order,
-            picture_id: pictureId,
-            received_at: receivedAt,
-          };
-          if (!(await insertOrder(trx, row))) return undefined;
-          if (picture !== undefined && pictureId !== null) {
-            await insertPicture(trx, { id: pictureId, jpeg: picture, created_at: receivedAt });
+      // Looking for the attempt, counting it and storing it are one write, so a retry that
+      // arrives while the first is being stored still finds one order, and is not counted.
+      const now = clock.now();
+      const stored = await unlessOverLimit(() =>
+        writer.write(async (trx): Promise<number> => {
+          const repeat = await findOrderByTransaction(trx, order.user_id, order.transaction_id);
+          if (repeat !== undefined) return repeat.order_id;
+          const rules = orderRules(limits, order.user_id, request.ip, picture !== undefined);
+          await admit(trx, rules, now);
+          if (picture !== undefined) {
+            await checkPictureBytes(trx, limits, order.user_id, picture.length, now);
           }
-          return row.order_id;
-        });
-      });
-      return { status: "success", order_id: orderId };
+          return withFreshId("order id", async () => {
+            const earlier = await findOrderByTransaction(trx, order.user_id, order.transaction_id);
+            if (earlier !== undefined) return earlier.order_id;
+            const receivedAt = now;
+            const pictureId = picture === undefined ? null : ids.recordId();
+            const row = {
+              id: ids.recordId(),
+              order_id: ids.recordId(),
+              ...order,
+              picture_id: pictureId,
+              received_at: receivedAt,
+            };
+            if (!(await insertOrder(trx, row))) return undefined;
+            if (picture !== undefined && pictureId !== null) {
+              await insertPicture(trx, { id: pictureId, jpeg: picture, created_at: receivedAt });
+            }
+            return row.order_id;
+          });
+        }),
+      );
+      if (!stored.ok) return answerOverLimit(reply, stored.refusal, now);
+      return { status: "success", order_id: stored.value };
     },
   );
 };

@@ -8,19 +8,34 @@ import type { Writer } from "../db/writer.ts";
 import { withFreshId, type IdSource } from "../ids.ts";
 import { checkServiceCall, interestMessage } from "./service-call-rules.ts";
 import { failure } from "../errors.ts";
+import type { VolumeLimits } from "../volume-limits.ts";
+import { admit, answerOverLimit, unlessOverLimit, userAndAddressRules } from "../volume-refusal.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
 
 export interface ServiceCallRouteOptions {
   writer: Writer;
   clock: ServerClock;
   ids: IdSource;
+  limits: VolumeLimits;
+}
+
+function serviceCallRules(limits: VolumeLimits, user: string, address: string) {
+  return userAndAddressRules(
+    "service-call",
+    { user, address },
+    { perUser: limits.serviceCallsPerUser, perAddress: limits.serviceCallsPerAddress },
+    {
+      user: "This number has sent as many requests as a day allows.",
+      address: "Too many requests were sent from this network.",
+    },
+  );
 }
 
 export const serviceCallRoute: FastifyPluginAsync<ServiceCallRouteOptions> = async (
   app,
   options,
 ) => {
-  const { writer, clock, ids } = options;
+  const { writer, clock, ids, limits } = options;
 
   app.post<{ Body: ServiceCallBody; Reply: ServiceCallReply }>(
     "/serviceCall",
@@ -31,20 +46,29 @@ export const serviceCallRoute: FastifyPluginAsync<ServiceCallRouteOptions> = asy
         response: { 200: ServiceCallReply, ...FAILURE_REPLIES },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const check = checkServiceCall(request.body);
       if (!check.ok) return failure(check.reason);
       const accepted = check.request;
 
-      // A repeat of the same tap finds the first one and answers as it was answered.
-      const stored = await writer.write(async (trx): Promise<ServiceRequestsTable> => {
-        return withFreshId("service request id", async () => {
-          const earlier = await findServiceRequest(trx, accepted);
-          if (earlier !== undefined) return earlier;
-          const row = { id: ids.recordId(), ...accepted, status: "new", received_at: clock.now() };
-          return (await insertServiceRequest(trx, row)) ? row : undefined;
-        });
-      });
+      // A repeat of the same tap finds the first one and answers as it was answered, and
+      // is not counted again.
+      const now = clock.now();
+      const written = await unlessOverLimit(() =>
+        writer.write(async (trx): Promise<ServiceRequestsTable> => {
+          const repeat = await findServiceRequest(trx, accepted);
+          if (repeat !== undefined) return repeat;
+          await admit(trx, serviceCallRules(limits, accepted.user_id, request.ip), now);
+          return withFreshId("service request id", async () => {
+            const earlier = await findServiceRequest(trx, accepted);
+            if (earlier !== undefined) return earlier;
+            const row = { id: ids.recordId(), ...accepted, status: "new", received_at: now };
+            return (await insertServiceRequest(trx, row)) ? row : undefined;
+          });
+        }),
+      );
+      if (!written.ok) return answerOverLimit(reply, written.refusal, now);
+      const stored = written.value;
 
       return stored.member_count === null
         ? { status: "success" }

@@ -1,0 +1,67 @@
+import type { Transaction } from "kysely";
+import type { Database } from "../db/database.ts";
+import { pictureBytesOfUser } from "../db/orders.ts";
+import type { VolumeLimits } from "../volume-limits.ts";
+import { addressRule, OverLimit, userAndAddressRules, type VolumeRule } from "../volume-refusal.ts";
+
+const ROUTE = "order";
+
+/** The counts a new order passes; the picture's own only when it carries one. */
+export function orderRules(
+  limits: VolumeLimits,
+  user: string,
+  address: string,
+  withPicture: boolean,
+): VolumeRule[] {
+  const rules = userAndAddressRules(
+    ROUTE,
+    { user, address },
+    { perUser: limits.ordersPerUser, perAddress: limits.ordersPerAddress },
+    {
+      user: "This number has sent as many orders as a day allows.",
+      address: "Too many orders were sent from this network.",
+    },
+  );
+  if (withPicture) {
+    rules.push(
+      addressRule(
+        "order-picture",
+        address,
+        limits.picturesPerAddress,
+        "Too many prescription pictures were sent from this network today.",
+      ),
+    );
+  }
+  return rules;
+}
+
+/**
+ * Throws OverLimit when `bytes` more would take the user's pictures of the window past the
+ * limit. Read after `orderRules` were counted, under the user's lock, so two orders of one
+ * user cannot both pass on the last free bytes.
+ */
+export async function checkPictureBytes(
+  trx: Transaction<Database>,
+  limits: VolumeLimits,
+  user: string,
+  bytes: number,
+  now: number,
+): Promise<void> {
+  const { max, windowMs } = limits.pictureBytesPerUser;
+  const earlier = await pictureBytesOfUser(trx, user, now - windowMs);
+  let total = earlier.reduce((sum, picture) => sum + picture.bytes, 0);
+  if (total + bytes <= max) return;
+  // The time the oldest pictures leave the window and make room for this one.
+  let retryAt = now + windowMs;
+  for (const picture of earlier) {
+    total -= picture.bytes;
+    if (total + bytes <= max) {
+      retryAt = picture.received_at + windowMs;
+      break;
+    }
+  }
+  throw new OverLimit(
+    "This number has sent as many prescription pictures as a day allows.",
+    retryAt,
+  );
+}
