@@ -1,7 +1,7 @@
+import { SHELL_TEXTS } from "../content/shell-texts";
+
 /** The phone log button's name: it says how many requests the log holds. */
-export function phoneLogLabel(count: number): string {
-  return `Phone log, ${count} ${count === 1 ? "request" : "requests"}`;
-}
+export const phoneLogLabel = SHELL_TEXTS.phoneLogButton;
 
 /** The classes the drawn page's phone log button is found by before the app is up. */
 export const PhoneLogClasses = {
