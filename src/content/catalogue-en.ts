@@ -16,6 +16,7 @@ import {
   NEW_PASSWORD_MESSAGES,
   VERIFY_MOBILE_MESSAGES,
 } from "./login-texts";
+import { PHONE_LOG_BUTTON_TEXTS } from "./phone-log-button-texts";
 import { PHONE_LOG_TEXTS } from "./phone-log-texts";
 import { PROFILE_TEXTS } from "./profile-texts";
 import { ROUTE_TITLES } from "./route-titles";
@@ -36,6 +37,7 @@ export const en = {
   routeTitles: ROUTE_TITLES,
   home: HOME_TEXTS,
   phoneLog: PHONE_LOG_TEXTS,
+  phoneLogButton: PHONE_LOG_BUTTON_TEXTS,
   fields: FIELD_TEXTS,
   errorList: ERROR_LIST,
   login: LOGIN_TEXTS,

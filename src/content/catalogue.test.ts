@@ -17,7 +17,11 @@ describe("the catalogue's type", () => {
   });
 
   it("refuses a table with a key missing or one too many", () => {
-    const { sent: _dropped, ...missing } = en.emergencyAlert;
+    const missing: Omit<typeof en.emergencyAlert, "sent"> = {
+      title: en.emergencyAlert.title,
+      failed: en.emergencyAlert.failed,
+      message: en.emergencyAlert.message,
+    };
     expectTypeOf(missing).not.toExtend<Catalogue["emergencyAlert"]>();
     // @ts-expect-error: "sent" is missing
     const short: Catalogue["emergencyAlert"] = missing;
@@ -43,7 +47,6 @@ describe("the catalogue's type", () => {
   });
 
   it("refuses a catalogue without an area", () => {
-    const { phoneLog: _dropped, ...rest } = en;
-    expectTypeOf(rest).not.toExtend<Catalogue>();
+    expectTypeOf<Omit<Catalogue, "phoneLog">>().not.toExtend<Catalogue>();
   });
 });

@@ -15,6 +15,7 @@ import type {
   NEW_PASSWORD_MESSAGES,
   VERIFY_MOBILE_MESSAGES,
 } from "./login-texts";
+import type { PHONE_LOG_BUTTON_TEXTS } from "./phone-log-button-texts";
 import type { PHONE_LOG_TEXTS } from "./phone-log-texts";
 import type { PROFILE_TEXTS } from "./profile-texts";
 import type { ROUTE_TITLES } from "./route-titles";
@@ -52,6 +53,7 @@ export interface Catalogue {
   routeTitles: Texts<typeof ROUTE_TITLES>;
   home: Texts<typeof HOME_TEXTS>;
   phoneLog: Texts<typeof PHONE_LOG_TEXTS>;
+  phoneLogButton: Texts<typeof PHONE_LOG_BUTTON_TEXTS>;
   fields: Texts<typeof FIELD_TEXTS>;
   errorList: Texts<typeof ERROR_LIST>;
   login: Texts<typeof LOGIN_TEXTS>;

@@ -1,7 +1,9 @@
+import { SHELL_TEXTS } from "./shell-texts";
+
 /** The navigation bar's title of every screen, by the screen's route name without "app.". */
 export const ROUTE_TITLES = {
   search: "Search",
-  main: "Sunmeadow App",
+  main: SHELL_TEXTS.appName,
   tnc: "Terms & Conditions",
   myprofile: "My Profile",
   chemistlist: "Chemist List",

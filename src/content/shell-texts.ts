@@ -3,7 +3,13 @@
  * popups, the loading overlay and the replies every screen may show. Loaded at start-up,
  * so kept short.
  */
+const APP_NAME = "Sunmeadow App";
+
 export const SHELL_TEXTS = {
+  appName: APP_NAME,
+  /** The page's title: the screen's title before the app's name, or the name alone. */
+  pageTitle: (title: string): string =>
+    title === "" || title === APP_NAME ? APP_NAME : `${title} - ${APP_NAME}`,
   back: "Back",
   menu: "Menu",
   /** The alert popup's one button. */
@@ -17,9 +23,6 @@ export const SHELL_TEXTS = {
     customerCare: "Customer Care",
     terms: "Terms & Conditions",
   },
-  /** The phone log button's name: it says how many requests the log holds. */
-  phoneLogButton: (count: number): string =>
-    `Phone log, ${count} ${count === 1 ? "request" : "requests"}`,
   /** A reply that could not be read as the server's answer. */
   invalidResponse: "Invalid response. Please try after some time.",
   /** No reply at all. */
