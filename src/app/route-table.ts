@@ -1,4 +1,4 @@
-import { ROUTE_TITLES as T } from "../content/route-titles";
+import { ROUTE_TITLES as T } from "../content/route-titles.ts";
 
 /** Whether a screen survives when the user moves forward from it; not set means on. */
 export type Caching = "on" | "off" | undefined;

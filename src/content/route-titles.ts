@@ -1,4 +1,4 @@
-import { SHELL_TEXTS } from "./shell-texts";
+import { SHELL_TEXTS } from "./shell-texts.ts";
 
 /** The navigation bar's title of every screen, by the screen's route name without "app.". */
 export const ROUTE_TITLES = {
