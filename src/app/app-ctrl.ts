@@ -1,3 +1,4 @@
+import { SHELL_TEXTS } from "../content/shell-texts";
 import type { Settings } from "../common/settings";
 import type { Device } from "../device/definitions";
 import type { Router, Screen } from "./router";
@@ -10,10 +11,10 @@ export interface MenuItem {
 }
 
 export const MENU_ITEMS: readonly MenuItem[] = [
-  { label: "Home", action: { kind: "path", path: "/app/main" } },
-  { label: "My Profile", action: { kind: "path", path: "/app/myprofile" } },
-  { label: "Customer Care", action: { kind: "customerCare" } },
-  { label: "Terms & Conditions", action: { kind: "path", path: "/app/tnc" } },
+  { label: SHELL_TEXTS.menuItems.home, action: { kind: "path", path: "/app/main" } },
+  { label: SHELL_TEXTS.menuItems.myProfile, action: { kind: "path", path: "/app/myprofile" } },
+  { label: SHELL_TEXTS.menuItems.customerCare, action: { kind: "customerCare" } },
+  { label: SHELL_TEXTS.menuItems.terms, action: { kind: "path", path: "/app/tnc" } },
 ];
 
 /** The alert popup, as far as the phone's back key closes it. */

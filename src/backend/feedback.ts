@@ -1,3 +1,5 @@
+import { SHELL_TEXTS } from "../content/shell-texts";
+
 /** Default duration of a toast, in milliseconds. */
 export const TOAST_MS = 2500;
 
@@ -25,4 +27,4 @@ export interface Feedback {
 export type WindowNotices = Pick<Feedback, "toast" | "alert">;
 
 /** The overlay's text with a line under the spinner. */
-export const PLEASE_WAIT = "Please wait...";
+export const PLEASE_WAIT = SHELL_TEXTS.pleaseWait;

@@ -1,8 +1,9 @@
 import type { ScreenContext } from "../app/screen-context";
+import { SHELL_TEXTS } from "../content/shell-texts";
 import { StoreKeys, type UserProfile } from "../store/records";
 import { TOAST_MS } from "./feedback";
 
-export const PROFILE_GATE_TEXT = "Update profile to proceed.";
+export const PROFILE_GATE_TEXT = SHELL_TEXTS.profileGate;
 export const PROFILE_PATH = "/app/myprofile";
 
 /**

@@ -1,12 +1,13 @@
 import type { ScreenContext } from "../app/screen-context";
 import { BackendFailure, type ReplyBody } from "./backend-client";
+import { SHELL_TEXTS } from "../content/shell-texts";
 import { TOAST_MS } from "./feedback";
 
 /** The toast for a reply that arrived but is of no use to the screen. */
-export const INVALID_RESPONSE = "Invalid response. Please try after some time.";
+export const INVALID_RESPONSE = SHELL_TEXTS.invalidResponse;
 
 /** The toast for a request that failed: no reply, or a status outside 200 to 299. */
-export const UNABLE_TO_CONNECT = "Unable to conect. Please try after some time.";
+export const UNABLE_TO_CONNECT = SHELL_TEXTS.unableToConnect;
 
 /** A reply is a success only when `status` is the text "success", letter case included. */
 export function isSuccess(body: ReplyBody): boolean {

@@ -37,10 +37,6 @@ export const DIAGNOSTIC_TEXTS = {
   ageRequired: "Age is required",
   /** Shown while the Age text is not a plain number. */
   ageDigitsOnly: "Please enter the age in digits only",
-  addressLabel: "Address*",
-  addressPlaceholder: "Address",
-  addressRequired: "Address is required",
-  mobileLabel: "Mobile No*",
   mobilePlaceholder: "xxxxxxxxxx",
   mobileHint: "10 digits",
   mobileRequired: "Mobile Number is required.",

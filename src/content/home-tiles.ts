@@ -1,3 +1,30 @@
+/** The home screen's texts: the tiles' labels in reading order, the partner tile's lines. */
+export const HOME_TEXTS = {
+  tiles: {
+    ambulance: "Ambulance",
+    police: "Police",
+    seniorLiving: "Sr. Living",
+    emergency: "Emergency Contact",
+    association: "Sr Citizen Association",
+    covid: "Covid 19 Services",
+    cab: "Cab/Auto",
+    homeServices: "Home Services",
+    personalAssistance: "Personal Assistance",
+    pathLabs: "Path Labs",
+    hospitals: "Hospitals",
+    shopping: "Shopping",
+    government: "Govt Schemes",
+    travel: "Travel",
+  },
+  partnerHeading: "Chemist",
+  partnerTagline: "Cheapest Medicine Store",
+  /** The location line while no location is chosen. */
+  changeLocation: "Change Location",
+  /** The small button on the emergency tile once contacts are saved. */
+  editContacts: "Edit emergency contacts",
+  editBadge: "Edit",
+} as const;
+
 /** What a home tile does when tapped. */
 export type TileAction =
   | { kind: "route"; path: string }
@@ -15,67 +42,79 @@ export interface HomeTile {
 /** The grid of the home screen, two per row, in reading order. */
 export const HOME_TILES: readonly HomeTile[] = [
   {
-    label: "Ambulance",
+    label: HOME_TEXTS.tiles.ambulance,
     image: "img/ambulance.svg",
     action: { kind: "route", path: "/app/ambulancelist" },
   },
-  { label: "Police", image: "img/police.svg", action: { kind: "dial", number: "100" } },
   {
-    label: "Sr. Living",
+    label: HOME_TEXTS.tiles.police,
+    image: "img/police.svg",
+    action: { kind: "dial", number: "100" },
+  },
+  {
+    label: HOME_TEXTS.tiles.seniorLiving,
     image: "img/senior-living.svg",
     action: { kind: "route", path: "/app/sunmeadowinnerweb" },
   },
-  { label: "Emergency Contact", image: "img/emergency.svg", action: { kind: "emergency" } },
+  { label: HOME_TEXTS.tiles.emergency, image: "img/emergency.svg", action: { kind: "emergency" } },
   {
-    label: "Sr Citizen Association",
+    label: HOME_TEXTS.tiles.association,
     image: "img/association.svg",
     action: { kind: "route", path: "/app/srassociationlisting" },
   },
   {
-    label: "Covid 19 Services",
+    label: HOME_TEXTS.tiles.covid,
     image: "img/ambulance.svg",
     action: { kind: "page", page: "healthMinistry" },
   },
-  { label: "Cab/Auto", image: "img/cab.svg", action: { kind: "page", page: "rideHailing" } },
   {
-    label: "Home Services",
+    label: HOME_TEXTS.tiles.cab,
+    image: "img/cab.svg",
+    action: { kind: "page", page: "rideHailing" },
+  },
+  {
+    label: HOME_TEXTS.tiles.homeServices,
     image: "img/home-services.svg",
     action: { kind: "route", path: "/app/homeservice" },
   },
   {
-    label: "Personal Assistance",
+    label: HOME_TEXTS.tiles.personalAssistance,
     image: "img/personal-assistance.svg",
     action: { kind: "route", path: "/app/personalassistance" },
   },
   {
-    label: "Path Labs",
+    label: HOME_TEXTS.tiles.pathLabs,
     image: "img/path-lab.svg",
     action: { kind: "route", path: "/app/pathlab" },
   },
   {
-    label: "Hospitals",
+    label: HOME_TEXTS.tiles.hospitals,
     image: "img/hospital.svg",
     action: { kind: "route", path: "/app/hospital" },
   },
   {
-    label: "Shopping",
+    label: HOME_TEXTS.tiles.shopping,
     image: "img/shopping.svg",
     action: { kind: "route", path: "/app/shopping" },
   },
   {
-    label: "Govt Schemes",
+    label: HOME_TEXTS.tiles.government,
     image: "img/personal-assistance.svg",
     action: { kind: "page", page: "government" },
   },
-  { label: "Travel", image: "img/travel.svg", action: { kind: "route", path: "/app/travel" } },
+  {
+    label: HOME_TEXTS.tiles.travel,
+    image: "img/travel.svg",
+    action: { kind: "route", path: "/app/travel" },
+  },
 ];
 
 /** The partner tile above the grid: five lines, top to bottom. */
 export const PARTNER_TILE = {
-  heading: "Chemist",
+  heading: HOME_TEXTS.partnerHeading,
   image: "img/partner.svg",
   name: "Velora Dawakhana",
-  tagline: "Cheapest Medicine Store",
+  tagline: HOME_TEXTS.partnerTagline,
   place: "Gurdwara Bangla Sahib",
   path: "/app/dgc",
 } as const;

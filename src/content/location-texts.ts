@@ -6,10 +6,11 @@ export const LOCATION_TEXTS = {
   searchLabel: "Search for a place",
   searchPlaceholder: "Enter an address, place or ZIP code",
   suggestionsLabel: "Suggested places",
-  /** Read out when the list changes; `{n}` is the count. */
-  suggestionsCount: "{n} places found",
-  oneSuggestion: "1 place found",
-  noSuggestions: "No place found",
+  /** Read out when the list changes to `count` places. */
+  placesFound: (count: number): string => {
+    if (count === 0) return "No place found";
+    return count === 1 ? "1 place found" : `${count} places found`;
+  },
   currentLocation: "Use my current location",
   pleaseWait: "Please Wait...",
   positionUnavailable: "Unable to find current location. Please search manually",

@@ -1,6 +1,7 @@
 import { PASSWORD_MIN_LENGTH } from "../../contract/text-caps";
 import { ERROR_LIST, type FailedCheck } from "./error-list";
 import { FIELD_TEXTS } from "./field-texts";
+import { SHELL_TEXTS } from "./shell-texts";
 
 /** Messages of the code fields (verification and new password), not from `error-list`. */
 export const CODE_FIELD_MESSAGES: Record<FailedCheck, string> = {
@@ -32,8 +33,11 @@ export const LOGIN_TEXTS = {
   fields: {
     loginMobile: { label: "Mobile Number*", placeholder: "Mobile number" },
     loginPassword: { label: "Password*", placeholder: "password" },
-    firstName: { label: "First Name*", placeholder: "First Name" },
-    lastName: { label: "Last Name", placeholder: "Last Name" },
+    firstName: {
+      label: FIELD_TEXTS.firstName.label,
+      placeholder: FIELD_TEXTS.firstName.placeholder,
+    },
+    lastName: { label: FIELD_TEXTS.lastName.label, placeholder: FIELD_TEXTS.lastName.placeholder },
     email: { label: "Email*", placeholder: "Email" },
     registerMobile: { label: "Mobile Number*", placeholder: "Mobile number" },
     registerPassword: { label: "Password*", placeholder: "Password" },
@@ -49,7 +53,7 @@ export const LOGIN_TEXTS = {
     verify: "Submit",
     forget: "Reset Password",
     reset: "Set New Password",
-    busy: "Please wait...",
+    busy: SHELL_TEXTS.pleaseWait,
   },
   termsLead: "By selecting register, i agree i have read and accepted ",
   termsLink: "Terms & Conditions",

@@ -1,21 +1,24 @@
+import { PHONE_LOG_TEXTS } from "../content/phone-log-texts";
 import type { PhoneRequest } from "./simulated-phone";
+
+const T = PHONE_LOG_TEXTS.requests;
 
 /** One request of the phone log in plain words, as the on-screen log shows it. */
 export function describeRequest(request: PhoneRequest): string {
   switch (request.kind) {
     case "dial":
-      return `Dialled ${request.number}`;
+      return T.dial(request.number);
     case "sms":
-      return `Text to ${request.to}: ${request.text}`;
+      return T.sms(request.to, request.text);
     case "position":
-      return "Asked for the position";
+      return T.position;
     case "browser":
-      return `Opened the page ${request.url}`;
+      return T.browser(request.url);
     case "camera":
-      return "Opened the camera";
+      return T.camera;
     case "gallery":
-      return "Opened the photo gallery";
+      return T.gallery;
     case "exit":
-      return "Left the app";
+      return T.exit;
   }
 }

@@ -1,7 +1,7 @@
+import { PHONE_LOG_BUTTON_TEXTS } from "../content/phone-log-button-texts";
+
 /** The phone log button's name: it says how many requests the log holds. */
-export function phoneLogLabel(count: number): string {
-  return `Phone log, ${count} ${count === 1 ? "request" : "requests"}`;
-}
+export const phoneLogLabel = PHONE_LOG_BUTTON_TEXTS.label;
 
 /** The classes the drawn page's phone log button is found by before the app is up. */
 export const PhoneLogClasses = {

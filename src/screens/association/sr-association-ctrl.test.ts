@@ -4,7 +4,7 @@ import { INVALID_RESPONSE, UNABLE_TO_CONNECT } from "../../backend/reply";
 import { MOBILE_DIGITS_ONLY, MOBILE_REQUIRED } from "../../common/mobile-entry";
 import { PHONE_PATTERN_MESSAGE } from "../../common/phone-pattern";
 import { pinList } from "../../content/association-directory";
-import { ASSOCIATION_TEXTS } from "../../content/association-texts";
+import { FIELD_TEXTS } from "../../content/field-texts";
 import { fakeWorld, settle, TEST_ORIGIN } from "../../testing/fake-context";
 import { SrAssociationCtrl } from "./sr-association-ctrl";
 
@@ -112,14 +112,14 @@ describe("SrAssociationCtrl registration screen", () => {
   it("shows the required lines from the start and sends nothing while one holds", () => {
     const screen = open("01");
     expect(screen.ctrl.newuser).toEqual({ userType: "Member" });
-    expect(screen.ctrl.firstNameMessages).toEqual([ASSOCIATION_TEXTS.firstNameRequired]);
+    expect(screen.ctrl.firstNameMessages).toEqual([FIELD_TEXTS.firstName.required]);
     expect(screen.ctrl.mobileMessages).toEqual([MOBILE_REQUIRED]);
-    expect(screen.ctrl.addressMessages).toEqual([ASSOCIATION_TEXTS.addressRequired]);
+    expect(screen.ctrl.addressMessages).toEqual([FIELD_TEXTS.address.required]);
 
     fill(screen, { ...ASHA, address: "   " });
     register(screen);
     expect(screen.ctrl.firstNameMessages).toEqual([]);
-    expect(screen.ctrl.addressMessages).toEqual([ASSOCIATION_TEXTS.addressRequired]);
+    expect(screen.ctrl.addressMessages).toEqual([FIELD_TEXTS.address.required]);
     expect(screen.backend.requests).toEqual([]);
   });
 

@@ -7,11 +7,14 @@ import {
   sendWithOverlay,
   unsuccessfulText,
 } from "../../backend/reply";
+import { withLines, type Field } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
 import { mobileEntryMessages } from "../../common/mobile-entry";
+import { addressField, personFields, requiredLines } from "../../common/person-fields";
 import { readNumericEntry } from "../../common/numeric-entry";
 import { pinList, type AssociationRecord } from "../../content/association-directory";
 import { ASSOCIATION_TEXTS as T } from "../../content/association-texts";
+import { FIELD_TEXTS } from "../../content/field-texts";
 import { StoreKeys, type UserProfile } from "../../store/records";
 import { searchByPin } from "./pin-search";
 
@@ -52,6 +55,12 @@ export interface RegisterForm {
 
 // The records never change: frozen, they are shown as they are and not wrapped for change
 // tracking, which keeps a keystroke in the search cheap on a slow phone.
+const CAPS = FORM_CAPS.association;
+const FIELDS = {
+  ...personFields("association", CAPS),
+  address: addressField("association-address", CAPS.address),
+};
+
 const directory: readonly AssociationRecord[] = Object.freeze(
   pinList.map((record) => Object.freeze({ ...record })),
 );
@@ -62,7 +71,6 @@ export class SrAssociationCtrl implements ScreenController {
   association: Partial<AssociationRecord> = {};
   newuser: AssociationForm = { userType: "Member" };
   /** Most characters each text entry of the registration takes. */
-  readonly caps = FORM_CAPS.association;
   /** The entries' texts as typed; `newuser` holds the values read from them. */
   firstNameText = "";
   lastNameText = "";
@@ -137,8 +145,18 @@ export class SrAssociationCtrl implements ScreenController {
     this.newuser.address = text.trim();
   }
 
+  /** The registration form's fields with the lines they show now. */
+  get fields(): Record<keyof typeof FIELDS, Field> {
+    return {
+      firstName: withLines(FIELDS.firstName, this.firstNameMessages),
+      lastName: withLines(FIELDS.lastName),
+      mobile: withLines(FIELDS.mobile, this.mobileMessages),
+      address: withLines(FIELDS.address, this.addressMessages),
+    };
+  }
+
   get firstNameMessages(): string[] {
-    return this.firstNameText.trim() === "" ? [T.firstNameRequired] : [];
+    return requiredLines(this.firstNameText, FIELD_TEXTS.firstName.required);
   }
 
   get mobileMessages(): string[] {
@@ -146,7 +164,7 @@ export class SrAssociationCtrl implements ScreenController {
   }
 
   get addressMessages(): string[] {
-    return this.addressText.trim() === "" ? [T.addressRequired] : [];
+    return requiredLines(this.addressText, FIELD_TEXTS.address.required);
   }
 
   get registerForm(): RegisterForm {

@@ -9,10 +9,13 @@ import {
   serverErrorText,
   unsuccessfulText,
 } from "../../backend/reply";
+import { withLines, type Field, type FieldSpec } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
 import { entryText, readNumericEntry } from "../../common/numeric-entry";
 import { mobileEntryMessages } from "../../common/mobile-entry";
+import { addressField, requiredLines } from "../../common/person-fields";
 import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
+import { FIELD_TEXTS } from "../../content/field-texts";
 import type { UserProfile } from "../../store/records";
 import { chosenServiceName } from "./chosen-service";
 import {
@@ -40,6 +43,36 @@ export interface AppointmentUser {
 /** The saved flag is set once more this long after "Save Now". */
 export const SAVED_FLAG_RESET_MS = 100;
 
+const CAPS = FORM_CAPS.booking;
+const FIELDS = {
+  name: {
+    key: "servicebook-name",
+    kind: "text",
+    label: T.nameLabel,
+    placeholder: T.namePlaceholder,
+    autocomplete: "name",
+    required: true,
+    maxLength: CAPS.name,
+  },
+  age: {
+    key: "servicebook-age",
+    kind: "numeric",
+    label: T.ageLabel,
+    placeholder: T.agePlaceholder,
+    autocomplete: "off",
+    required: true,
+  },
+  address: addressField("servicebook-address", CAPS.address),
+  mobile: {
+    key: "servicebook-mobile",
+    kind: "numeric",
+    label: FIELD_TEXTS.mobile.label,
+    placeholder: T.mobilePlaceholder,
+    autocomplete: "tel-national",
+    required: true,
+  },
+} as const satisfies Record<string, FieldSpec>;
+
 const twoDigits = (count: number) =>
   Array.from({ length: count }, (_, i) => String(i + 1).padStart(2, "0"));
 
@@ -53,7 +86,6 @@ export class ServiceBook implements ScreenController {
   isSaveAppointmentDetails = false;
   user_id: unknown = undefined;
   /** Most characters the name and the address entries take. */
-  readonly caps = FORM_CAPS.booking;
   /** The entries' texts as typed; `newuser` holds their trimmed or numeric values. */
   usernameText = "";
   ageText = "";
@@ -167,8 +199,18 @@ export class ServiceBook implements ScreenController {
     this.newuser.usermobile = readNumericEntry(text);
   }
 
+  /** The details form's fields with the lines they show now. */
+  get fields(): Record<keyof typeof FIELDS, Field> {
+    return {
+      name: withLines(FIELDS.name, this.nameMessages),
+      age: withLines(FIELDS.age, this.ageMessages),
+      address: withLines(FIELDS.address, this.addressMessages),
+      mobile: withLines(FIELDS.mobile, this.mobileMessages),
+    };
+  }
+
   get nameMessages(): string[] {
-    return this.usernameText.trim() === "" ? [T.nameRequired] : [];
+    return requiredLines(this.usernameText, T.nameRequired);
   }
 
   get ageMessages(): string[] {
@@ -177,7 +219,7 @@ export class ServiceBook implements ScreenController {
   }
 
   get addressMessages(): string[] {
-    return this.addressText.trim() === "" ? [T.addressRequired] : [];
+    return requiredLines(this.addressText, FIELD_TEXTS.address.required);
   }
 
   get mobileMessages(): string[] {

@@ -3,6 +3,7 @@ import { TOAST_MS, PLEASE_WAIT } from "../../backend/feedback";
 import { passesProfileGate, isUsableProfile } from "../../backend/profile-gate";
 import { INVALID_RESPONSE, isSuccess, sendWithOverlay } from "../../backend/reply";
 import type { TimerHandle } from "../../common/clock";
+import { withLines, type Field, type FieldSpec } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
 import { entryText } from "../../common/numeric-entry";
 import { DISPENSARY_TEXTS } from "../../content/dispensary";
@@ -17,6 +18,36 @@ import {
   type OrderForm,
   type OrderIds,
 } from "./order-body";
+
+const T = DISPENSARY_TEXTS;
+const CAPS = FORM_CAPS.order;
+const FIELDS = {
+  phone: {
+    key: "order-phone",
+    kind: "tel",
+    label: T.phoneNo,
+    placeholder: T.phoneNo,
+    autocomplete: "tel-national",
+    maxLength: CAPS.phone,
+  },
+  comments: {
+    key: "order-comments",
+    kind: "textarea",
+    rows: 8,
+    label: T.comments,
+    placeholder: T.comments,
+    maxLength: CAPS.comments,
+  },
+  address: {
+    key: "order-address",
+    kind: "textarea",
+    rows: 8,
+    label: T.deliveryAddress,
+    placeholder: T.deliveryAddress,
+    autocomplete: "street-address",
+    maxLength: CAPS.address,
+  },
+} as const satisfies Record<string, FieldSpec>;
 
 /** How long a gallery pick waits before its picture shows. */
 export const GALLERY_DELAY_MS = 500;
@@ -33,7 +64,12 @@ interface PendingPick {
 export class ChemistdetailsCtrl implements ScreenController {
   readonly texts = DISPENSARY_TEXTS;
   /** Most characters each entry takes. */
-  readonly caps = FORM_CAPS.order;
+  /** The order form's fields; none shows a line of its own. */
+  readonly fields: Record<keyof typeof FIELDS, Field> = {
+    phone: withLines(FIELDS.phone),
+    comments: withLines(FIELDS.comments),
+    address: withLines(FIELDS.address),
+  };
   /** The form's values: texts trimmed, `phoneNo` the profile's number until typed in. */
   saveorder: { phoneNo: number | string; comments: string; deliveraddress: string } = {
     phoneNo: "",

@@ -1,8 +1,9 @@
+import { EMERGENCY_TEXTS } from "../../content/emergency-texts";
 import type { EmergencyContact } from "../../store/records";
 
-export const NAME_MISSING = "Please provide emergency contact person name.";
-export const PHONE_MISSING = "Please provide emergency contact person phone number.";
-export const OPTION_MISSING = "Please provide option(s) to contact person in case of emergency.";
+export const NAME_MISSING = EMERGENCY_TEXTS.nameMissing;
+export const PHONE_MISSING = EMERGENCY_TEXTS.phoneMissing;
+export const OPTION_MISSING = EMERGENCY_TEXTS.optionMissing;
 
 export type ContactCheck = { ok: true; record: EmergencyContact } | { ok: false; alert: string };
 

@@ -1,4 +1,5 @@
 import type { ScreenContext } from "../../app/screen-context";
+import { EMERGENCY_ALERT_TEXTS } from "../../content/emergency-alert-texts";
 import type { LocalStore } from "../../store/local-store";
 import { StoreKeys, type EmergencyContact } from "../../store/records";
 import { internationalDialNumber } from "./dial-number";
@@ -13,10 +14,10 @@ export type Coordinate = number | typeof NO_POSITION;
 export const POSITION_OPTIONS = { timeout: 10000, enableHighAccuracy: false } as const;
 
 /** The title of the emergency alert's popups. */
-export const SMS_ALERT_TITLE = "SMS Notifications";
+export const SMS_ALERT_TITLE = EMERGENCY_ALERT_TEXTS.title;
 
-export const SMS_SENT = "SMS was sent successfully.";
-export const SMS_FAILED = "Error sending SMS";
+export const SMS_SENT = EMERGENCY_ALERT_TEXTS.sent;
+export const SMS_FAILED = EMERGENCY_ALERT_TEXTS.failed;
 
 /** What the alert needs: the stored contacts and three of the phone's facilities. */
 interface AlertContext {
@@ -26,7 +27,7 @@ interface AlertContext {
 
 /** The text every contact receives; `String` gives the shortest form that reads back the same. */
 export function emergencyMessage(lat: Coordinate, lng: Coordinate): string {
-  return "In Danger. My lat is : " + String(lat) + " and long is :" + String(lng);
+  return EMERGENCY_ALERT_TEXTS.message(String(lat), String(lng));
 }
 
 /** Whether an emergency contact is stored: the home screen's tile then raises the alert. */

@@ -1,18 +1,48 @@
 import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import { withLines, type Field } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
+import { EMERGENCY_TEXTS } from "../../content/emergency-texts";
 import { StoreKeys, type EmergencyContact } from "../../store/records";
 import { checkContact } from "./contact-check";
 import { phoneCharacters } from "./phone-characters";
 
-const SAVE_ALERT_TITLE = "Save Emergency Number";
-export const CONTACTS_SAVED = "Emergency contact saved.";
+const SAVE_ALERT_TITLE = EMERGENCY_TEXTS.saveAlertTitle;
+export const CONTACTS_SAVED = EMERGENCY_TEXTS.saved;
+
+type Card = "em1" | "em2";
+
+/** A card's name and phone fields; neither shows a line of its own. */
+function cardFields(card: Card): { name: Field; phone: Field } {
+  const caps = FORM_CAPS.emergency;
+  return {
+    name: withLines({
+      key: `${card}-name`,
+      kind: "text",
+      label: EMERGENCY_TEXTS.name,
+      placeholder: EMERGENCY_TEXTS.name,
+      autocomplete: "off",
+      maxLength: caps.name,
+    }),
+    phone: withLines({
+      key: `${card}-phone`,
+      kind: "tel",
+      label: EMERGENCY_TEXTS.phone,
+      placeholder: EMERGENCY_TEXTS.phone,
+      autocomplete: "tel",
+      maxLength: caps.phone,
+    }),
+  };
+}
 
 /** The two people the emergency alert calls and texts; the only writer of "Em1" and "Em2". */
 export class EmergencycontactCtrl implements ScreenController {
   em1: EmergencyContact = {};
   em2: EmergencyContact = {};
-  /** Most characters the name and the phone entries take. */
-  readonly caps = FORM_CAPS.emergency;
+  /** Each card's fields. */
+  readonly fields: Record<Card, { name: Field; phone: Field }> = {
+    em1: cardFields("em1"),
+    em2: cardFields("em2"),
+  };
 
   constructor(readonly ctx: ScreenContext) {}
 
@@ -57,11 +87,7 @@ export class EmergencycontactCtrl implements ScreenController {
    * One edit in a card, as the user types or ticks; the store is not touched. A phone
    * keeps only the characters a phone number is written with.
    */
-  edit<K extends keyof EmergencyContact>(
-    card: "em1" | "em2",
-    field: K,
-    value: EmergencyContact[K],
-  ): void {
+  edit<K extends keyof EmergencyContact>(card: Card, field: K, value: EmergencyContact[K]): void {
     this[card][field] = (
       field === "phone" && typeof value === "string" ? phoneCharacters(value) : value
     ) as EmergencyContact[K];

@@ -2,6 +2,7 @@ import { openPage } from "../../app/open-page";
 import type { ScreenContext, ScreenController } from "../../app/screen-context";
 import {
   EMERGENCY_PATH,
+  HOME_TEXTS,
   HOME_TILES,
   LOCATION_PICTURE,
   PARTNER_TILE,
@@ -53,7 +54,7 @@ export class MainCtrl implements ScreenController {
 
   /** The text of the location line. */
   get locationLine(): string {
-    return this.applocation === "" ? "Change Location" : this.applocation;
+    return this.applocation === "" ? HOME_TEXTS.changeLocation : this.applocation;
   }
 
   /** The tiles' dispatch. */

@@ -1,18 +1,16 @@
 import { isEmailAddress } from "../../../contract/email";
+import type { FieldKind, FieldRules } from "../../common/field";
 import { readNumericEntry } from "../../common/numeric-entry";
 import type { FailedCheck } from "../../content/error-list";
 
-/** How a field's entry reads its value and what it must hold. */
-export interface FieldRule {
-  /** numeric: the number the text reads; text and email: trimmed; password: as typed. */
-  entry: "numeric" | "text" | "email" | "password";
-  required?: boolean;
-  /** Exactly this many characters: of the text as typed for a numeric entry, else of the value. */
-  length?: number;
-  /** At least this many characters (code points, as the server counts) of the value. */
-  minLength?: number;
-  /** Most characters the entry takes, the server's cap: the entry stops there, so no check. */
-  maxLength?: number;
+/**
+ * How a field's entry reads its value and what it must hold. The value: for numeric the
+ * number the text reads, for text and email the text trimmed, for a password as typed.
+ * `length` counts the text as typed for a numeric entry, else the value; `minLength`
+ * counts code points, as the server does; `maxLength` stops the entry, so it needs no check.
+ */
+export interface FieldRule extends FieldRules {
+  kind: Extract<FieldKind, "numeric" | "text" | "email" | "password">;
 }
 
 /**
@@ -22,18 +20,18 @@ export interface FieldRule {
  */
 export function failedCheck(rule: FieldRule, typed: string): FailedCheck | undefined {
   let value: string;
-  if (rule.entry === "numeric") value = readNumericEntry(typed) === undefined ? "" : typed;
-  else if (rule.entry === "password") value = typed;
+  if (rule.kind === "numeric") value = readNumericEntry(typed) === undefined ? "" : typed;
+  else if (rule.kind === "password") value = typed;
   else value = typed.trim();
 
   if (value === "") return rule.required === true ? "required" : undefined;
   if (rule.length !== undefined) {
-    const counted = rule.entry === "numeric" ? typed : value;
+    const counted = rule.kind === "numeric" ? typed : value;
     const length = [...counted].length;
     if (length < rule.length) return "minlength";
     if (length > rule.length) return "maxlength";
   }
   if (rule.minLength !== undefined && [...value].length < rule.minLength) return "minlength";
-  if (rule.entry === "email" && !isEmailAddress(value)) return "email";
+  if (rule.kind === "email" && !isEmailAddress(value)) return "email";
   return undefined;
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { BackendFailure, type ReplyBody } from "../../backend/backend-client";
 import { UNABLE_TO_CONNECT } from "../../backend/reply";
+import { FORM_CAPS } from "../../common/form-caps";
 import { ERROR_LIST } from "../../content/error-list";
 import { LOGIN_TEXTS } from "../../content/login-texts";
 import { fakeWorld, settle } from "../../testing/fake-context";
 import { LoginCtrl } from "./login-ctrl";
-import type { LoginField } from "./login-fields";
+import { FIELD_NAMES, type LoginField } from "./login-fields";
 
 const API = "http://backend.test/admin/rest/api/";
 const T = LOGIN_TEXTS.toasts;
@@ -170,6 +171,31 @@ describe("LoginCtrl field lines", () => {
     expect(backend.requests).toEqual([]);
     // The other forms were not submitted: no lines there.
     expect(ctrl.messages("firstName")).toEqual([]);
+  });
+});
+
+describe("LoginCtrl fields as the screen binds them", () => {
+  it("carry the label, keyboard, rules and the lines shown, each under its own id", () => {
+    const { ctrl } = screen();
+    expect(ctrl.field("lastName")).toMatchObject({
+      label: "Last Name",
+      placeholder: "Last Name",
+      kind: "text",
+      autocomplete: "family-name",
+      required: false,
+      maxLength: FORM_CAPS.login.name,
+    });
+    expect(ctrl.field("loginMobile")).toMatchObject({
+      label: "Mobile Number*",
+      kind: "numeric",
+      autocomplete: "username",
+      required: true,
+      lines: [],
+    });
+    ctrl.signIn();
+    expect(ctrl.field("loginMobile").lines).toEqual([ERROR_LIST.required]);
+    const keys = FIELD_NAMES.map((name) => ctrl.field(name).key);
+    expect(new Set(keys).size).toBe(FIELD_NAMES.length);
   });
 });
 

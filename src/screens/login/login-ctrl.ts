@@ -9,6 +9,7 @@ import type { ScreenContext, ScreenController } from "../../app/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
 import { TOAST_MS } from "../../backend/feedback";
 import { failureText, sendThen, UNABLE_TO_CONNECT } from "../../backend/reply";
+import type { Field } from "../../common/field";
 import { readNumericEntry } from "../../common/numeric-entry";
 import { LOGIN_TEXTS, REGISTERED_TOAST_MS } from "../../content/login-texts";
 import { StoreKeys } from "../../store/records";
@@ -134,6 +135,22 @@ export class LoginCtrl implements ScreenController {
     if (!this.submitted[def.form]) return [];
     const failed = failedCheck(def, this.entries[field]);
     return failed === undefined ? [] : [def.messages[failed]];
+  }
+
+  /** A field as the screen shows it: its texts from the table, its lines as they stand. */
+  field(name: LoginField): Field {
+    const def = LOGIN_FIELDS[name];
+    const texts = LOGIN_TEXTS.fields[name];
+    return {
+      key: `login-${name}`,
+      kind: def.kind,
+      label: texts.label,
+      placeholder: texts.placeholder,
+      autocomplete: def.autocomplete,
+      required: "required" in def && def.required,
+      maxLength: def.maxLength,
+      lines: this.messages(name),
+    };
   }
 
   isFormValid(form: LoginForm): boolean {

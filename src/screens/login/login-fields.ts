@@ -13,19 +13,21 @@ export type LoginForm = "login" | "registration" | "forget" | "verify" | "reset"
 
 export interface FieldDef extends FieldRule {
   form: LoginForm;
+  /** What the phone may fill in. */
+  autocomplete: string;
   messages: Record<FailedCheck, string>;
 }
 
 const CAPS = FORM_CAPS.login;
 const MOBILE = {
-  entry: "numeric",
+  kind: "numeric",
   required: true,
   length: 10,
   maxLength: CAPS.mobile,
   messages: ERROR_LIST,
 } as const;
 const CODE = {
-  entry: "text",
+  kind: "text",
   required: true,
   length: 4,
   maxLength: CAPS.code,
@@ -33,7 +35,7 @@ const CODE = {
 } as const;
 /** A password the person chooses; signing in takes any length. */
 const NEW_PASSWORD = {
-  entry: "password",
+  kind: "password",
   required: true,
   minLength: PASSWORD_MIN_LENGTH,
   maxLength: CAPS.password,
@@ -42,43 +44,53 @@ const NEW_PASSWORD = {
 
 /** Every entry of the screen, with its form, its rules and the lines it shows. */
 export const LOGIN_FIELDS = {
-  loginMobile: { form: "login", ...MOBILE },
+  loginMobile: { form: "login", autocomplete: "username", ...MOBILE },
   loginPassword: {
     form: "login",
-    entry: "password",
+    autocomplete: "current-password",
+    kind: "password",
     required: true,
     maxLength: CAPS.password,
     messages: ERROR_LIST,
   },
   firstName: {
     form: "registration",
-    entry: "text",
+    autocomplete: "given-name",
+    kind: "text",
     required: true,
     maxLength: CAPS.name,
     messages: ERROR_LIST,
   },
-  lastName: { form: "registration", entry: "text", maxLength: CAPS.name, messages: ERROR_LIST },
+  lastName: {
+    form: "registration",
+    autocomplete: "family-name",
+    kind: "text",
+    maxLength: CAPS.name,
+    messages: ERROR_LIST,
+  },
   email: {
     form: "registration",
-    entry: "email",
+    autocomplete: "email",
+    kind: "email",
     required: true,
     maxLength: CAPS.email,
     messages: ERROR_LIST,
   },
-  registerMobile: { form: "registration", ...MOBILE },
-  registerPassword: { form: "registration", ...NEW_PASSWORD },
-  forgetMobile: { form: "forget", ...MOBILE },
+  registerMobile: { form: "registration", autocomplete: "tel-national", ...MOBILE },
+  registerPassword: { form: "registration", autocomplete: "new-password", ...NEW_PASSWORD },
+  forgetMobile: { form: "forget", autocomplete: "tel-national", ...MOBILE },
   verifyMobile: {
     form: "verify",
-    entry: "text",
+    autocomplete: "tel-national",
+    kind: "text",
     required: true,
     length: 10,
     maxLength: CAPS.mobile,
     messages: VERIFY_MOBILE_MESSAGES,
   },
-  verifyCode: { form: "verify", ...CODE },
-  resetCode: { form: "reset", ...CODE },
-  resetPassword: { form: "reset", ...NEW_PASSWORD },
+  verifyCode: { form: "verify", autocomplete: "one-time-code", ...CODE },
+  resetCode: { form: "reset", autocomplete: "one-time-code", ...CODE },
+  resetPassword: { form: "reset", autocomplete: "new-password", ...NEW_PASSWORD },
 } as const satisfies Record<string, FieldDef>;
 
 export type LoginField = keyof typeof LOGIN_FIELDS;

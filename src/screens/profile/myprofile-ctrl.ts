@@ -8,23 +8,27 @@ import {
   sendWithOverlay,
   unsuccessfulText,
 } from "../../backend/reply";
+import { withLines, type Field } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
 import { entryText, readNumericEntry } from "../../common/numeric-entry";
 import { mobileEntryMessages } from "../../common/mobile-entry";
+import { personFields, requiredLines } from "../../common/person-fields";
+import { FIELD_TEXTS } from "../../content/field-texts";
+import { PROFILE_TEXTS } from "../../content/profile-texts";
 import { StoreKeys, type UserProfile } from "../../store/records";
 import { registeredUserId } from "./user-id";
 
-export const FIRST_NAME_REQUIRED = "First Name is required";
+export const FIRST_NAME_REQUIRED = FIELD_TEXTS.firstName.required;
 export { MOBILE_DIGITS_ONLY, MOBILE_REQUIRED } from "../../common/mobile-entry";
-export const REGISTERED = "Register successfully.";
-export const REGISTER_FAILED = "Unable to register. Please try again.";
+export const REGISTERED = PROFILE_TEXTS.registered;
+export const REGISTER_FAILED = PROFILE_TEXTS.registerFailed;
+
+const FIELDS = personFields("myprofile", FORM_CAPS.profile);
 
 /** The profile screen: the user's name and mobile number, stored and registered. */
 export class MyprofileCtrl implements ScreenController {
   /** The record the form edits; it keeps every field it was loaded with. */
   newuser: UserProfile = {};
-  /** Most characters each name entry takes. */
-  readonly caps = FORM_CAPS.profile;
   isCanBeSkiped = false;
   /** Nothing sets it: the button always shows its label. */
   showRegisterLoader = false;
@@ -70,11 +74,20 @@ export class MyprofileCtrl implements ScreenController {
   }
 
   get firstNameMessages(): string[] {
-    return this.firstNameText.trim() === "" ? [FIRST_NAME_REQUIRED] : [];
+    return requiredLines(this.firstNameText, FIRST_NAME_REQUIRED);
   }
 
   get mobileMessages(): string[] {
     return mobileEntryMessages(this.mobileText);
+  }
+
+  /** The form's fields with the lines they show now. */
+  get fields(): Record<keyof typeof FIELDS, Field> {
+    return {
+      firstName: withLines(FIELDS.firstName, this.firstNameMessages),
+      lastName: withLines(FIELDS.lastName),
+      mobile: withLines(FIELDS.mobile, this.mobileMessages),
+    };
   }
 
   get isValid(): boolean {

@@ -1,6 +1,7 @@
 import { TOAST_MS } from "../../backend/feedback";
 import { passesProfileGate } from "../../backend/profile-gate";
 import { INVALID_RESPONSE, isSuccess } from "../../backend/reply";
+import { withLines } from "../../common/field";
 import { readNumericEntry } from "../../common/numeric-entry";
 import {
   EVENT_CATEGORY,
@@ -23,6 +24,13 @@ export class HomeServiceCtrl extends ServiceRequestScreen {
   readonly event = EVENT_CATEGORY;
   readonly programme = EVENT_PROGRAMME;
   eventForm: EventForm = {};
+  /** The trip's one field: its count is judged when the form is sent, so it shows no line. */
+  readonly membersField = withLines({
+    key: "event-members",
+    kind: "numeric",
+    label: SERVICES_TEXTS.membersLabel,
+    autocomplete: "off",
+  });
   /** The count as typed; `eventForm.noOfPerson` holds the number it reads. */
   noOfPersonText = "";
 
