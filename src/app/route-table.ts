@@ -1,185 +1,302 @@
+import type { Component } from "vue";
+import { MainCtrl } from "../screens/home/main-ctrl";
+import type { ControllerClass } from "../screen/screen-context";
+import MainLayout from "../templates/main.vue";
+
 /** Whether a screen survives when the user moves forward from it; not set means on. */
 export type Caching = "on" | "off" | undefined;
 
-/** One row of the route table. */
+/** One row of the route table: everything a screen is, but its controller's and layout's code. */
 export interface RouteDef {
   name: string;
   /** Full path; a segment written ":id" matches any one segment and names a parameter. */
   path: string;
-  /** Name of the layout under `src/templates/`. */
-  layout: string;
-  /** Name of the controller built with the screen; absent for a static page. */
-  controller?: string;
-  caching: Caching;
   title: string;
+  caching?: Caching;
   marker?: "disableTap";
+  /** Loads the screen's layout, a file under `src/templates/` named after the layout. */
+  layout: () => Promise<{ default: Component }>;
+  /** Loads the screen's controller class; absent for a static page. */
+  controller?: () => Promise<ControllerClass>;
 }
 
 /** The path every unknown path lands on. */
 export const FALLBACK_PATH = "/app/main";
 
-const r = (
-  name: string,
-  path: string,
-  layout: string,
-  controller: string | undefined,
-  caching: Caching,
-  title: string,
-): RouteDef => ({
-  name,
-  path,
-  layout,
-  caching,
-  title,
-  ...(controller ? { controller } : {}),
-});
-
-/** Every screen, each a child of the abstract shell route `app` ("/app", layout `menu`). */
-export const ROUTES: readonly RouteDef[] = [
-  r("app.search", "/app/search", "search", undefined, undefined, "Search"),
-  r("app.main", "/app/main", "main", "MainCtrl", "off", "Sunmeadow App"),
-  r("app.tnc", "/app/tnc", "tnc", undefined, undefined, "Terms & Conditions"),
-  r("app.myprofile", "/app/myprofile", "myprofile", "MyprofileCtrl", "on", "My Profile"),
-  r("app.chemistlist", "/app/chemistlist", "chemistlist", "ChemistlistCtrl", "off", "Chemist List"),
-  r(
-    "app.sunmeadowinnerweb",
-    "/app/sunmeadowinnerweb",
-    "sunmeadowinnerweb",
-    "SeniourLivingsCtrl",
-    "off",
-    "Senior Living & Lifestyle",
-  ),
-  r(
-    "app.seniorsLivingsDetail",
-    "/app/seniorsLivingsDetail",
-    "seniorsLivingsDetail",
-    "SeniourLivingsDetailsCtrl",
-    "off",
-    "Senior Living & Lifestyle",
-  ),
-  r(
-    "app.ambulancelist",
-    "/app/ambulancelist",
-    "ambulanceservice",
-    undefined,
-    "off",
-    "Ambulance Service",
-  ),
-  r("app.dgc", "/app/dgc", "dgcservice", "DGClistCtrl", "off", "DGC"),
-  r(
-    "app.dgcserviceslist",
-    "/app/dgcserviceslist",
-    "dgcserviceslist",
-    "DGCServiceslistCtrl",
-    "off",
-    "DGC Services",
-  ),
-  r(
-    "app.servicehistory",
-    "/app/servicehistory/:id",
-    "servicehistory",
-    "ServiceHistory",
-    "off",
-    "Booking History",
-  ),
-  r(
-    "app.servicebook",
-    "/app/servicebook/:id",
-    "servicebook",
-    "ServiceBook",
-    "off",
-    "Book an appointment",
-  ),
-  r(
-    "app.chemistdetails",
-    "/app/chemistdetails",
-    "chemistdetails",
-    "ChemistdetailsCtrl",
-    "off",
-    "Chemist Details",
-  ),
-  r(
-    "app.sunmeadowevent",
-    "/app/sunmeadowevent",
-    "sunmeadowEvent",
-    "HomeServiceCtrl",
-    "off",
-    "Sunmeadow App Event",
-  ),
-  r("app.shopping", "/app/shopping", "shopping", "ShoppingCtrl", "off", "Shopping"),
-  r(
-    "app.purchase",
-    "/app/purchase",
-    "purchase",
-    "PurchaseServiceCtrl",
-    "off",
-    "Purchase Apartment, House",
-  ),
-  r("app.rental", "/app/rental", "rental", "RentalServiceCtrl", "off", "Rental Apartment, House"),
-  r(
-    "app.emergencycontact",
-    "/app/emergencycontact",
-    "emergencycontact",
-    "EmergencycontactCtrl",
-    "off",
-    "Emergency Contact",
-  ),
+/**
+ * Every screen, each a child of the abstract shell route `app` ("/app", layout `menu`).
+ * Every screen but the home screen loads its code as a chunk of its own when first
+ * shown; the home screen's comes with the app's start, so the first screen needs no
+ * second round trip.
+ */
+const TABLE = [
   {
-    ...r(
-      "app.changelocation",
-      "/app/changelocation",
-      "changelocation",
-      "ChangelocationCtrl",
-      "off",
-      "Select/Change Location",
-    ),
-    marker: "disableTap",
+    name: "app.search",
+    path: "/app/search",
+    title: "Search",
+    layout: () => import("../templates/search.vue"),
   },
-  r("app.applogin", "/app/applogin", "login", "LoginCtrl", "off", "Login/Register"),
-  r("app.news", "/app/news", "news", "NewsCtrl", "off", "NEWS"),
-  r(
-    "app.srassociation",
-    "/app/srassociation",
-    "srassociation",
-    "SrAssociationCtrl",
-    "off",
-    "Sr Citizen Association",
-  ),
-  r(
-    "app.srassociationlisting",
-    "/app/srassociationlisting",
-    "srassociation_listing",
-    "SrAssociationCtrl",
-    "off",
-    "Association Listing",
-  ),
-  r(
-    "app.srassociationregistration",
-    "/app/srassociationregistration/:associationId",
-    "srassociation_registration",
-    "SrAssociationCtrl",
-    "off",
-    "Association Registration",
-  ),
-  r("app.travel", "/app/travel", "travel", "TravelCtrl", "off", "Travel"),
-  r(
-    "app.citizenHome",
-    "/app/citizenHome",
-    "citizenHome",
-    "CitizenHomeCtrl",
-    "off",
-    "Sr. Citizen Homes",
-  ),
-  r("app.covid", "/app/covid", "covid", undefined, "off", "Covid 19 Services"),
-  r("app.pathlab", "/app/pathlab", "pathlab", "PathlabCtrl", "off", "Path Lab"),
-  r("app.hospital", "/app/hospital", "hospital", "HospitalCtrl", "off", "Hospitals"),
-  r("app.homeservice", "/app/homeservice", "homeservice", "HomeServiceCtrl", "off", "Home Service"),
-  r(
-    "app.personalassistance",
-    "/app/personalassistance",
-    "personalassistance",
-    "PersonalAssistanceCtrl",
-    "off",
-    "Personal Assistance",
-  ),
-];
+  {
+    name: "app.main",
+    path: "/app/main",
+    title: "Sunmeadow App",
+    caching: "off",
+    layout: () => Promise.resolve({ default: MainLayout }),
+    controller: () => Promise.resolve(MainCtrl),
+  },
+  {
+    name: "app.tnc",
+    path: "/app/tnc",
+    title: "Terms & Conditions",
+    layout: () => import("../templates/tnc.vue"),
+  },
+  {
+    name: "app.myprofile",
+    path: "/app/myprofile",
+    title: "My Profile",
+    caching: "on",
+    layout: () => import("../templates/myprofile.vue"),
+    controller: () => import("../screens/profile/myprofile-ctrl").then((m) => m.MyprofileCtrl),
+  },
+  {
+    name: "app.chemistlist",
+    path: "/app/chemistlist",
+    title: "Chemist List",
+    caching: "off",
+    layout: () => import("../templates/chemistlist.vue"),
+    controller: () =>
+      import("../screens/dispensary/chemistlist-ctrl").then((m) => m.ChemistlistCtrl),
+  },
+  {
+    name: "app.sunmeadowinnerweb",
+    path: "/app/sunmeadowinnerweb",
+    title: "Senior Living & Lifestyle",
+    caching: "off",
+    layout: () => import("../templates/sunmeadowinnerweb.vue"),
+    controller: () =>
+      import("../screens/housing/seniour-livings-ctrl").then((m) => m.SeniourLivingsCtrl),
+  },
+  {
+    name: "app.seniorsLivingsDetail",
+    path: "/app/seniorsLivingsDetail",
+    title: "Senior Living & Lifestyle",
+    caching: "off",
+    layout: () => import("../templates/seniorsLivingsDetail.vue"),
+    controller: () => import("../screens/plain-screens").then((m) => m.SeniourLivingsDetailsCtrl),
+  },
+  {
+    name: "app.ambulancelist",
+    path: "/app/ambulancelist",
+    title: "Ambulance Service",
+    caching: "off",
+    layout: () => import("../templates/ambulanceservice.vue"),
+  },
+  {
+    name: "app.dgc",
+    path: "/app/dgc",
+    title: "DGC",
+    caching: "off",
+    layout: () => import("../templates/dgcservice.vue"),
+    controller: () => import("../screens/dispensary/dgclist-ctrl").then((m) => m.DGClistCtrl),
+  },
+  {
+    name: "app.dgcserviceslist",
+    path: "/app/dgcserviceslist",
+    title: "DGC Services",
+    caching: "off",
+    layout: () => import("../templates/dgcserviceslist.vue"),
+    controller: () =>
+      import("../screens/diagnostic/dgcserviceslist-ctrl").then((m) => m.DGCServiceslistCtrl),
+  },
+  {
+    name: "app.servicehistory",
+    path: "/app/servicehistory/:id",
+    title: "Booking History",
+    caching: "off",
+    layout: () => import("../templates/servicehistory.vue"),
+    controller: () =>
+      import("../screens/diagnostic/servicehistory-ctrl").then((m) => m.ServiceHistory),
+  },
+  {
+    name: "app.servicebook",
+    path: "/app/servicebook/:id",
+    title: "Book an appointment",
+    caching: "off",
+    layout: () => import("../templates/servicebook.vue"),
+    controller: () => import("../screens/diagnostic/servicebook-ctrl").then((m) => m.ServiceBook),
+  },
+  {
+    name: "app.chemistdetails",
+    path: "/app/chemistdetails",
+    title: "Chemist Details",
+    caching: "off",
+    layout: () => import("../templates/chemistdetails.vue"),
+    controller: () =>
+      import("../screens/dispensary/chemistdetails-ctrl").then((m) => m.ChemistdetailsCtrl),
+  },
+  {
+    name: "app.sunmeadowevent",
+    path: "/app/sunmeadowevent",
+    title: "Sunmeadow App Event",
+    caching: "off",
+    layout: () => import("../templates/sunmeadowEvent.vue"),
+    controller: () =>
+      import("../screens/services/home-service-ctrl").then((m) => m.HomeServiceCtrl),
+  },
+  {
+    name: "app.shopping",
+    path: "/app/shopping",
+    title: "Shopping",
+    caching: "off",
+    layout: () => import("../templates/shopping.vue"),
+    controller: () => import("../screens/plain-screens").then((m) => m.ShoppingCtrl),
+  },
+  {
+    name: "app.purchase",
+    path: "/app/purchase",
+    title: "Purchase Apartment, House",
+    caching: "off",
+    layout: () => import("../templates/purchase.vue"),
+    controller: () => import("../screens/plain-screens").then((m) => m.PurchaseServiceCtrl),
+  },
+  {
+    name: "app.rental",
+    path: "/app/rental",
+    title: "Rental Apartment, House",
+    caching: "off",
+    layout: () => import("../templates/rental.vue"),
+    controller: () =>
+      import("../screens/housing/rental-service-ctrl").then((m) => m.RentalServiceCtrl),
+  },
+  {
+    name: "app.emergencycontact",
+    path: "/app/emergencycontact",
+    title: "Emergency Contact",
+    caching: "off",
+    layout: () => import("../templates/emergencycontact.vue"),
+    controller: () =>
+      import("../screens/emergency/emergencycontact-ctrl").then((m) => m.EmergencycontactCtrl),
+  },
+  {
+    name: "app.changelocation",
+    path: "/app/changelocation",
+    title: "Select/Change Location",
+    caching: "off",
+    marker: "disableTap",
+    layout: () => import("../templates/changelocation.vue"),
+    controller: () =>
+      import("../screens/location/changelocation-ctrl").then((m) => m.ChangelocationCtrl),
+  },
+  {
+    name: "app.applogin",
+    path: "/app/applogin",
+    title: "Login/Register",
+    caching: "off",
+    layout: () => import("../templates/login.vue"),
+    controller: () => import("../screens/login/login-ctrl").then((m) => m.LoginCtrl),
+  },
+  {
+    name: "app.news",
+    path: "/app/news",
+    title: "NEWS",
+    caching: "off",
+    layout: () => import("../templates/news.vue"),
+    controller: () => import("../screens/info/news-ctrl").then((m) => m.NewsCtrl),
+  },
+  {
+    name: "app.srassociation",
+    path: "/app/srassociation",
+    title: "Sr Citizen Association",
+    caching: "off",
+    layout: () => import("../templates/srassociation.vue"),
+    controller: () =>
+      import("../screens/association/sr-association-ctrl").then((m) => m.SrAssociationCtrl),
+  },
+  {
+    name: "app.srassociationlisting",
+    path: "/app/srassociationlisting",
+    title: "Association Listing",
+    caching: "off",
+    layout: () => import("../templates/srassociation_listing.vue"),
+    controller: () =>
+      import("../screens/association/sr-association-ctrl").then((m) => m.SrAssociationCtrl),
+  },
+  {
+    name: "app.srassociationregistration",
+    path: "/app/srassociationregistration/:associationId",
+    title: "Association Registration",
+    caching: "off",
+    layout: () => import("../templates/srassociation_registration.vue"),
+    controller: () =>
+      import("../screens/association/sr-association-ctrl").then((m) => m.SrAssociationCtrl),
+  },
+  {
+    name: "app.travel",
+    path: "/app/travel",
+    title: "Travel",
+    caching: "off",
+    layout: () => import("../templates/travel.vue"),
+    controller: () => import("../screens/info/travel-ctrl").then((m) => m.TravelCtrl),
+  },
+  {
+    name: "app.citizenHome",
+    path: "/app/citizenHome",
+    title: "Sr. Citizen Homes",
+    caching: "off",
+    layout: () => import("../templates/citizenHome.vue"),
+    controller: () => import("../screens/plain-screens").then((m) => m.CitizenHomeCtrl),
+  },
+  {
+    name: "app.covid",
+    path: "/app/covid",
+    title: "Covid 19 Services",
+    caching: "off",
+    layout: () => import("../templates/covid.vue"),
+  },
+  {
+    name: "app.pathlab",
+    path: "/app/pathlab",
+    title: "Path Lab",
+    caching: "off",
+    layout: () => import("../templates/pathlab.vue"),
+    controller: () => import("../screens/plain-screens").then((m) => m.PathlabCtrl),
+  },
+  {
+    name: "app.hospital",
+    path: "/app/hospital",
+    title: "Hospitals",
+    caching: "off",
+    layout: () => import("../templates/hospital.vue"),
+    controller: () => import("../screens/plain-screens").then((m) => m.HospitalCtrl),
+  },
+  {
+    name: "app.homeservice",
+    path: "/app/homeservice",
+    title: "Home Service",
+    caching: "off",
+    layout: () => import("../templates/homeservice.vue"),
+    controller: () =>
+      import("../screens/services/home-service-ctrl").then((m) => m.HomeServiceCtrl),
+  },
+  {
+    name: "app.personalassistance",
+    path: "/app/personalassistance",
+    title: "Personal Assistance",
+    caching: "off",
+    layout: () => import("../templates/personalassistance.vue"),
+    controller: () =>
+      import("../screens/services/personal-assistance-ctrl").then((m) => m.PersonalAssistanceCtrl),
+  },
+] as const satisfies readonly RouteDef[];
+
+export const ROUTES: readonly RouteDef[] = TABLE;
+
+/** The name of a screen of the table, e.g. "app.chemistlist". */
+export type RouteNameOfTable = (typeof TABLE)[number]["name"];
+
+// Screens ask for a path by the name of its screen through their `Navigator`, and they
+// sit below the table that loads them: the table hands its names down to their types.
+declare module "../screen/screen-context" {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteNames extends Record<RouteNameOfTable, true> {}
+}

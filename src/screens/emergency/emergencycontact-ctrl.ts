@@ -1,4 +1,4 @@
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import { FORM_CAPS } from "../../common/form-caps";
 import { StoreKeys, type EmergencyContact } from "../../store/records";
 import { checkContact } from "./contact-check";

@@ -1,6 +1,6 @@
-import type { ScreenContext } from "../../app/screen-context";
-import type { LocalStore } from "../../store/local-store";
-import { StoreKeys, type EmergencyContact } from "../../store/records";
+import type { Device } from "../device/definitions";
+import type { LocalStore } from "../store/local-store";
+import { StoreKeys, type EmergencyContact } from "../store/records";
 import { internationalDialNumber } from "./dial-number";
 import { holdsContact } from "./holds-contact";
 
@@ -20,8 +20,8 @@ export const SMS_FAILED = "Error sending SMS";
 
 /** What the alert needs: the stored contacts and three of the phone's facilities. */
 interface AlertContext {
-  store: ScreenContext["store"];
-  device: Pick<ScreenContext["device"], "dial" | "getPosition" | "sendSms">;
+  store: LocalStore;
+  device: Pick<Device, "dial" | "getPosition" | "sendSms">;
 }
 
 /** The text every contact receives; `String` gives the shortest form that reads back the same. */

@@ -1,9 +1,8 @@
-import type { ScreenContext } from "../app/screen-context";
-import { StoreKeys, type UserProfile } from "../store/records";
-import { TOAST_MS } from "./feedback";
+import type { ScreenContext } from "../../screen/screen-context";
+import { StoreKeys, type UserProfile } from "../../store/records";
+import { TOAST_MS } from "../../feedback/feedback";
 
 export const PROFILE_GATE_TEXT = "Update profile to proceed.";
-export const PROFILE_PATH = "/app/myprofile";
 
 /**
  * Whether a stored profile may carry the user's identity: a `username` of at least one
@@ -34,6 +33,6 @@ export function passesProfileGate(
 ): boolean {
   if (isUsableProfile(profile)) return true;
   ctx.feedback.toast(PROFILE_GATE_TEXT, TOAST_MS);
-  ctx.router.goToPath(PROFILE_PATH);
+  ctx.router.goTo("app.myprofile");
   return false;
 }
