@@ -6,7 +6,7 @@ import MainLayout from "../templates/main.vue";
 /** Whether a screen survives when the user moves forward from it; not set means on. */
 export type Caching = "on" | "off" | undefined;
 
-/** One row of the route table: everything a screen is, but its controller's and layout's code. */
+/** One row of the route table: a screen's name, path, title, history rules and what loads its code. */
 export interface RouteDef {
   name: string;
   /** Full path; a segment written ":id" matches any one segment and names a parameter. */
@@ -294,8 +294,8 @@ export const ROUTES: readonly RouteDef[] = TABLE;
 /** The name of a screen of the table, e.g. "app.chemistlist". */
 export type RouteNameOfTable = (typeof TABLE)[number]["name"];
 
-// Screens ask for a path by the name of its screen through their `Navigator`, and they
-// sit below the table that loads them: the table hands its names down to their types.
+// A screen goes to another by its name, through its `Navigator`; the screens sit below the
+// table that loads them, so the table hands its names down to their types.
 declare module "../screen/screen-context" {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteNames extends Record<RouteNameOfTable, true> {}
