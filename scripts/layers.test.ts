@@ -1,7 +1,13 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { circles, importEdges, importedNames, sourceFiles, type ImportEdge } from "./import-graph";
-import { floorOf, SRC_LAYERS, SRC_MAY_ALSO_IMPORT } from "./layers";
+import {
+  circles,
+  importEdges,
+  importedNames,
+  sourceFiles,
+  type ImportEdge,
+} from "./import-graph.ts";
+import { floorOf, SRC_LAYERS, SRC_MAY_ALSO_IMPORT } from "./layers.ts";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const isTest = (file: string) => /\.(test|e2e)\.ts$/.test(file);

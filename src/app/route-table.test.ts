@@ -3,6 +3,7 @@ import MainLayout from "../templates/main.vue";
 import { MainCtrl } from "../screens/home/main-ctrl";
 import { FALLBACK_PATH, ROUTES } from "./route-table";
 import { pathInTable, Router, type Screen } from "./router";
+import type { RouteParams } from "../screen/screen-context";
 
 describe("route table", () => {
   it("names every screen once, so a name leads to one path", () => {
@@ -27,8 +28,8 @@ describe("route table", () => {
 });
 
 describe("going to a screen by its name", () => {
-  it.each([
-    { name: "app.tnc", params: undefined, path: "/app/tnc" },
+  it.each<{ name: string; params?: RouteParams; path: string }>([
+    { name: "app.tnc", path: "/app/tnc" },
     { name: "app.servicebook", params: { id: "7%2F8" }, path: "/app/servicebook/7%2F8" },
     {
       name: "app.srassociationregistration",
