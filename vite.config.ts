@@ -12,7 +12,7 @@ export default defineConfig({
   plugins: [
     vue(),
     pictureSprite("public/img"),
-    prerender("src/boot/prerender.ts", "src/app/start-app.ts"),
+    prerender("build/render-home.ts", "src/app/start-app.ts"),
     compileHints("src/app/start-app.ts"),
     precompress(),
   ],

@@ -26,6 +26,8 @@ export default defineConfig({
         },
       },
       {
+        // The route table, which the tests read, loads the screens' layouts.
+        plugins: [vue()],
         test: {
           name: "browser",
           environment: "node",

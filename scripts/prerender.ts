@@ -1,7 +1,7 @@
 // Draws the shell and the returning user's home screen into the built index.html, so the
 // tiles are on screen before any script has run, and the app takes that markup over
 // (hydrates it) instead of drawing it anew. The page is rendered by Vue's server renderer
-// from a server build of src/boot/prerender.ts made with this same configuration, so its
+// from a server build of build/render-home.ts made with this same configuration, so its
 // markup carries the same scoped-style marks as the app's own. The first script of the
 // page keeps the taps that come before the app is up (src/boot/early-taps.ts).
 import { createHash } from "node:crypto";
@@ -16,7 +16,7 @@ export type { DrawnPage };
 
 const APP_ROOT = '<div id="app"></div>';
 const START_UP_SCRIPT = '<script type="module" crossorigin';
-/** The bar's empty tool corner in the drawn window (src/ui/AppBar.vue). */
+/** The bar's empty tool corner in the drawn window (src/shell/AppBar.vue). */
 const TOOL_CORNER = /(<div id="app-bar-tools"[^>]*>)(<\/div>)/;
 
 /** Where the built page's files are, as the page names them. */

@@ -1,4 +1,18 @@
-import { ROUTES } from "../../src/app/route-table.ts";
+/** The fields of a route-table row that the browser tests read. */
+interface TableRow {
+  name: string;
+  title: string;
+  path: string;
+}
+
+// Each row of the route table also loads its screen's code (Vue layouts, imports resolved
+// as the app's build resolves them), which the tests' own type check cannot read. The
+// table is loaded through Vitest, which reads it as the app's build does; only the rows'
+// plain fields are used here.
+const ROUTE_TABLE = "../../src/app/route-table.ts";
+const { ROUTES } = (await import(/* @vite-ignore */ ROUTE_TABLE)) as {
+  ROUTES: readonly TableRow[];
+};
 
 /** A route of the table with its path's parameters filled in as the app's own links do. */
 export interface RoutePath {

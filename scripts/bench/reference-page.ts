@@ -17,7 +17,7 @@ const ROOT = new URL("../../", import.meta.url);
 const STYLE_SOURCES = [
   "src/ui/theme.css",
   "src/templates/menu.vue",
-  "src/ui/AppBar.vue",
+  "src/shell/AppBar.vue",
   "src/templates/main.vue",
   "src/ui/HomeTile.vue",
 ];

@@ -1,7 +1,7 @@
 import { h, markRaw, reactive, type Component, type VNode } from "vue";
 import type { BackendClient } from "../backend/backend-client";
-import { TOAST_MS, type Feedback } from "../backend/feedback";
-import type { FeedbackState } from "../backend/feedback-state";
+import { TOAST_MS, type Feedback } from "../feedback/feedback";
+import type { FeedbackState } from "../feedback/feedback-state";
 import { UNABLE_TO_CONNECT } from "../backend/reply";
 import { AppConstants } from "../common/app-constants";
 import type { Clock } from "../common/clock";
@@ -9,14 +9,17 @@ import type { Settings } from "../common/settings";
 import type { Device } from "../device/definitions";
 import type { LocalStore } from "../store/local-store";
 import type { Dialer } from "../ui/dialer";
-import { AppCtrl } from "./app-ctrl";
+import { AppCtrl } from "../shell/app-ctrl";
 import AppWindow from "./AppWindow.vue";
-import { loadController } from "./controllers";
-import { loadLayout } from "./layouts";
-import { ROUTES } from "./route-table";
+import { ROUTES, type RouteDef } from "./route-table";
 import { Router } from "./router";
 import { createScreenBuilder, type BuiltScreen } from "./screen-builder";
-import type { RouteParams, ScreenContext } from "./screen-context";
+import type { ControllerClass, RouteParams, ScreenContext } from "../screen/screen-context";
+
+function loadController(route: RouteDef): Promise<ControllerClass> {
+  if (!route.controller) return Promise.reject(new Error(`${route.name} has no controller`));
+  return route.controller();
+}
 
 /** The services every screen is handed, chosen by the caller for its platform. */
 export interface AppServices {
@@ -46,7 +49,7 @@ export function createAppParts(services: AppServices): AppParts {
   const constants = new AppConstants(settings);
   const builder = createScreenBuilder<Component>({
     loadController,
-    loadLayout: async (name) => markRaw(await loadLayout(name)),
+    loadLayout: async (route) => markRaw((await route.layout()).default),
     // The services are not state to draw: a screen's reactive proxy must not wrap them.
     contextFor: (params: RouteParams, own: Feedback): ScreenContext =>
       markRaw({

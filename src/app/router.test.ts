@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ROUTES, type RouteDef } from "./route-table";
 import { Router, type Screen, type ScreenFactory } from "./router";
-import type { RouteParams } from "./screen-context";
+import type { RouteParams } from "../screen/screen-context";
 
 /** A screen that counts its before-enter notices; `id` tells one build from another. */
 interface TestScreen extends Screen {

@@ -1,5 +1,5 @@
 import { FALLBACK_PATH, type RouteDef } from "./route-table";
-import type { Navigator, RouteParams, ScreenController } from "./screen-context";
+import type { Navigator, RouteParams, ScreenController } from "../screen/screen-context";
 
 /** A live screen: the controller (if the route has one) plus whatever the host keeps. */
 export interface Screen {
@@ -41,6 +41,25 @@ type Step = { kind: "go"; path: string; fresh: boolean } | { kind: "back"; count
 function splitPath(path: string): string[] {
   const withoutQuery = path.split(/[?#]/, 1)[0] ?? "";
   return withoutQuery.split("/").filter((segment) => segment !== "");
+}
+
+/** A route's path with its parameters filled in; a missing one stays empty. */
+export function fillPath(path: string, params: RouteParams): string {
+  return path
+    .split("/")
+    .map((part) => (part.startsWith(":") ? (params[part.slice(1)] ?? "") : part))
+    .join("/");
+}
+
+/** The full path of the route `name` of `routes`; a name the table lacks is a fault. */
+export function pathInTable(
+  routes: readonly Pick<RouteDef, "name" | "path">[],
+  name: string,
+  params: RouteParams = {},
+): string {
+  const route = routes.find((candidate) => candidate.name === name);
+  if (!route) throw new Error(`The route table has no ${name}`);
+  return fillPath(route.path, params);
 }
 
 function sameParams(a: RouteParams, b: RouteParams): boolean {
@@ -114,14 +133,15 @@ export class Router<S extends Screen = Screen> implements Navigator {
 
   /** The full path of an entry, parameters filled in ("/app/servicehistory/1"). */
   pathOf(entry: Pick<HistoryEntry<S>, "route" | "params">): string {
-    return entry.route.path
-      .split("/")
-      .map((part) => (part.startsWith(":") ? (entry.params[part.slice(1)] ?? "") : part))
-      .join("/");
+    return fillPath(entry.route.path, entry.params);
   }
 
   goToPath(path: string, options: GoOptions = {}): void {
     this.enqueue({ kind: "go", path, fresh: options.fresh === true });
+  }
+
+  goTo(name: string, params: RouteParams = {}): void {
+    this.goToPath(pathInTable(this.routes, name, params));
   }
 
   goBack(): void {

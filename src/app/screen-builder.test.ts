@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { FeedbackState } from "../backend/feedback-state";
+import { FeedbackState } from "../feedback/feedback-state";
 import { FakeClock } from "../common/fake-clock";
 import { fakeWorld } from "../testing/fake-context";
 import { ROUTES } from "./route-table";
 import { Router } from "./router";
-import type { ScreenContext, ScreenController } from "./screen-context";
+import type { ScreenContext, ScreenController } from "../screen/screen-context";
 import { createScreenBuilder } from "./screen-builder";
 
 function route(name: string) {
@@ -24,7 +24,7 @@ function builder() {
   const notices = new FeedbackState(clock);
   const factory = createScreenBuilder<string>({
     loadController: async () => Probe,
-    loadLayout: async (name) => `layout:${name}`,
+    loadLayout: async (route) => `layout:${route.path}`,
     contextFor: (params, feedback) => ({ ...fakeWorld({ params }).ctx, feedback }),
     notices,
     observe: (ctrl) => {
@@ -43,7 +43,7 @@ describe("screen builder", () => {
     const { factory, events } = builder();
     const screen = await factory.create(route("app.servicehistory"), { id: "9" });
     expect(events).toEqual(["onCreate on observed instance"]);
-    expect(screen.layout).toBe("layout:servicehistory");
+    expect(screen.layout).toBe("layout:/app/servicehistory/:id");
     expect((screen.controller as { ctx: ScreenContext }).ctx.params).toEqual({ id: "9" });
   });
 

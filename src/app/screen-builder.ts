@@ -1,5 +1,5 @@
-import type { WindowNotices } from "../backend/feedback";
-import { ScreenFeedback } from "../backend/screen-feedback";
+import type { WindowNotices } from "../feedback/feedback";
+import { ScreenFeedback } from "../feedback/screen-feedback";
 import type { Clock } from "../common/clock";
 import type { RouteDef } from "./route-table";
 import type { Screen, ScreenFactory } from "./router";
@@ -8,7 +8,7 @@ import type {
   RouteParams,
   ScreenContext,
   ScreenController,
-} from "./screen-context";
+} from "../screen/screen-context";
 
 /** A built screen: its route, its controller, the layout that draws it and its feedback. */
 export interface BuiltScreen<L> extends Screen {
@@ -22,8 +22,9 @@ export interface BuiltScreen<L> extends Screen {
 export const DISABLE_TAP_DELAY_MS = 500;
 
 export interface ScreenBuilderDeps<L> {
-  loadController(name: string): Promise<ControllerClass>;
-  loadLayout(name: string): Promise<L>;
+  /** Loads the controller class of a route that has one. */
+  loadController(route: RouteDef): Promise<ControllerClass>;
+  loadLayout(route: RouteDef): Promise<L>;
   /** The context a screen of these parameters gets, with the screen's own `feedback`. */
   contextFor(params: RouteParams, feedback: ScreenFeedback): ScreenContext;
   /** The window's toasts and popups, which every screen's feedback passes on. */
@@ -44,8 +45,8 @@ export function createScreenBuilder<L>(deps: ScreenBuilderDeps<L>): ScreenFactor
   return {
     async create(route: RouteDef, params: RouteParams): Promise<BuiltScreen<L>> {
       const [Controller, layout] = await Promise.all([
-        route.controller ? deps.loadController(route.controller) : Promise.resolve(undefined),
-        deps.loadLayout(route.layout),
+        route.controller ? deps.loadController(route) : Promise.resolve(undefined),
+        deps.loadLayout(route),
       ]);
       const feedback = deps.observe(new ScreenFeedback(deps.notices));
       let controller: ScreenController | undefined;

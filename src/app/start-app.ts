@@ -1,7 +1,7 @@
 import { reactive } from "vue";
 import type { BrowserPlatform } from "../boot/browser-platform";
 import { earlyTapsOf } from "../boot/early-taps";
-import { FeedbackState } from "../backend/feedback-state";
+import { FeedbackState } from "../feedback/feedback-state";
 import { lazyBackendClient } from "../backend/lazy-backend-client";
 import { systemClock, type Clock } from "../common/clock";
 import { readSettings } from "../common/settings";
@@ -11,7 +11,7 @@ import type { KeyValueBackend } from "../store/key-value-backend";
 import { LocalStore } from "../store/local-store";
 import { WebStorageBackend } from "../store/web-storage-backend";
 import { reportWriteError } from "../store/write-error";
-import { showPhoneLog } from "../ui/phone-log-mount";
+import { showPhoneLog } from "../shell/phone-log-mount";
 import { createAppParts } from "./app-parts";
 import { mountWindow } from "./mount-window";
 import { applyDeviceReadySettings } from "./start-up";
@@ -112,5 +112,5 @@ export async function startApp(
   // The side menu's code is fetched while idle, so the menu still opens when the network
   // is gone by the time a person first needs it.
   const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 0));
-  whenIdle(() => void import("../ui/SideMenu.vue").catch(() => undefined), { timeout: 3000 });
+  whenIdle(() => void import("../shell/SideMenu.vue").catch(() => undefined), { timeout: 3000 });
 }

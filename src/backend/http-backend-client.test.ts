@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FakeFeedback } from "./fake-feedback";
+import { FakeFeedback } from "../feedback/fake-feedback";
 import { FakeClock } from "../common/fake-clock";
 import { BackendFailure, type QueryValue, type ReplyBody } from "./backend-client";
 import { HttpBackendClient } from "./http-backend-client";

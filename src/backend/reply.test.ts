@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ReplyBody } from "./backend-client";
-import { FakeFeedback } from "./fake-feedback";
-import { PLEASE_WAIT } from "./feedback";
+import { FakeFeedback } from "../feedback/fake-feedback";
+import { PLEASE_WAIT } from "../feedback/feedback";
 import { UNABLE_TO_CONNECT, failureText, isSuccess, sendWithOverlay } from "./reply";
 
 describe("isSuccess", () => {

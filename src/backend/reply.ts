@@ -1,7 +1,6 @@
-import type { ScreenContext } from "../app/screen-context";
+import { TOAST_MS, type Feedback } from "../feedback/feedback";
 import { BackendFailure, type ReplyBody } from "./backend-client";
 import { SHELL_TEXTS } from "../content/shell-texts";
-import { TOAST_MS } from "./feedback";
 
 /** The toast for a reply that arrived but is of no use to the screen. */
 export const INVALID_RESPONSE = SHELL_TEXTS.invalidResponse;
@@ -64,7 +63,7 @@ export interface SendHandlers {
  * connection toast. Resolves once the handler has run.
  */
 export function sendThen(
-  ctx: Pick<ScreenContext, "feedback">,
+  ctx: { feedback: Feedback },
   request: () => Promise<ReplyBody>,
   handlers: SendHandlers,
 ): Promise<void> {
@@ -96,7 +95,7 @@ export interface OverlayHandlers {
  * first step of both outcomes.
  */
 export function sendWithOverlay(
-  ctx: Pick<ScreenContext, "feedback">,
+  ctx: { feedback: Feedback },
   request: () => Promise<ReplyBody>,
   handlers: OverlayHandlers,
 ): Promise<void> {

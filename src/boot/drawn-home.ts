@@ -1,12 +1,12 @@
-import type { FeedbackState } from "../backend/feedback-state";
+import type { FeedbackState } from "../feedback/feedback-state";
 import {
   hasEmergencyContacts,
   sendEmergencySms,
   SMS_ALERT_TITLE,
   startEmergencyAlert,
-} from "../screens/emergency/emergency-alert";
+} from "../emergency/emergency-alert";
 import { LocalStore } from "../store/local-store";
-import { PhoneLogClasses, phoneLogLabel } from "../ui/phone-log-label";
+import { PhoneLogClasses, phoneLogLabel } from "../shell/phone-log-label";
 import type { BrowserPlatform } from "./browser-platform";
 import type { EarlyTaps } from "./early-taps";
 

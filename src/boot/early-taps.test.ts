@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { hasEmergencyContacts } from "../screens/emergency/emergency-alert";
-import { holdsContact } from "../screens/emergency/holds-contact";
+import { hasEmergencyContacts } from "../emergency/emergency-alert";
+import { holdsContact } from "../emergency/holds-contact";
 import { MemoryBackend } from "../store/key-value-backend";
 import { LocalStore } from "../store/local-store";
 import { earlyTapsScript, keepEarlyTaps, type EarlyTapOptions, type EarlyTaps } from "./early-taps";

@@ -1,4 +1,4 @@
-import { holdsContact } from "../screens/emergency/holds-contact.ts";
+import { holdsContact } from "../emergency/holds-contact.ts";
 
 /**
  * The first script of the page, run before the page drawn at build time is shown: it

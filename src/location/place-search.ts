@@ -1,7 +1,7 @@
 /**
  * Place search, one interface for both sources: the map provider's places library when a
- * Maps API key is set, the offline gazetteer of Delhi NCR otherwise. Each source is its
- * own chunk, loaded when the change location screen opens, never at start-up.
+ * Maps API key is set, the offline gazetteer of Delhi NCR otherwise
+ * (`open-place-search.ts` chooses).
  */
 
 /** One suggestion offered for the typed text. */
@@ -31,30 +31,4 @@ export interface PlaceSearch {
 export interface ScriptHost {
   document: Pick<Document, "createElement" | "head">;
   window: object;
-}
-
-function gazetteerSearch(): Promise<PlaceSearch> {
-  return import("./gazetteer-place-search").then((m) => m.createGazetteerPlaceSearch());
-}
-
-/**
- * Opens the place search for these settings. With a key, the provider's library is loaded
- * from the provider; should that fail (no network on the phone), the gazetteer answers
- * instead, so the screen is never left without a search. Without a key nothing is
- * fetched from outside.
- */
-export async function openPlaceSearch(
-  settings: { mapsApiKey: string },
-  host: ScriptHost | undefined = globalThis.document
-    ? { document: globalThis.document, window: globalThis }
-    : undefined,
-): Promise<PlaceSearch> {
-  if (settings.mapsApiKey === "" || host === undefined) return gazetteerSearch();
-  try {
-    const maps = await import("./maps-place-search");
-    return await maps.createMapsPlaceSearch(settings.mapsApiKey, host);
-  } catch (error) {
-    console.error("The map provider's place search could not be loaded", error);
-    return gazetteerSearch();
-  }
 }

@@ -1,4 +1,4 @@
-import type { ScreenContext } from "../app/screen-context";
+import type { ScreenContext } from "../screen/screen-context";
 
 /**
  * The controllers of screens whose rows and links act by themselves: they only keep their

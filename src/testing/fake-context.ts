@@ -1,6 +1,8 @@
-import type { Navigator, RouteParams, ScreenContext } from "../app/screen-context";
+import { ROUTES } from "../app/route-table";
+import { pathInTable } from "../app/router";
+import type { Navigator, RouteName, RouteParams, ScreenContext } from "../screen/screen-context";
 import type { BackendClient, QueryValue, ReplyBody } from "../backend/backend-client";
-import { FakeFeedback } from "../backend/fake-feedback";
+import { FakeFeedback } from "../feedback/fake-feedback";
 import { AppConstants } from "../common/app-constants";
 import { FakeClock } from "../common/fake-clock";
 import { readSettings, type Settings } from "../common/settings";
@@ -22,6 +24,11 @@ export class FakeNavigator implements Navigator {
 
   goBackTwo(): void {
     this.calls.push("backTwo");
+  }
+
+  /** Recorded as the path it goes to, so a test reads where a screen went. */
+  goTo(name: RouteName, params?: RouteParams): void {
+    this.goToPath(pathInTable(ROUTES, name, params));
   }
 }
 

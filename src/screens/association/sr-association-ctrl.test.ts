@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PLEASE_WAIT } from "../../backend/feedback";
+import { PLEASE_WAIT } from "../../feedback/feedback";
 import { INVALID_RESPONSE, UNABLE_TO_CONNECT } from "../../backend/reply";
 import { MOBILE_DIGITS_ONLY, MOBILE_REQUIRED } from "../../common/mobile-entry";
 import { PHONE_PATTERN_MESSAGE } from "../../common/phone-pattern";

@@ -1,6 +1,6 @@
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
-import { PLEASE_WAIT, TOAST_MS } from "../../backend/feedback";
+import { PLEASE_WAIT, TOAST_MS } from "../../feedback/feedback";
 import {
   INVALID_RESPONSE,
   isSuccess,
@@ -17,9 +17,6 @@ import { ASSOCIATION_TEXTS as T } from "../../content/association-texts";
 import { FIELD_TEXTS } from "../../content/field-texts";
 import { StoreKeys, type UserProfile } from "../../store/records";
 import { searchByPin } from "./pin-search";
-
-export const LISTING_PATH = "/app/srassociationlisting";
-export const REGISTRATION_PATH = "/app/srassociationregistration/";
 
 export type UserType = "Member" | "Volunteer";
 
@@ -91,7 +88,7 @@ export class SrAssociationCtrl implements ScreenController {
   // Overview
 
   onDelhiClick(): void {
-    this.ctx.router.goToPath(LISTING_PATH);
+    this.ctx.router.goTo("app.srassociationlisting");
   }
 
   // Listing
@@ -110,7 +107,7 @@ export class SrAssociationCtrl implements ScreenController {
   }
 
   onAssociationClick(record: AssociationRecord): void {
-    this.ctx.router.goToPath(`${REGISTRATION_PATH}${record.S_No}`);
+    this.ctx.router.goTo("app.srassociationregistration", { associationId: record.S_No });
   }
 
   // Registration

@@ -1,16 +1,21 @@
 import type { LocalStore } from "../../store/local-store";
 import { StoreKeys } from "../../store/records";
-import type { DiagnosticType } from "./dgcserviceslist-ctrl";
 import { shownText } from "./registration";
+
+/** One service of the "diagnosticType" reply. */
+export interface DiagnosticType {
+  id: unknown;
+  name: unknown;
+}
 
 /** A type's id as the booking path carries it, before the path's own escaping. */
 function idText(id: unknown): string {
   return typeof id === "string" ? id : JSON.stringify(id);
 }
 
-/** The booking screen's path for a type of the list. */
-export function bookingPath(type: DiagnosticType): string {
-  return `/app/servicebook/${encodeURIComponent(idText(type.id))}`;
+/** A type's id as the booking screen's path carries it, escaped for the path. */
+export function bookingPathId(type: Pick<DiagnosticType, "id">): string {
+  return encodeURIComponent(idText(type.id));
 }
 
 /** Keeps the type the user chose, so its booking screen can name it. */
@@ -29,9 +34,7 @@ export function chosenServiceName(
 ): string | undefined {
   const chosen = store.getObject<Partial<DiagnosticType> | null>(StoreKeys.selectedDiagnostic);
   if (typeof chosen !== "object" || chosen === null || pathId === undefined) return undefined;
-  if (bookingPath({ id: chosen.id, name: chosen.name }) !== `/app/servicebook/${pathId}`) {
-    return undefined;
-  }
+  if (bookingPathId({ id: chosen.id }) !== pathId) return undefined;
   const name = shownText(chosen.name).trim();
   return name === "" ? undefined : name;
 }

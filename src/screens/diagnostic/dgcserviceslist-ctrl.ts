@@ -1,17 +1,13 @@
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
-import { TOAST_MS } from "../../backend/feedback";
+import { TOAST_MS } from "../../feedback/feedback";
 import { INVALID_RESPONSE, isSuccess, sendWithOverlay } from "../../backend/reply";
 import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
-import { bookingPath, storeChosenService } from "./chosen-service";
+import { bookingPathId, storeChosenService, type DiagnosticType } from "./chosen-service";
 import { shownText } from "./registration";
 import { listedRecords } from "./reply-list";
 
-/** One service of the "diagnosticType" reply. */
-export interface DiagnosticType {
-  id: unknown;
-  name: unknown;
-}
+export type { DiagnosticType };
 
 /** The services the diagnostic centre offers; a row opens its booking screen. */
 export class DGCServiceslistCtrl implements ScreenController {
@@ -32,7 +28,7 @@ export class DGCServiceslistCtrl implements ScreenController {
 
   onServiceBook(type: DiagnosticType): void {
     storeChosenService(this.ctx.store, type);
-    this.ctx.router.goToPath(bookingPath(type));
+    this.ctx.router.goTo("app.servicebook", { id: bookingPathId(type) });
   }
 
   /** A row's title. */
@@ -41,7 +37,7 @@ export class DGCServiceslistCtrl implements ScreenController {
   }
 
   onServiceHistrory(): void {
-    this.ctx.router.goToPath("/app/servicehistory/1");
+    this.ctx.router.goTo("app.servicehistory", { id: "1" });
   }
 
   private onTypesReply(reply: ReplyBody): void {

@@ -2,9 +2,6 @@ import type { QueryValue } from "../../backend/backend-client";
 import type { LocalStore } from "../../store/local-store";
 import { StoreKeys } from "../../store/records";
 
-/** The path the diagnostic screens send a user to who is not registered. */
-export const SERVICES_LIST_PATH = "/app/dgcserviceslist";
-
 export interface StoredRegistration {
   /** The stored profile as `getObject` reads it, of whatever shape. */
   profile: unknown;

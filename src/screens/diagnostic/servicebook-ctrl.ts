@@ -1,7 +1,7 @@
 import type { AppointmentOrderBody } from "../../../contract/diagnostics";
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
-import { TOAST_MS } from "../../backend/feedback";
+import { TOAST_MS } from "../../feedback/feedback";
 import {
   INVALID_RESPONSE,
   isSuccess,
@@ -18,12 +18,7 @@ import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
 import { FIELD_TEXTS } from "../../content/field-texts";
 import type { UserProfile } from "../../store/records";
 import { chosenServiceName } from "./chosen-service";
-import {
-  readRegistration,
-  SERVICES_LIST_PATH,
-  shownText,
-  type StoredRegistration,
-} from "./registration";
+import { readRegistration, shownText, type StoredRegistration } from "./registration";
 import { listedRecords } from "./reply-list";
 
 /** One slot of the "appointmentSlot" reply. */
@@ -119,7 +114,7 @@ export class ServiceBook implements ScreenController {
 
   checkIsRegistered({ user_id, registered }: StoredRegistration): void {
     this.user_id = user_id;
-    if (!registered) this.ctx.router.goToPath(SERVICES_LIST_PATH);
+    if (!registered) this.ctx.router.goTo("app.dgcserviceslist");
   }
 
   setUpNameAndMobile(stored: unknown): void {

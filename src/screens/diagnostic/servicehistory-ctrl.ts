@@ -1,9 +1,9 @@
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
-import { TOAST_MS } from "../../backend/feedback";
+import { TOAST_MS } from "../../feedback/feedback";
 import { INVALID_RESPONSE, isSuccess, sendWithOverlay } from "../../backend/reply";
 import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
-import { queryValue, readRegistration, SERVICES_LIST_PATH, shownText } from "./registration";
+import { queryValue, readRegistration, shownText } from "./registration";
 import { listedRecords } from "./reply-list";
 
 /** One booking of the "appointmentList" reply; the backend sends every field as text. */
@@ -35,7 +35,7 @@ export class ServiceHistory implements ScreenController {
     const { user_id, registered } = readRegistration(this.ctx.store);
     this.user_id = user_id;
     if (!registered) {
-      this.ctx.router.goToPath(SERVICES_LIST_PATH);
+      this.ctx.router.goTo("app.dgcserviceslist");
       return;
     }
     this.onFetchServiceHistory();

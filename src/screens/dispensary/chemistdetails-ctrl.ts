@@ -1,6 +1,6 @@
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
-import { TOAST_MS, PLEASE_WAIT } from "../../backend/feedback";
-import { passesProfileGate, isUsableProfile } from "../../backend/profile-gate";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
+import { TOAST_MS, PLEASE_WAIT } from "../../feedback/feedback";
+import { passesProfileGate, isUsableProfile } from "../profile/profile-gate";
 import { INVALID_RESPONSE, isSuccess, sendWithOverlay } from "../../backend/reply";
 import type { TimerHandle } from "../../common/clock";
 import { withLines, type Field, type FieldSpec } from "../../common/field";

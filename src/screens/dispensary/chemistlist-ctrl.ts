@@ -1,15 +1,14 @@
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
-import { PLEASE_WAIT, TOAST_MS } from "../../backend/feedback";
+import { PLEASE_WAIT, TOAST_MS } from "../../feedback/feedback";
 import { joinQuery } from "../../backend/query";
 import { INVALID_RESPONSE, sendThen, serverErrorText } from "../../backend/reply";
 import { DISPENSARY_TEXTS } from "../../content/dispensary";
 import { SELECT_LOCATION } from "../../content/location-texts";
 import { StoreKeys, type ChemistRecord } from "../../store/records";
-import { CHANGE_LOCATION_PATH, storedCoordinates } from "../location/stored-location";
+import { storedCoordinates } from "../location/stored-location";
 import { filterRecords } from "./chemist-filter";
 import { chemistLines, type ChemistLinesText } from "./chemist-lines";
-import { ORDER_PATH } from "./dgclist-ctrl";
 
 /** The chemists near the app's location, narrowed by typing; a row opens the order. */
 export class ChemistlistCtrl implements ScreenController {
@@ -32,7 +31,7 @@ export class ChemistlistCtrl implements ScreenController {
     if (!place) {
       feedback.hideLoading();
       feedback.toast(SELECT_LOCATION, TOAST_MS);
-      router.goToPath(CHANGE_LOCATION_PATH);
+      router.goTo("app.changelocation");
       return;
     }
 
@@ -69,7 +68,7 @@ export class ChemistlistCtrl implements ScreenController {
 
   onCemistSelect(chemist: ChemistRecord): void {
     this.ctx.store.setObject(StoreKeys.selectedChemist, chemist);
-    this.ctx.router.goToPath(ORDER_PATH);
+    this.ctx.router.goTo("app.chemistdetails");
   }
 
   goBack(): void {

@@ -1,10 +1,6 @@
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import { DISPENSARY_TEXTS, partnerRecord } from "../../content/dispensary";
-import { PROFILE_PATH } from "../../backend/profile-gate";
 import { StoreKeys } from "../../store/records";
-import { SERVICES_LIST_PATH } from "../diagnostic/registration";
-
-export const ORDER_PATH = "/app/chemistdetails";
 
 /** The partner screen: the dispensary and its diagnostic centre. */
 export class DGClistCtrl implements ScreenController {
@@ -19,7 +15,7 @@ export class DGClistCtrl implements ScreenController {
   onCemistSelect(): void {
     const { store, router, settings } = this.ctx;
     store.setObject(StoreKeys.selectedChemist, partnerRecord(settings.numbers.customerCare));
-    router.goToPath(ORDER_PATH);
+    router.goTo("app.chemistdetails");
   }
 
   /** The diagnostic services need a stored profile and a registered user id; presence only. */
@@ -28,6 +24,6 @@ export class DGClistCtrl implements ScreenController {
     const profile = store.getObject(StoreKeys.profile);
     const userId = store.get<undefined>(StoreKeys.userId, undefined);
     const registered = profile !== undefined && profile !== null && userId !== undefined;
-    router.goToPath(registered ? SERVICES_LIST_PATH : PROFILE_PATH);
+    router.goTo(registered ? "app.dgcserviceslist" : "app.myprofile");
   }
 }

@@ -1,4 +1,4 @@
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import { withLines, type Field } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
 import { EMERGENCY_TEXTS } from "../../content/emergency-texts";

@@ -1,5 +1,5 @@
-import { openPage } from "../../app/open-page";
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import { openPage } from "../../screen/open-page";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import {
   EMERGENCY_PATH,
   HOME_TEXTS,
@@ -20,7 +20,7 @@ import {
   startEmergencyAlert,
   sendEmergencySms,
   type Coordinate,
-} from "../emergency/emergency-alert";
+} from "../../emergency/emergency-alert";
 
 /** The home screen: the location line, the partner tile and the grid of tiles. */
 export class MainCtrl implements ScreenController {
@@ -43,7 +43,7 @@ export class MainCtrl implements ScreenController {
       if (profile && hasName(profile) && profile.usermobile !== undefined) {
         this.showStoredLocation();
       } else {
-        router.goToPath("/app/myprofile");
+        router.goTo("app.myprofile");
       }
     } else {
       this.showStoredLocation();

@@ -1,12 +1,11 @@
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
-import { PLEASE_WAIT, TOAST_MS } from "../../backend/feedback";
+import { PLEASE_WAIT, TOAST_MS } from "../../feedback/feedback";
 import { INVALID_RESPONSE, sendWithOverlay, serverErrorText } from "../../backend/reply";
 import { HOUSING_TEXTS } from "../../content/housing-texts";
 import { SELECT_LOCATION } from "../../content/location-texts";
 import { StoreKeys, type ChemistRecord } from "../../store/records";
-import { ORDER_PATH } from "../dispensary/dgclist-ctrl";
-import { CHANGE_LOCATION_PATH, storedCoordinates } from "../location/stored-location";
+import { storedCoordinates } from "../location/stored-location";
 
 /** One row of the "propertyList" reply, kept exactly as it arrived. */
 export type PropertyRow = ChemistRecord;
@@ -30,7 +29,7 @@ export class RentalServiceCtrl implements ScreenController {
     const { feedback, store, router, backend, constants } = this.ctx;
     if (!storedCoordinates(store)) {
       feedback.toast(SELECT_LOCATION, TOAST_MS);
-      router.goToPath(CHANGE_LOCATION_PATH);
+      router.goTo("app.changelocation");
       return;
     }
     // The place only has to be chosen; the list is the same for every place.
@@ -52,7 +51,7 @@ export class RentalServiceCtrl implements ScreenController {
   /** Stores the row whole as the chemist an order addresses, then opens the order screen. */
   onCemistSelect(row: PropertyRow): void {
     this.ctx.store.setObject(StoreKeys.selectedChemist, row);
-    this.ctx.router.goToPath(ORDER_PATH);
+    this.ctx.router.goTo("app.chemistdetails");
   }
 
   private onPropertyList(reply: ReplyBody): void {

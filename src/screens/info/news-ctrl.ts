@@ -1,5 +1,5 @@
-import { openPage } from "../../app/open-page";
-import type { ScreenContext } from "../../app/screen-context";
+import { openPage } from "../../screen/open-page";
+import type { ScreenContext } from "../../screen/screen-context";
 
 /** The news papers' sites, each opened in the in-app browser. */
 export class NewsCtrl {

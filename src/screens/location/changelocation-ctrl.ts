@@ -1,14 +1,10 @@
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
-import { TOAST_MS } from "../../backend/feedback";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
+import { TOAST_MS } from "../../feedback/feedback";
 import { LOCATION_TEXTS } from "../../content/location-texts";
-import {
-  openPlaceSearch,
-  type PickedPlace,
-  type PlaceSearch,
-  type PlaceSuggestion,
-} from "../../location/place-search";
+import { openPlaceSearch } from "../../location/open-place-search";
+import type { PickedPlace, PlaceSearch, PlaceSuggestion } from "../../location/place-search";
 import { StoreKeys, type AppAddress } from "../../store/records";
-import { POSITION_OPTIONS } from "../emergency/emergency-alert";
+import { POSITION_OPTIONS } from "../../emergency/emergency-alert";
 import { addToLocationHistory } from "./location-history";
 import { firstAddress, reverseGeocodeUrl } from "./reverse-geocode";
 

@@ -1,9 +1,6 @@
 import type { LocalStore } from "../../store/local-store";
 import { StoreKeys, type AppAddress } from "../../store/records";
 
-/** Where a screen that needs a stored location sends the user who has none. */
-export const CHANGE_LOCATION_PATH = "/app/changelocation";
-
 /** Where a request says the user is when no location is stored. */
 export const DEFAULT_LOCATION = "Delhi";
 

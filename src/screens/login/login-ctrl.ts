@@ -5,9 +5,9 @@ import type {
   ResetPasswordBody,
   VerifyRegistrationBody,
 } from "../../../contract/accounts";
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
-import { TOAST_MS } from "../../backend/feedback";
+import { TOAST_MS } from "../../feedback/feedback";
 import { failureText, sendThen, UNABLE_TO_CONNECT } from "../../backend/reply";
 import type { Field } from "../../common/field";
 import { readNumericEntry } from "../../common/numeric-entry";
@@ -255,7 +255,7 @@ export class LoginCtrl implements ScreenController {
   }
 
   onTermsClick(): void {
-    this.ctx.router.goToPath("/app/tnc");
+    this.ctx.router.goTo("app.tnc");
   }
 
   goBack(): void {

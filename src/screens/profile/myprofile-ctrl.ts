@@ -1,7 +1,7 @@
 import type { RegisterBody } from "../../../contract/register";
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
-import { TOAST_MS } from "../../backend/feedback";
+import { TOAST_MS } from "../../feedback/feedback";
 import {
   INVALID_RESPONSE,
   isSuccess,
@@ -123,7 +123,7 @@ export class MyprofileCtrl implements ScreenController {
   }
 
   onTermsClick(): void {
-    this.ctx.router.goToPath("/app/tnc");
+    this.ctx.router.goTo("app.tnc");
   }
 
   private onRegisterReply(reply: ReplyBody): void {

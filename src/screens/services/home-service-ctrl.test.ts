@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PLEASE_WAIT } from "../../backend/feedback";
-import { PROFILE_GATE_TEXT } from "../../backend/profile-gate";
+import { PLEASE_WAIT } from "../../feedback/feedback";
+import { PROFILE_GATE_TEXT } from "../profile/profile-gate";
 import { INVALID_RESPONSE, UNABLE_TO_CONNECT } from "../../backend/reply";
 import {
   EVENT_CATEGORY,

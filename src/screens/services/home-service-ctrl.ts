@@ -1,5 +1,5 @@
-import { TOAST_MS } from "../../backend/feedback";
-import { passesProfileGate } from "../../backend/profile-gate";
+import { TOAST_MS } from "../../feedback/feedback";
+import { passesProfileGate } from "../profile/profile-gate";
 import { INVALID_RESPONSE, isSuccess } from "../../backend/reply";
 import { withLines } from "../../common/field";
 import { readNumericEntry } from "../../common/numeric-entry";

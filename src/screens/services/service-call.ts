@@ -1,7 +1,7 @@
 import type { ServiceCallBody } from "../../../contract/service-call";
-import type { ScreenContext } from "../../app/screen-context";
+import type { ScreenContext } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
-import { PLEASE_WAIT } from "../../backend/feedback";
+import { PLEASE_WAIT } from "../../feedback/feedback";
 import { sendWithOverlay } from "../../backend/reply";
 import { EVENT_MEMBERS_KEY, type ServiceCategory } from "../../content/service-requests";
 import type { UserProfile } from "../../store/records";

@@ -1,6 +1,6 @@
-import type { ScreenContext, ScreenController } from "../../app/screen-context";
-import { TOAST_MS } from "../../backend/feedback";
-import { passesProfileGate } from "../../backend/profile-gate";
+import type { ScreenContext, ScreenController } from "../../screen/screen-context";
+import { TOAST_MS } from "../../feedback/feedback";
+import { passesProfileGate } from "../profile/profile-gate";
 import { INVALID_RESPONSE, isSuccess } from "../../backend/reply";
 import { SERVICES_TEXTS } from "../../content/services-texts";
 import { StoreKeys, type UserProfile } from "../../store/records";

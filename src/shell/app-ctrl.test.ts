@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { FeedbackState } from "../backend/feedback-state";
+import { FeedbackState } from "../feedback/feedback-state";
 import { FakeClock } from "../common/fake-clock";
 import { readSettings } from "../common/settings";
 import { FakeDevice } from "../device/fake";
 import { AppCtrl } from "./app-ctrl";
-import { ROUTES } from "./route-table";
-import { Router, type Screen } from "./router";
+import { ROUTES } from "../app/route-table";
+import { Router, type Screen } from "../app/router";
 
 async function shell(paths: string[]) {
   // Home's screen offers a bar picture, as the home screen's controller does.

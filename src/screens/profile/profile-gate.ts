@@ -1,10 +1,10 @@
-import type { ScreenContext } from "../app/screen-context";
-import { SHELL_TEXTS } from "../content/shell-texts";
-import { StoreKeys, type UserProfile } from "../store/records";
-import { TOAST_MS } from "./feedback";
+import type { ScreenContext } from "../../screen/screen-context";
+import { StoreKeys, type UserProfile } from "../../store/records";
+import { TOAST_MS } from "../../feedback/feedback";
+
+import { SHELL_TEXTS } from "../../content/shell-texts";
 
 export const PROFILE_GATE_TEXT = SHELL_TEXTS.profileGate;
-export const PROFILE_PATH = "/app/myprofile";
 
 /**
  * Whether a stored profile may carry the user's identity: a `username` of at least one
@@ -35,6 +35,6 @@ export function passesProfileGate(
 ): boolean {
   if (isUsableProfile(profile)) return true;
   ctx.feedback.toast(PROFILE_GATE_TEXT, TOAST_MS);
-  ctx.router.goToPath(PROFILE_PATH);
+  ctx.router.goTo("app.myprofile");
   return false;
 }

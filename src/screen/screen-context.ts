@@ -1,5 +1,5 @@
 import type { BackendClient } from "../backend/backend-client";
-import type { Feedback } from "../backend/feedback";
+import type { Feedback } from "../feedback/feedback";
 import type { AppConstants } from "../common/app-constants";
 import type { Clock } from "../common/clock";
 import type { Settings } from "../common/settings";
@@ -9,6 +9,17 @@ import type { LocalStore } from "../store/local-store";
 /** Route parameters by name, always as text. */
 export type RouteParams = Readonly<Record<string, string>>;
 
+/**
+ * The screens' names, filled in by the route table (`src/app/route-table.ts`), which
+ * adds its own names to this interface: a name a screen asks for is checked against the
+ * table, though the screens never import the table that loads them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNames {}
+
+/** The name of a screen of the route table, e.g. "app.chemistlist". */
+export type RouteName = keyof RouteNames & string;
+
 /** What a screen may ask of the Router. None of these blocks: the change follows the handler. */
 export interface Navigator {
   /** Shows the screen of `path` by the history rules; an unknown path shows "/app/main". */
@@ -17,6 +28,11 @@ export interface Navigator {
   goBack(): void;
   /** Returns two screens back, or one when only one lies before. */
   goBackTwo(): void;
+  /**
+   * Shows the screen `name` as `goToPath` does its full path, the parameters filled in as
+   * given: ("app.servicebook", { id: "7" }) goes to "/app/servicebook/7".
+   */
+  goTo(name: RouteName, params?: RouteParams): void;
 }
 
 /** Everything a screen controller gets from outside, handed to its constructor. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MAPS_READY_CALLBACK, MAPS_SCRIPT_URL, type PlacesLibrary } from "./maps-loader";
-import { openPlaceSearch, type ScriptHost } from "./place-search";
+import { openPlaceSearch } from "./open-place-search";
+import type { ScriptHost } from "./place-search";
 
 /** A page that records the scripts added to it and never fetches anything. */
 function fakeHost() {

@@ -1,8 +1,7 @@
 import { SHELL_TEXTS } from "../content/shell-texts";
 import type { Settings } from "../common/settings";
 import type { Device } from "../device/definitions";
-import type { Router, Screen } from "./router";
-import type { ScreenController } from "./screen-context";
+import type { ScreenController } from "../screen/screen-context";
 
 export interface MenuItem {
   label: string;
@@ -23,8 +22,25 @@ export interface AlertControl {
   closeAlert(): void;
 }
 
+/** The Router's current entry, as far as the bar draws it. */
+interface ShownEntry {
+  readonly route: { readonly title: string };
+  readonly screen?: { readonly controller: ScreenController | undefined } | undefined;
+}
+
+/** What the shell follows and asks of the Router. */
+export interface ShellRouter {
+  readonly current: ShownEntry | undefined;
+  readonly canGoBack: boolean;
+  /** Calls `listener` after every change of the shown screen. */
+  subscribe(listener: () => void): unknown;
+  /** `fresh`: the target becomes the only entry of a new history. */
+  goToPath(path: string, options?: { fresh?: boolean }): void;
+  goBack(): void;
+}
+
 export interface ShellContext {
-  router: Router<Screen>;
+  router: ShellRouter;
   device: Device;
   settings: Settings;
   feedback: AlertControl;
@@ -52,8 +68,7 @@ export class AppCtrl {
       const current = this.ctx.router.current;
       this.title = current?.route.title ?? "";
       this.canGoBack = this.ctx.router.canGoBack;
-      const controller = current?.screen?.controller as ScreenController | undefined;
-      this.barPicture = controller?.barPicture;
+      this.barPicture = current?.screen?.controller?.barPicture;
       const screen = current?.screen;
       if (screen !== shown) {
         if (shown !== undefined && screen !== undefined) this.screenChanges += 1;

@@ -3,20 +3,20 @@
 // take the markup over (hydrate) instead of drawing it anew.
 import { createSSRApp, reactive } from "vue";
 import { renderToString } from "vue/server-renderer";
-import { createAppParts, renderWindow } from "../app/app-parts";
-import { screenFields, type DrawnPage } from "../app/prerendered";
-import { FALLBACK_PATH } from "../app/route-table";
-import { BackendFailure, type BackendClient } from "../backend/backend-client";
-import { FeedbackState } from "../backend/feedback-state";
-import { systemClock } from "../common/clock";
-import { readSettings } from "../common/settings";
-import { FakeDevice } from "../device/fake";
-import { SimulatedPhone } from "../device/simulated-phone";
-import PhoneLogButton from "../ui/PhoneLogButton.vue";
-import { MemoryBackend } from "../store/key-value-backend";
-import { LocalStore } from "../store/local-store";
-import { StoreKeys } from "../store/records";
-import { EARLY_TAPS } from "./early-taps";
+import { createAppParts, renderWindow } from "../src/app/app-parts";
+import { screenFields, type DrawnPage } from "../src/app/prerendered";
+import { FALLBACK_PATH } from "../src/app/route-table";
+import { BackendFailure, type BackendClient } from "../src/backend/backend-client";
+import { FeedbackState } from "../src/feedback/feedback-state";
+import { systemClock } from "../src/common/clock";
+import { readSettings } from "../src/common/settings";
+import { FakeDevice } from "../src/device/fake";
+import { SimulatedPhone } from "../src/device/simulated-phone";
+import PhoneLogButton from "../src/shell/PhoneLogButton.vue";
+import { MemoryBackend } from "../src/store/key-value-backend";
+import { LocalStore } from "../src/store/local-store";
+import { StoreKeys } from "../src/store/records";
+import { EARLY_TAPS } from "../src/boot/early-taps";
 
 /** Drawing the page sends nothing anywhere. */
 const noBackend: BackendClient = {

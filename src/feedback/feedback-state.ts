@@ -17,7 +17,7 @@ export interface AlertItem {
 /**
  * The state behind the window's toasts and alert popups. It belongs to the window, not
  * to a screen, so a toast shown right before a navigation stays for its whole duration.
- * (Each screen's loading overlay is its own: `ScreenFeedback`.) The kit's hosts draw a
+ * (Each screen's loading overlay is its own: `ScreenFeedback`.) The shell's hosts draw a
  * `reactive()` wrapper of it; call it through that wrapper so every change reaches them.
  */
 export class FeedbackState implements WindowNotices {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeWorld } from "../testing/fake-context";
+import { fakeWorld } from "../../testing/fake-context";
 import { PROFILE_GATE_TEXT, passesProfileGate } from "./profile-gate";
 
 describe("passesProfileGate", () => {

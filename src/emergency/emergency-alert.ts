@@ -1,7 +1,7 @@
-import type { ScreenContext } from "../../app/screen-context";
-import { EMERGENCY_ALERT_TEXTS } from "../../content/emergency-alert-texts";
-import type { LocalStore } from "../../store/local-store";
-import { StoreKeys, type EmergencyContact } from "../../store/records";
+import type { Device } from "../device/definitions";
+import type { LocalStore } from "../store/local-store";
+import { StoreKeys, type EmergencyContact } from "../store/records";
+import { EMERGENCY_ALERT_TEXTS } from "../content/emergency-alert-texts";
 import { internationalDialNumber } from "./dial-number";
 import { holdsContact } from "./holds-contact";
 
@@ -21,8 +21,8 @@ export const SMS_FAILED = EMERGENCY_ALERT_TEXTS.failed;
 
 /** What the alert needs: the stored contacts and three of the phone's facilities. */
 interface AlertContext {
-  store: ScreenContext["store"];
-  device: Pick<ScreenContext["device"], "dial" | "getPosition" | "sendSms">;
+  store: LocalStore;
+  device: Pick<Device, "dial" | "getPosition" | "sendSms">;
 }
 
 /** The text every contact receives; `String` gives the shortest form that reads back the same. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { DeviceError } from "../../device/definitions";
-import type { EmergencyContact } from "../../store/records";
-import { fakeWorld, settle } from "../../testing/fake-context";
-import { MainCtrl } from "../home/main-ctrl";
+import { DeviceError } from "../device/definitions";
+import type { EmergencyContact } from "../store/records";
+import { fakeWorld, settle } from "../testing/fake-context";
+import { MainCtrl } from "../screens/home/main-ctrl";
 import { SMS_FAILED, SMS_SENT } from "./emergency-alert";
 
 const TITLE = "SMS Notifications";
