@@ -10,7 +10,7 @@ import {
 import { FORM_CAPS } from "../../common/form-caps";
 import { mobileEntryMessages } from "../../common/mobile-entry";
 import { readNumericEntry } from "../../common/numeric-entry";
-import { pinList, type AssociationRecord } from "../../content/association-directory";
+import { pinList, type AssociationRecord } from "../../../shared/content/association-directory.ts";
 import { ASSOCIATION_TEXTS as T } from "../../content/association-texts";
 import { StoreKeys, type UserProfile } from "../../store/records";
 import { searchByPin } from "./pin-search";

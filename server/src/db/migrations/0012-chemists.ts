@@ -1,5 +1,5 @@
 import type { Kysely } from "kysely";
-import { SAMPLE_CHEMISTS } from "../../../../src/content/chemists.ts";
+import { SAMPLE_CHEMISTS } from "../../content/chemists.ts";
 
 /** The table as this migration creates it. */
 interface ChemistsRow {

@@ -1,5 +1,5 @@
 import type { Kysely } from "kysely";
-import { RENTAL_PROPERTIES } from "../../../../src/content/rental-properties.ts";
+import { RENTAL_PROPERTIES } from "../../content/rental-properties.ts";
 
 /** The table as this migration creates it. */
 interface RentalPropertiesAtCreation {
