@@ -53,4 +53,20 @@ describe("tier imports", () => {
     expect(files.some((file) => file.path.endsWith(".vue"))).toBe(true);
     expect(tierBreaches(files)).toEqual([]);
   });
+
+  it("keeps every migration to Kysely and its own folder, so it never changes with the code", () => {
+    const migrations = tierSources(ROOT).filter(
+      (file) =>
+        file.path.startsWith("server/src/db/migrations/") && !file.path.endsWith(".test.ts"),
+    );
+    expect(migrations.map((file) => file.path)).toContain(
+      "server/src/db/migrations/0012-chemists.ts",
+    );
+    const outside = migrations.flatMap((file) =>
+      importedSpecifiers(file.text)
+        .filter((specifier) => specifier !== "kysely" && !/^\.\/[^/]+$/.test(specifier))
+        .map((specifier) => `${file.path}: ${specifier}`),
+    );
+    expect(outside).toEqual([]);
+  });
 });
