@@ -14,6 +14,7 @@ export default defineConfig({
             "src/**/*.test.ts",
             "console/**/*.test.ts",
             "contract/**/*.test.ts",
+            "shared/**/*.test.ts",
             "scripts/**/*.test.ts",
           ],
         },

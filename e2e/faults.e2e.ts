@@ -4,7 +4,7 @@ import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { API_PREFIX } from "../server/src/app.ts";
 import type { Database } from "../server/src/db/database.ts";
 import { lastCode } from "../server/src/testing/account-steps.ts";
-import { pinList } from "../src/content/association-directory.ts";
+import { pinList } from "../shared/content/association-directory.ts";
 import type { AppServer } from "./support/app-server.ts";
 import { chooseDay, dayNextWeek, registeredStore } from "./support/app-steps.ts";
 import { bringAppIn, followPath } from "./support/screens.ts";

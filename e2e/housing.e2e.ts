@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RENTAL_PROPERTIES } from "../src/content/rental-properties.ts";
+import { RENTAL_PROPERTIES } from "../server/src/content/rental-properties.ts";
 import { seriousViolations } from "./support/axe.ts";
 import { phoneLog, storedItems } from "./support/browser.ts";
 import { followPath, openReturning, toast } from "./support/screens.ts";

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pinList } from "../src/content/association-directory.ts";
+import { pinList } from "../shared/content/association-directory.ts";
 import { seriousViolations } from "./support/axe.ts";
 import { phoneLog, storedItems } from "./support/browser.ts";
 import { closeAlert, openReturning } from "./support/screens.ts";

@@ -13,7 +13,7 @@ import {
   PATIENT_NAME_MAX_LENGTH,
   USERNAME_MAX_LENGTH,
 } from "../contract/text-caps.ts";
-import { pinList } from "../src/content/association-directory.ts";
+import { pinList } from "../shared/content/association-directory.ts";
 import type { AppServer } from "./support/app-server.ts";
 import { askForSlots, dayNextWeek, registeredStore } from "./support/app-steps.ts";
 import { openReturning, toast } from "./support/screens.ts";

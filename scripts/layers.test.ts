@@ -61,7 +61,7 @@ describe("the app's imports", () => {
     expect(srcEdges.some((e) => e.from.endsWith(".vue"))).toBe(true);
   });
 
-  it("stay inside src/ but for the wire contract", () => {
+  it("stay inside src/ but for the wire contract and the shared tier", () => {
     const outside = srcEdges.filter(
       ({ to }) => !to.startsWith("src/") && !SRC_MAY_ALSO_IMPORT.some((f) => to.startsWith(f)),
     );

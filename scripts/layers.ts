@@ -38,8 +38,8 @@ export const SRC_LAYERS: readonly Layer[] = [
   { folder: "content", holds: "fixed content: numbers, addresses, texts" },
 ];
 
-/** What lies outside src/ that src/ may import: the wire contract. */
-export const SRC_MAY_ALSO_IMPORT: readonly string[] = ["contract/"];
+/** What lies outside src/ that src/ may import: the wire contract and the shared tier. */
+export const SRC_MAY_ALSO_IMPORT: readonly string[] = ["contract/", "shared/"];
 
 /** The floor of a file under src/ (0 is the top), or undefined for a folder not in the table. */
 export function floorOf(file: string): number | undefined {

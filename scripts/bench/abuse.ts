@@ -8,7 +8,7 @@
 import { mkdtemp, readdir, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { pinList } from "../../src/content/association-directory.ts";
+import { pinList } from "../../shared/content/association-directory.ts";
 import { jpegFixture } from "../../server/src/testing/jpeg-fixture.ts";
 import { sampleOrder } from "../../server/src/testing/sample-order.ts";
 import { SAMPLE_SERVICE_CALL } from "../../server/src/testing/sample-service-call.ts";

@@ -8,7 +8,7 @@
 // new list was drawn. The keys type and erase PIN fragments, so the list grows and shrinks
 // between 125 rows and none.
 import type { Browser, Page } from "playwright-core";
-import { pinList } from "../../src/content/association-directory.ts";
+import { pinList } from "../../shared/content/association-directory.ts";
 import { ASSOCIATION_TEXTS } from "../../src/content/association-texts.ts";
 import { freshContext, throttledPage } from "./chromium.ts";
 import { spread, type Spread } from "./stats.ts";

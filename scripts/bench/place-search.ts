@@ -13,8 +13,8 @@ import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { delhiPlaces, foldText } from "../../src/location/gazetteer.ts";
-import { searchPlaces } from "../../src/location/place-match.ts";
+import { delhiPlaces, foldText } from "../../shared/location/gazetteer.ts";
+import { searchPlaces } from "../../shared/location/place-match.ts";
 import { freshContext, throttledPage } from "./chromium.ts";
 import { spread, type Spread } from "./stats.ts";
 

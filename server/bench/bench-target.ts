@@ -27,6 +27,7 @@ import { RegisterBody, RegisterReply } from "../../contract/register.ts";
 import { systemClock } from "../src/clock.ts";
 import { migrateToLatest } from "../src/db/migrate.ts";
 import { openDatabase } from "../src/db/open-database.ts";
+import { seedSampleData } from "../src/db/seed.ts";
 import { transactionWriter } from "../src/db/writer.ts";
 import { randomIds } from "../src/ids.ts";
 import { loggerOptions } from "../src/logging.ts";
@@ -49,6 +50,8 @@ async function openData(): Promise<Pick<TestDatabase, "db" | "writer" | "close">
   if (dataDir === undefined || dataDir === "") return openTemporarySqlite();
   const database = openDatabase({ dataDir });
   await migrateToLatest(database.db);
+  // The sample chemists, services and properties, as `npm start` loads them.
+  await seedSampleData(database.writer, systemClock);
   return database;
 }
 

@@ -14,6 +14,7 @@ const DEFAULTS = {
   mapOrigins: [],
   smsDailyCap: 500,
   diskFreeFloorMb: 512,
+  seedSampleData: true,
 };
 
 describe("readConfig", () => {
@@ -42,6 +43,7 @@ describe("readConfig", () => {
         MAX_CONNECTIONS_PER_ADDRESS: "0",
         CSP_MAP_ORIGINS: "https://maps.example.com https://tiles.example.com",
         DISK_FREE_FLOOR_MB: "2048",
+        SEED_SAMPLE_DATA: "false",
       },
       expected: {
         host: "0.0.0.0",
@@ -56,6 +58,7 @@ describe("readConfig", () => {
         trustProxy: 1,
         mapOrigins: ["https://maps.example.com", "https://tiles.example.com"],
         diskFreeFloorMb: 2048,
+        seedSampleData: false,
       },
     },
     {
@@ -124,6 +127,11 @@ describe("readConfig", () => {
     },
     { name: "a disk floor in GB", env: { DISK_FREE_FLOOR_MB: "1GB" }, problem: /DISK_FREE/ },
     { name: "a negative disk floor", env: { DISK_FREE_FLOOR_MB: "-1" }, problem: /DISK_FREE/ },
+    {
+      name: "a seed setting that is neither true nor false",
+      env: { SEED_SAMPLE_DATA: "no" },
+      problem: /SEED_SAMPLE_DATA must be true or false, not "no"/,
+    },
     {
       name: "a body budget too small for one photo order",
       env: { MAX_BODY_BYTES_IN_FLIGHT: "65536" },

@@ -30,6 +30,8 @@ export interface ServerConfig {
   publicUrl?: string;
   /** Below this many free MB on the data folder's disk, writes are refused (`DISK_FREE_FLOOR_MB`). */
   diskFreeFloorMb: number;
+  /** Load the sample chemists, services and properties into an empty database (`SEED_SAMPLE_DATA`). */
+  seedSampleData: boolean;
 }
 
 export const DEFAULT_DISK_FREE_FLOOR_MB = 512;
@@ -155,6 +157,14 @@ function readPublicUrl(env: Env, problems: string[]): string | undefined {
   return undefined;
 }
 
+function readSeedSampleData(env: Env, problems: string[]): boolean {
+  const text = value(env, "SEED_SAMPLE_DATA");
+  if (text === undefined || text === "true") return true;
+  if (text === "false") return false;
+  problems.push(`SEED_SAMPLE_DATA must be true or false, not "${text}"`);
+  return true;
+}
+
 /** Reads and checks the environment, naming every problem at once. */
 export function readConfig(env: Env): ServerConfig {
   const problems: string[] = [];
@@ -193,6 +203,7 @@ export function readConfig(env: Env): ServerConfig {
   const trustProxy = readTrustProxy(env, problems);
   const mapOrigins = readMapOrigins(env, problems);
   const publicUrl = readPublicUrl(env, problems);
+  const seedSampleData = readSeedSampleData(env, problems);
 
   if (problems.length > 0) throw new ConfigError(problems);
   return {
@@ -211,5 +222,6 @@ export function readConfig(env: Env): ServerConfig {
     mapOrigins,
     ...(publicUrl === undefined ? {} : { publicUrl }),
     diskFreeFloorMb,
+    seedSampleData,
   };
 }

@@ -35,6 +35,7 @@ const TABLES: Record<keyof Database, true> = {
   status_history: true,
   chemists: true,
   rental_properties: true,
+  seeds: true,
 };
 
 describe.each(testTargets())("HEAD requests on $name", (target) => {

@@ -47,6 +47,22 @@ async function runMain(env: Record<string, string>) {
   return { code, stdout, stderr };
 }
 
+/** The rows of each table the sample data fills, read from the closed database's file. */
+function sampleCounts(file: string): Record<string, number> {
+  const sqlite = new SqliteDatabase(file, { readonly: true });
+  try {
+    const count = (table: string) =>
+      (sqlite.prepare(`select count(*) as n from ${table}`).get() as { n: number }).n;
+    return {
+      chemists: count("chemists"),
+      diagnostic_types: count("diagnostic_types"),
+      rental_properties: count("rental_properties"),
+    };
+  } finally {
+    sqlite.close();
+  }
+}
+
 function lines(text: string): string[] {
   return text.split("\n").filter((line) => line !== "");
 }
@@ -109,10 +125,30 @@ describe("main", { timeout: 20_000 }, () => {
     sqlite.close();
     expect(rows).toEqual([{ user_id: user_details[0].user_id, usermobile: "9810000001" }]);
 
-    // A second start on the same folder runs the migrations again without harm.
+    // A second start on the same folder runs the migrations again without harm, and
+    // leaves the sample data it loaded the first time as it is.
     running = await startMain(env);
     running.child.kill("SIGTERM");
     expect(await running.exited).toBe(0);
+    expect(running.output()).not.toContain("sample data");
+    expect(sampleCounts(file)).toEqual({ chemists: 24, diagnostic_types: 6, rental_properties: 6 });
+  }, 20_000);
+
+  it("loads the sample data on the first start, saying so, and none when told not to", async () => {
+    running = await startMain({ DATA_DIR: join(dir, "first"), STATIC_DIR: dir });
+    running.child.kill("SIGTERM");
+    expect(await running.exited).toBe(0);
+    expect(running.output()).toContain(
+      "sample data loaded: 24 chemists, 6 diagnostic services, 6 rental properties",
+    );
+
+    const env = { DATA_DIR: join(dir, "none"), STATIC_DIR: dir, SEED_SAMPLE_DATA: "false" };
+    running = await startMain(env);
+    running.child.kill("SIGTERM");
+    expect(await running.exited).toBe(0);
+    expect(running.output()).not.toContain("sample data");
+    const file = join(dir, "none", SQLITE_FILE_NAME);
+    expect(sampleCounts(file)).toEqual({ chemists: 0, diagnostic_types: 0, rental_properties: 0 });
   }, 20_000);
 
   it("refuses to start on a bad environment, saying why in one line", async () => {
@@ -141,6 +177,7 @@ describe("main", { timeout: 20_000 }, () => {
     );
     expect(messages).toEqual([
       "database ready",
+      "sample data loaded: 24 chemists, 6 diagnostic services, 6 rental properties",
       "sms gateway",
       expect.stringMatching(/^Sunmeadow App server listening on http:\/\/127\.0\.0\.1:\d+$/),
       expect.stringMatching(/^Staff console at http:\/\/127\.0\.0\.1:\d+\/console\/ /),

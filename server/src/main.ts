@@ -5,6 +5,7 @@ import { systemClock } from "./clock.ts";
 import { ConfigError, readConfig, type ServerConfig } from "./config.ts";
 import { migrateToLatest } from "./db/migrate.ts";
 import { openDatabase, type OpenedDatabase } from "./db/open-database.ts";
+import { sampleDataLine, seedSampleData } from "./db/seed.ts";
 import { folderDiskSpace } from "./disk-space.ts";
 import { randomIds } from "./ids.ts";
 import { httpSmsGateway } from "./sms/http-gateway.ts";
@@ -70,6 +71,16 @@ async function serve(
     });
   });
 
+  // After the schema, before the first request: an empty database gets the samples once.
+  const loaded = config.seedSampleData
+    ? await seedSampleData(writer, systemClock).catch((error: unknown) => {
+        throw new StartFailure(
+          `the sample data cannot be loaded into the database at ${where}: ${messageChain(error)}`,
+          { cause: error },
+        );
+      })
+    : undefined;
+
   const hasApp = existsSync(join(config.staticDir, "index.html"));
   // One provider client: codes go to it at once, the console's texts through the relay.
   const smsProvider = config.smsHttp ? httpSmsGateway(config.smsHttp) : undefined;
@@ -98,6 +109,7 @@ async function serve(
       : {}),
   });
   app.log.info({ database: where, migrations: applied }, "database ready");
+  if (loaded !== undefined) app.log.info(loaded, sampleDataLine(loaded));
   app.log.info({ sms: config.smsHttp ? "http provider" : "outbox table" }, "sms gateway");
   if (!hasApp) app.log.warn({ staticDir: config.staticDir }, "no built app there; API only");
 

@@ -23,7 +23,7 @@ import { ROUTE_TITLES } from "./route-titles";
 import { PROPERTIES_PAGE, PROPERTY_CARDS, SENIOR_LIVING } from "./senior-living";
 import { SERVICES_TEXTS } from "./services-texts";
 import { SHELL_TEXTS } from "./shell-texts";
-import { EVENT_PROGRAMME } from "./sunmeadow-event";
+import { EVENT_PROGRAMME } from "../../shared/content/sunmeadow-event";
 import { TERMS_CONTACT, TERMS_HEADING, TERMS_INTRO, TERMS_SECTIONS } from "./terms";
 import { SHOPPING_ITEMS } from "./web-links";
 

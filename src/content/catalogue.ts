@@ -22,7 +22,7 @@ import type { ROUTE_TITLES } from "./route-titles";
 import type { PROPERTIES_PAGE, PROPERTY_CARDS, SENIOR_LIVING } from "./senior-living";
 import type { SERVICES_TEXTS } from "./services-texts";
 import type { SHELL_TEXTS } from "./shell-texts";
-import type { EVENT_PROGRAMME } from "./sunmeadow-event";
+import type { EVENT_PROGRAMME } from "../../shared/content/sunmeadow-event";
 import type { TERMS_CONTACT, TERMS_HEADING, TERMS_INTRO, TERMS_SECTIONS } from "./terms";
 import type { SHOPPING_ITEMS } from "./web-links";
 

@@ -1,5 +1,5 @@
-import { delhiPlaces, type GazetteerPlace } from "./gazetteer.ts";
-import { searchPlaces } from "./place-match.ts";
+import { delhiPlaces, type GazetteerPlace } from "../../shared/location/gazetteer.ts";
+import { searchPlaces } from "../../shared/location/place-match.ts";
 import type { PickedPlace, PlaceSearch, PlaceSuggestion } from "./place-search.ts";
 
 export function placeOf(place: GazetteerPlace): PickedPlace {

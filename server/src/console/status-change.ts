@@ -1,8 +1,8 @@
 import type { Transaction } from "kysely";
 import type { HistoryEntry } from "../../../contract/console/list.ts";
 import type { MoveOption } from "../../../contract/console/rows.ts";
-import { bookingDay, CUSTOMER_TEXTS, dayInIndia } from "../../../src/content/customer-texts.ts";
-import type { CustomerTextFacts } from "../../../src/content/customer-texts.ts";
+import { bookingDay, CUSTOMER_TEXTS, dayInIndia } from "../content/customer-texts.ts";
+import type { CustomerTextFacts } from "../content/customer-texts.ts";
 import type { ServerClock } from "../clock.ts";
 import { historyOf, insertHistory } from "../db/console-lists.ts";
 import type { Database, Db, StaffAccountsTable, StatusHistoryTable } from "../db/database.ts";

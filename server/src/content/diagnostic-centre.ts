@@ -1,9 +1,9 @@
 /**
  * The partner's diagnostic centre as the server offers it: its services and its opening
  * hours. Content, not code: the operator moves the hours here. The services are the sample
- * that migration 0013 seeds the `diagnostic_types` table with, and the server reads them
- * from that table only: an edit here reaches a database made after it, and an existing one
- * is changed in its table. A service's `id` is what the app puts in its booking path and
+ * that the seed step (`db/seed.ts`) loads into the `diagnostic_types` table, and the server
+ * reads them from that table only: an edit here reaches a database made after it, and an
+ * existing one is changed in its table. A service's `id` is what the app puts in its booking path and
  * sends back as `type`, so an id, once offered, keeps naming the same service; the order
  * here is the order shown.
  */

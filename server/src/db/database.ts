@@ -286,6 +286,15 @@ export interface RentalPropertiesTable {
   contact_no: string;
 }
 
+/** One seed step that has run on this database, by name; it never runs again there. */
+export interface SeedsTable {
+  name: string;
+  /** Milliseconds since 1970-01-01 00:00 UTC. */
+  ran_at: number;
+  /** 0 when the tables it fills already held rows, which it then left as they were. */
+  rows_loaded: number;
+}
+
 /** Every table of the server's database. */
 export interface Database {
   registrations: RegistrationsTable;
@@ -306,6 +315,7 @@ export interface Database {
   status_history: StatusHistoryTable;
   chemists: ChemistsTable;
   rental_properties: RentalPropertiesTable;
+  seeds: SeedsTable;
 }
 
 export type Db = Kysely<Database>;

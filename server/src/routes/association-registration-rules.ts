@@ -1,6 +1,6 @@
 import type { AssociationRegistrationBody } from "../../../contract/association-registration.ts";
 import { cleanText, isBlank } from "../../../contract/text.ts";
-import { pinList, type AssociationRecord } from "../../../src/content/association-directory.ts";
+import { pinList, type AssociationRecord } from "../../../shared/content/association-directory.ts";
 import type { AssociationRegistrationsTable } from "../db/database.ts";
 import { mobileNumberProblem } from "./mobile-rule.ts";
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { pinList } from "../../../src/content/association-directory.ts";
+import { pinList } from "../../../shared/content/association-directory.ts";
 import { listAssociationRegistrations } from "../db/association-registrations.ts";
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
 import { buildTestApp, postJson, steppingClock, TEST_START } from "../testing/test-app.ts";

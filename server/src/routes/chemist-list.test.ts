@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SAMPLE_CHEMISTS } from "../../../src/content/chemists.ts";
+import { SAMPLE_CHEMISTS } from "../content/chemists.ts";
 import { chemistsNear, listChemists } from "../db/chemists.ts";
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
 import { buildTestApp } from "../testing/test-app.ts";

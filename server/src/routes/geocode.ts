@@ -5,8 +5,8 @@ import {
   ReverseGeocodeQuery,
   ReverseGeocodeReply,
 } from "../../../contract/geocode.ts";
-import { delhiPlaces, type GazetteerPlace } from "../../../src/location/gazetteer.ts";
-import { nearestPlace } from "../../../src/location/place-match.ts";
+import { delhiPlaces, type GazetteerPlace } from "../../../shared/location/gazetteer.ts";
+import { nearestPlace } from "../../../shared/location/place-match.ts";
 
 /** Where the app's reverse-geocoding setting points by default, as the provider's path. */
 export const REVERSE_GEOCODE_PATH = "/maps/api/geocode/json";

@@ -2,7 +2,7 @@ import { Value } from "@sinclair/typebox/value";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PropertyListReply } from "../../../contract/property-list.ts";
-import { RENTAL_PROPERTIES } from "../../../src/content/rental-properties.ts";
+import { RENTAL_PROPERTIES } from "../content/rental-properties.ts";
 import type { RentalPropertiesTable } from "../db/database.ts";
 import { listRentalProperties } from "../db/rental-properties.ts";
 import { buildTestApp } from "../testing/test-app.ts";

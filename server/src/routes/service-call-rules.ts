@@ -7,8 +7,8 @@ import {
   HOME_SERVICE_ROWS,
   PERSONAL_ASSISTANCE_ROWS,
   type ServiceCategory,
-} from "../../../src/content/service-requests.ts";
-import { EVENT_PROGRAMME } from "../../../src/content/sunmeadow-event.ts";
+} from "../../../shared/content/service-requests.ts";
+import { EVENT_PROGRAMME } from "../../../shared/content/sunmeadow-event.ts";
 import type { ServiceRequestsTable } from "../db/database.ts";
 
 /** A request the server accepts, as it will be stored. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { pinList } from "../../../src/content/association-directory.ts";
+import { pinList } from "../../../shared/content/association-directory.ts";
 import type { Database } from "../db/database.ts";
 import { sampleOrder } from "../testing/sample-order.ts";
 import { SAMPLE_SERVICE_CALL } from "../testing/sample-service-call.ts";

@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger, FastifyReply } from "fastify";
 import type { Transaction } from "kysely";
-import { BOOKING_TEXTS, bookingDay } from "../../../src/content/customer-texts.ts";
+import { BOOKING_TEXTS, bookingDay } from "../content/customer-texts.ts";
 import type { ServerClock } from "../clock.ts";
 import { CENTRE_PHONE } from "../content/diagnostic-centre.ts";
 import type { AppointmentsTable, Database } from "../db/database.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BOOKING_TEXTS } from "../../../src/content/customer-texts.ts";
+import { BOOKING_TEXTS } from "../content/customer-texts.ts";
 import { CENTRE_PHONE, DIAGNOSTIC_SERVICES } from "../content/diagnostic-centre.ts";
 import { codesRestText, registrationText, resetText } from "./messages.ts";
 

@@ -4,13 +4,18 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import pg from "pg";
 import type { Db } from "../db/database.ts";
+import { systemClock } from "../clock.ts";
 import { migrateToLatest } from "../db/migrate.ts";
 import { openSqliteDatabase } from "../db/open-database.ts";
 import { openSqlite } from "../db/open-sqlite.ts";
 import { openPostgres } from "../db/open-postgres.ts";
+import { seedSampleData } from "../db/seed.ts";
 import { transactionWriter, type Writer } from "../db/writer.ts";
 
-/** A migrated, empty database of its own, and the way to throw it away. */
+/**
+ * A migrated database of its own, empty but for the sample chemists, services and
+ * properties that `npm start` loads, and the way to throw it away.
+ */
 export interface TestDatabase {
   db: Db;
   /** The writer the server uses on this database: group commit on SQLite. */
@@ -23,17 +28,25 @@ export interface TestDatabase {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  /** `false` leaves out the sample data, as `SEED_SAMPLE_DATA=false` does; default true. */
+  seed?: boolean;
+}
+
 export interface TestTarget {
   name: "sqlite" | "postgres";
-  open(): Promise<TestDatabase>;
+  open(options?: OpenOptions): Promise<TestDatabase>;
 }
 
 /** A migrated SQLite file in a temporary folder of its own; `close` deletes both. */
-export async function openTemporarySqlite(): Promise<TestDatabase & { file: string }> {
+export async function openTemporarySqlite(
+  options: OpenOptions = {},
+): Promise<TestDatabase & { file: string }> {
   const dir = await mkdtemp(join(tmpdir(), "sunmeadow-test-"));
   const file = join(dir, "test.sqlite");
   const opened = openSqliteDatabase(file);
   await migrateToLatest(opened.db);
+  if (options.seed !== false) await seedSampleData(opened.writer, systemClock);
   const others: Db[] = [];
   return {
     db: opened.db,
@@ -77,17 +90,22 @@ async function guarded<T>(
 }
 
 // Each database gets a schema of its own, so parallel test files and runs never meet.
-async function openPostgresTarget(connectionString: string): Promise<TestDatabase> {
+async function openPostgresTarget(
+  connectionString: string,
+  options: OpenOptions,
+): Promise<TestDatabase> {
   const schema = `test_${randomUUID().replace(/-/g, "")}`;
   const db = openPostgres({ connectionString, schema, maxConnections: 4 });
   await guarded(connectionString, "shared", async (client) => {
     await client.query(`create schema ${schema}`);
     await migrateToLatest(db, { schema });
   });
+  const writer = transactionWriter(db);
+  if (options.seed !== false) await seedSampleData(writer, systemClock);
   const others: Db[] = [];
   return {
     db,
-    writer: transactionWriter(db),
+    writer,
     openAnother() {
       const other = openPostgres({ connectionString, schema, maxConnections: 4 });
       others.push(other);
@@ -110,6 +128,7 @@ async function openPostgresTarget(connectionString: string): Promise<TestDatabas
 export function testTargets(env: NodeJS.ProcessEnv = process.env): TestTarget[] {
   const targets: TestTarget[] = [{ name: "sqlite", open: openTemporarySqlite }];
   const url = env.DATABASE_URL?.trim();
-  if (url) targets.push({ name: "postgres", open: () => openPostgresTarget(url) });
+  if (url)
+    targets.push({ name: "postgres", open: (options = {}) => openPostgresTarget(url, options) });
   return targets;
 }

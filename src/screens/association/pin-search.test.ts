@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AssociationRecord } from "../../content/association-directory";
+import type { AssociationRecord } from "../../../shared/content/association-directory.ts";
 import { searchByPin } from "./pin-search";
 
 const record = (S_No: string, Pin_Code: string): AssociationRecord => ({

@@ -1,4 +1,4 @@
-import type { AssociationRecord } from "../../content/association-directory";
+import type { AssociationRecord } from "../../../shared/content/association-directory.ts";
 
 /**
  * The records whose `Pin_Code` holds the typed text anywhere, in directory order. Blanks

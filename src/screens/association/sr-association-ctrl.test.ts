@@ -3,7 +3,7 @@ import { PLEASE_WAIT } from "../../feedback/feedback";
 import { INVALID_RESPONSE, UNABLE_TO_CONNECT } from "../../backend/reply";
 import { MOBILE_DIGITS_ONLY, MOBILE_REQUIRED } from "../../common/mobile-entry";
 import { PHONE_PATTERN_MESSAGE } from "../../common/phone-pattern";
-import { pinList } from "../../content/association-directory";
+import { pinList } from "../../../shared/content/association-directory.ts";
 import { FIELD_TEXTS } from "../../content/field-texts";
 import { fakeWorld, settle, TEST_ORIGIN } from "../../testing/fake-context";
 import { SrAssociationCtrl } from "./sr-association-ctrl";

@@ -12,7 +12,7 @@ import { FORM_CAPS } from "../../common/form-caps";
 import { mobileEntryMessages } from "../../common/mobile-entry";
 import { addressField, personFields, requiredLines } from "../../common/person-fields";
 import { readNumericEntry } from "../../common/numeric-entry";
-import { pinList, type AssociationRecord } from "../../content/association-directory";
+import { pinList, type AssociationRecord } from "../../../shared/content/association-directory.ts";
 import { ASSOCIATION_TEXTS as T } from "../../content/association-texts";
 import { FIELD_TEXTS } from "../../content/field-texts";
 import { StoreKeys, type UserProfile } from "../../store/records";

@@ -6,7 +6,7 @@ import {
   EVENT_CATEGORY,
   HOME_SERVICE_ROWS,
   PERSONAL_ASSISTANCE_ROWS,
-} from "../../content/service-requests";
+} from "../../../shared/content/service-requests.ts";
 import { SERVICES_TEXTS } from "../../content/services-texts";
 import { fakeWorld, settle, TEST_ORIGIN } from "../../testing/fake-context";
 import { HomeServiceCtrl } from "./home-service-ctrl";

@@ -7,9 +7,9 @@ import {
   EVENT_CATEGORY,
   EVENT_MAX_MEMBERS,
   HOME_SERVICE_ROWS,
-} from "../../content/service-requests";
+} from "../../../shared/content/service-requests.ts";
 import { SERVICES_TEXTS } from "../../content/services-texts";
-import { EVENT_PROGRAMME } from "../../content/sunmeadow-event";
+import { EVENT_PROGRAMME } from "../../../shared/content/sunmeadow-event.ts";
 import { memberDetails, sendServiceCall, serviceCallRequest } from "./service-call";
 import { ServiceRequestScreen } from "./service-request-screen";
 

@@ -1,4 +1,4 @@
-import { PERSONAL_ASSISTANCE_ROWS } from "../../content/service-requests";
+import { PERSONAL_ASSISTANCE_ROWS } from "../../../shared/content/service-requests.ts";
 import { ServiceRequestScreen } from "./service-request-screen";
 
 /** The personal assistance screen: nine rows, one request each. */

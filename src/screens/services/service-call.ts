@@ -3,7 +3,10 @@ import type { ScreenContext } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
 import { PLEASE_WAIT } from "../../feedback/feedback";
 import { sendWithOverlay } from "../../backend/reply";
-import { EVENT_MEMBERS_KEY, type ServiceCategory } from "../../content/service-requests";
+import {
+  EVENT_MEMBERS_KEY,
+  type ServiceCategory,
+} from "../../../shared/content/service-requests.ts";
 import type { UserProfile } from "../../store/records";
 import { storedLocationText } from "../location/stored-location";
 

@@ -1,25 +1,7 @@
 import type { Kysely } from "kysely";
-import { SAMPLE_CHEMISTS } from "../../../../src/content/chemists.ts";
-
-/** The table as this migration creates it. */
-interface ChemistsRow {
-  chemist_id: number;
-  store_name: string;
-  latitude: string;
-  longitude: string;
-  first_name: string;
-  last_name: string;
-  address: string;
-  landline_no: string;
-  mobile_no: number;
-  start_time: string;
-  end_time: string;
-  cut_off_time: string;
-  contact_landline_no: number;
-  contact_mobile_no: number;
-}
 
 // Migrations see the database as it was when they were written, not as `Database` is now.
+// Schema only: the sample rows come from the seed step (`db/seed.ts`), once, on first start.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable("chemists")
@@ -40,35 +22,6 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn("cut_off_time", "text", (col) => col.notNull())
     .addColumn("contact_landline_no", "bigint", (col) => col.notNull())
     .addColumn("contact_mobile_no", "bigint", (col) => col.notNull())
-    .execute();
-
-  // The seed: the sample directory as the constant holds it when this runs. A later edit of
-  // the constant reaches new databases only; an existing one keeps its rows until a
-  // migration of its own changes them. An empty list (the operator's own directory to
-  // come) inserts nothing: an insert of no rows is not SQL.
-  if (SAMPLE_CHEMISTS.length === 0) return;
-  await db
-    .withTables<{ chemists: ChemistsRow }>()
-    .insertInto("chemists")
-    .values(
-      SAMPLE_CHEMISTS.map((chemist) => ({
-        chemist_id: chemist.chemistID,
-        store_name: chemist.storeName,
-        latitude: chemist.latitude,
-        longitude: chemist.longitude,
-        first_name: chemist.firstName,
-        last_name: chemist.lastName,
-        address: chemist.address,
-        // Every sample landline is a text; a number would come back as its digits.
-        landline_no: String(chemist.landlineNo),
-        mobile_no: chemist.mobileNo,
-        start_time: chemist.startTime,
-        end_time: chemist.endTime,
-        cut_off_time: chemist.cutOffTime,
-        contact_landline_no: chemist.contactDetails.landlineNo,
-        contact_mobile_no: chemist.contactDetails.mobileNo,
-      })),
-    )
     .execute();
 }
 

@@ -1,22 +1,7 @@
 import type { Kysely } from "kysely";
-import { RENTAL_PROPERTIES } from "../../../../src/content/rental-properties.ts";
-
-/** The table as this migration creates it. */
-interface RentalPropertiesAtCreation {
-  property_id: number;
-  position: number;
-  property_name: string;
-  property_desc: string;
-  total_area: string;
-  city: string;
-  locality: string;
-  monthly_rent: number;
-  bedrooms: number;
-  furnished: number;
-  contact_no: string;
-}
 
 // Migrations see the database as it was when they were written, not as `Database` is now.
+// Schema only: the sample rows come from the seed step (`db/seed.ts`), once, on first start.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable("rental_properties")
@@ -34,30 +19,6 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     // 1 or 0: SQLite has no boolean type.
     .addColumn("furnished", "integer", (col) => col.notNull())
     .addColumn("contact_no", "text", (col) => col.notNull())
-    .execute();
-
-  // The seed: the app's sample list as it is when the database is created. A later change
-  // to that list reaches new databases only; an existing one keeps the rows it was given.
-  // The list may be emptied for a release without samples: then there is nothing to insert.
-  if (RENTAL_PROPERTIES.length === 0) return;
-  await db
-    .withTables<{ rental_properties: RentalPropertiesAtCreation }>()
-    .insertInto("rental_properties")
-    .values(
-      RENTAL_PROPERTIES.map((row, position) => ({
-        property_id: row.PropertyID,
-        position,
-        property_name: row.PropertyName,
-        property_desc: row.PropertyDesc,
-        total_area: row.TotalArea,
-        city: row.City,
-        locality: row.Locality,
-        monthly_rent: row.MonthlyRent,
-        bedrooms: row.Bedrooms,
-        furnished: row.Furnished ? 1 : 0,
-        contact_no: row.ContactNo,
-      })),
-    )
     .execute();
 }
 

@@ -13,6 +13,7 @@ import * as diagnosticTypes from "./0013-diagnostic-types.ts";
 import * as properties from "./0014-properties.ts";
 import * as staffNameKey from "./0015-staff-name-key.ts";
 import * as outboxShownText from "./0016-outbox-shown-text.ts";
+import * as seeds from "./0017-seeds.ts";
 
 /**
  * Every migration, by name; names sort in the order they run. Listed here rather than
@@ -33,4 +34,5 @@ export const migrations: Record<string, Migration> = {
   "0014-properties": properties,
   "0015-staff-name-key": staffNameKey,
   "0016-outbox-shown-text": outboxShownText,
+  "0017-seeds": seeds,
 };

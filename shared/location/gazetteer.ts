@@ -43,7 +43,7 @@ function isKind(code: string): code is PlaceKindCode {
   return Object.hasOwn(PLACE_KINDS, code);
 }
 
-/** Reads the gazetteer's compact text (format in `src/content/delhi-places.ts`). */
+/** Reads the gazetteer's compact text (format in `shared/content/delhi-places.ts`). */
 export function parseGazetteer(text: string): GazetteerPlace[] {
   const places: GazetteerPlace[] = [];
   let kind: PlaceKindCode | undefined;

@@ -1,4 +1,4 @@
-import type { ChemistRecord } from "../../contract/chemist-list.ts";
+import type { ChemistRecord } from "../../../contract/chemist-list.ts";
 
 /**
  * The reference server's chemist directory: invented shops with sample numbers, each at

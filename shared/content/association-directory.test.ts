@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { pinList } from "./association-directory";
+import { pinList } from "./association-directory.ts";
 
 const NBSP = "\u00a0";
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildTestApp } from "../../testing/test-app.ts";
-import { testTargets, type TestDatabase } from "../../testing/test-databases.ts";
-import { NO_PROPERTIES } from "../../routes/property-list.ts";
+import { buildTestApp } from "../testing/test-app.ts";
+import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
+import { NO_PROPERTIES } from "../routes/property-list.ts";
 
-// The operator may empty the sample list for a release: the seed then has nothing to insert.
-vi.mock("../../../../src/content/rental-properties.ts", () => ({ RENTAL_PROPERTIES: [] }));
+// The operator may empty a sample list for a release: the seed then has nothing to insert.
+vi.mock("../content/rental-properties.ts", () => ({ RENTAL_PROPERTIES: [] }));
 
 describe.each(testTargets())("the properties seed of an emptied list on $name", (target) => {
   let database: TestDatabase | undefined;

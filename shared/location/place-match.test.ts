@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { delhiPlaces, parseGazetteer } from "./gazetteer";
-import { distanceKm, nearestPlace, searchPlaces } from "./place-match";
+import { delhiPlaces, parseGazetteer } from "./gazetteer.ts";
+import { nearestPlace, searchPlaces } from "./place-match.ts";
 
 const places = delhiPlaces();
 const first = (typed: string) => searchPlaces(places, typed)[0]?.formatted_address;
@@ -121,6 +121,5 @@ describe("nearest place", () => {
     expect(nearestPlace(places, 28.6129, 77.2295, 5)?.name).toBe("India Gate");
     // The middle of the Aravalli hills south of Gurugram, far from every place listed.
     expect(nearestPlace(places, 28.25, 76.95, 5)).toBeUndefined();
-    expect(distanceKm(28.6129, 77.2295, 28.6562, 77.241)).toBeCloseTo(4.9, 1);
   });
 });

@@ -1,3 +1,4 @@
+import { distanceKm } from "./distance.ts";
 import { foldText, type GazetteerPlace, type PlaceKindCode } from "./gazetteer.ts";
 
 /** Localities first: a person looking for "Saket" most likely means the neighbourhood. */
@@ -85,19 +86,6 @@ export function searchPlaces(
   return ranked.slice(0, limit).map((entry) => entry.place);
 }
 
-const EARTH_RADIUS_KM = 6371;
-const radians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** Great-circle distance in kilometres. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const dLat = radians(lat2 - lat1);
-  const dLng = radians(lng2 - lng1);
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
-}
-
 /** The place nearest to the position, if one lies within `maxKm`. */
 export function nearestPlace(
   places: readonly GazetteerPlace[],
@@ -108,7 +96,7 @@ export function nearestPlace(
   let best: GazetteerPlace | undefined;
   let bestKm = Infinity;
   for (const place of places) {
-    const km = distanceKm(lat, lng, place.lat, place.lng);
+    const km = distanceKm({ lat, lng }, place);
     if (km < bestKm) {
       best = place;
       bestKm = km;

@@ -1,5 +1,5 @@
 /**
- * The rental properties that the reference backend seeds its `rental_properties` table with
+ * The rental properties that the seed step loads into the `rental_properties` table
  * and serves on "propertyList": samples in the three towns of the senior living pages and in
  * Delhi NCR (README.md). Members beyond `PropertyName`, `PropertyDesc` and `TotalArea` ride
  * along with a row the app keeps.

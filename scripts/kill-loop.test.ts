@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { runKillLoop } from "../../scripts/kill-loop.ts";
+import { runKillLoop } from "./kill-loop.ts";
 
 // The short form of the crash loop; `npm run bench` runs the long one.
 describe("a server killed under load", () => {
