@@ -118,3 +118,7 @@ export const StatusChangeReply = Type.Object({
   history: Type.Array(HistoryEntry),
 });
 export type StatusChangeReply = Static<typeof StatusChangeReply>;
+
+/** A row's random id in the path, as the console's lists show it. */
+export const RowIdParams = Type.Object({ id: Type.String({ pattern: "^[1-9]\\d{0,17}$" }) });
+export type RowIdParams = Static<typeof RowIdParams>;
