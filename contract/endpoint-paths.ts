@@ -56,7 +56,6 @@ export const CONSOLE_PATHS = {
   bookingStatus: { method: "POST", path: "/bookings/:id/status" },
   requestStatus: { method: "POST", path: "/requests/:id/status" },
 } as const satisfies Record<string, EndpointPath>;
-export type ConsoleEndpointName = keyof typeof CONSOLE_PATHS;
 
 /**
  * The reference server's stand-in for the map provider, at the provider's own path from
@@ -66,4 +65,3 @@ export type ConsoleEndpointName = keyof typeof CONSOLE_PATHS;
 export const MAP_PATHS = {
   reverseGeocode: { method: "GET", path: "/maps/api/geocode/json", queryNames: ["latlng"] },
 } as const satisfies Record<string, EndpointPath>;
-export type MapEndpointName = keyof typeof MAP_PATHS;

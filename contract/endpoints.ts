@@ -66,6 +66,21 @@ function orFailure<T extends TSchema>(success: T) {
   return { 200: success, ...FAILURE_REPLIES };
 }
 
+/** A console list: its filters in the query, a page of its rows in reply. */
+function consoleList<Path extends EndpointPath, Row extends TSchema>(path: Path, row: Row) {
+  return { ...path, query: ListQuery, reply: orFailure(PageReply(row)) };
+}
+
+/** A staff member's change of one row's status. */
+function statusChange<Path extends EndpointPath>(path: Path) {
+  return {
+    ...path,
+    params: RowIdParams,
+    body: StatusChangeBody,
+    reply: orFailure(StatusChangeReply),
+  };
+}
+
 /** Every row of `paths`, each with its schemas; a row missing or extra does not compile. */
 type WithSchemas<Paths extends Record<string, EndpointPath>> = {
   readonly [Name in keyof Paths]: Paths[Name] & Endpoint;
@@ -148,52 +163,17 @@ export const CONSOLE_ENDPOINTS = {
     body: StaffPasswordBody,
     reply: orFailure(StaffDoneReply),
   },
-  orders: { ...CONSOLE_PATHS.orders, query: ListQuery, reply: orFailure(PageReply(OrderRow)) },
-  bookings: {
-    ...CONSOLE_PATHS.bookings,
-    query: ListQuery,
-    reply: orFailure(PageReply(BookingRow)),
-  },
-  requests: {
-    ...CONSOLE_PATHS.requests,
-    query: ListQuery,
-    reply: orFailure(PageReply(RequestRow)),
-  },
-  associations: {
-    ...CONSOLE_PATHS.associations,
-    query: ListQuery,
-    reply: orFailure(PageReply(AssociationRow)),
-  },
-  accounts: {
-    ...CONSOLE_PATHS.accounts,
-    query: ListQuery,
-    reply: orFailure(PageReply(AccountRow)),
-  },
-  outbox: {
-    ...CONSOLE_PATHS.outbox,
-    query: ListQuery,
-    reply: orFailure(PageReply(OutboxRow)),
-  },
+  orders: consoleList(CONSOLE_PATHS.orders, OrderRow),
+  bookings: consoleList(CONSOLE_PATHS.bookings, BookingRow),
+  requests: consoleList(CONSOLE_PATHS.requests, RequestRow),
+  associations: consoleList(CONSOLE_PATHS.associations, AssociationRow),
+  accounts: consoleList(CONSOLE_PATHS.accounts, AccountRow),
+  outbox: consoleList(CONSOLE_PATHS.outbox, OutboxRow),
   // The picture itself is JPEG bytes, not JSON: only its refusals have a schema.
   orderPicture: { ...CONSOLE_PATHS.orderPicture, params: RowIdParams, reply: FAILURE_REPLIES },
-  orderStatus: {
-    ...CONSOLE_PATHS.orderStatus,
-    params: RowIdParams,
-    body: StatusChangeBody,
-    reply: orFailure(StatusChangeReply),
-  },
-  bookingStatus: {
-    ...CONSOLE_PATHS.bookingStatus,
-    params: RowIdParams,
-    body: StatusChangeBody,
-    reply: orFailure(StatusChangeReply),
-  },
-  requestStatus: {
-    ...CONSOLE_PATHS.requestStatus,
-    params: RowIdParams,
-    body: StatusChangeBody,
-    reply: orFailure(StatusChangeReply),
-  },
+  orderStatus: statusChange(CONSOLE_PATHS.orderStatus),
+  bookingStatus: statusChange(CONSOLE_PATHS.bookingStatus),
+  requestStatus: statusChange(CONSOLE_PATHS.requestStatus),
 } as const satisfies WithSchemas<typeof CONSOLE_PATHS>;
 
 export const MAP_ENDPOINTS = {

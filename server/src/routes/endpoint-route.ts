@@ -1,10 +1,11 @@
-import type { Static, TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type {
   ContextConfigDefault,
   FastifyInstance,
   RawReplyDefaultExpression,
   RawRequestDefaultExpression,
   RawServerDefault,
+  RouteGenericInterface,
   RouteHandlerMethod,
   RouteShorthandOptions,
 } from "fastify";
@@ -20,21 +21,12 @@ export type EndpointSchema<E extends Endpoint> = Part<E, "params", "params"> &
   Part<E, "query", "querystring"> &
   Part<E, "body", "body"> & { response: E["reply"] };
 
-/** Any reply the row allows, of every status. */
-export type EndpointReply<E extends Endpoint> = {
-  [Status in keyof E["reply"]]: Static<E["reply"][Status]>;
-}[keyof E["reply"]];
-
-/**
- * A handler whose request is typed from the row's schemas and whose reply is one of the
- * row's replies. The reply type is named rather than left to the type provider, whose
- * return type does not keep a handler's literals ("success" would widen to a string).
- */
+/** A handler whose request and replies are typed from the row's schemas. */
 export type EndpointHandler<E extends Endpoint> = RouteHandlerMethod<
   RawServerDefault,
   RawRequestDefaultExpression,
   RawReplyDefaultExpression,
-  { Reply: EndpointReply<E> },
+  RouteGenericInterface,
   ContextConfigDefault,
   EndpointSchema<E>,
   TypeBoxTypeProvider
@@ -60,12 +52,13 @@ function endpointSchema<E extends Endpoint>(endpoint: E): EndpointSchema<E> {
 export function route<const E extends Endpoint>(
   app: FastifyInstance,
   endpoint: E,
-  // Not inferred from the handler: its replies take their literal types from the row.
+  // The row alone decides the types: were the handler to take part in inferring them, its
+  // replies would widen ("success" to any string) and no longer be checked against the row.
   { handler, ...options }: EndpointOptions & { handler: NoInfer<EndpointHandler<E>> },
 ): void {
   app
     .withTypeProvider<TypeBoxTypeProvider>()
-    .route<{ Reply: EndpointReply<E> }, ContextConfigDefault, EndpointSchema<E>>({
+    .route<RouteGenericInterface, ContextConfigDefault, EndpointSchema<E>>({
       ...options,
       method: endpoint.method,
       url: endpoint.path,
