@@ -1,4 +1,5 @@
 import { Type, type Static, type TSchema } from "@sinclair/typebox";
+import { CONSOLE_PATHS } from "../endpoint-paths.ts";
 import { HistoryEntry } from "./list.ts";
 
 /** A status the staff member may move the row to from where it stands. */
@@ -102,12 +103,12 @@ export interface PageReply<T> {
 
 /** The lists of the console by their path, and whether staff act on their rows. */
 export const CONSOLE_LISTS = {
-  orders: "/orders",
-  bookings: "/bookings",
-  requests: "/requests",
-  associations: "/associations",
-  accounts: "/accounts",
-  outbox: "/outbox",
+  orders: CONSOLE_PATHS.orders.path,
+  bookings: CONSOLE_PATHS.bookings.path,
+  requests: CONSOLE_PATHS.requests.path,
+  associations: CONSOLE_PATHS.associations.path,
+  accounts: CONSOLE_PATHS.accounts.path,
+  outbox: CONSOLE_PATHS.outbox.path,
 } as const;
 export type ConsoleListName = keyof typeof CONSOLE_LISTS;
 
@@ -118,3 +119,12 @@ export const StatusChangeReply = Type.Object({
   history: Type.Array(HistoryEntry),
 });
 export type StatusChangeReply = Static<typeof StatusChangeReply>;
+
+/**
+ * A row's random id in the path, as the console's lists show it. The id's schema is
+ * written out so that the published OpenAPI document keeps its key order.
+ */
+export const RowIdParams = Type.Object({
+  id: Type.Unsafe<string>({ type: "string", pattern: "^[1-9]\\d{0,17}$" }),
+});
+export type RowIdParams = Static<typeof RowIdParams>;

@@ -1,14 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
-import {
-  AppointmentListQuery,
-  AppointmentListReply,
-  AppointmentOrderBody,
-  AppointmentOrderReply,
-  CancelAppointmentQuery,
-  CancelAppointmentReply,
-  type BookingEntry,
-} from "../../../contract/diagnostics.ts";
-import { FAILURE_REPLIES } from "../../../contract/envelope.ts";
+import type { BookingEntry } from "../../../contract/diagnostics.ts";
+import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
 import type { ServerClock } from "../clock.ts";
 import type { AppointmentsTable, Db } from "../db/database.ts";
 import {
@@ -31,6 +23,7 @@ import { addressRateLimit } from "../rate-limit.ts";
 import type { VolumeLimits } from "../volume-limits.ts";
 import { answerOverLimit, OverLimit } from "../volume-refusal.ts";
 import { bookingRefusal, countBooking } from "./booking-limits.ts";
+import { route } from "./endpoint-route.ts";
 
 /** Kept by name for the bench target, which mounts this route on its own. */
 export const APPOINTMENT_BODY_LIMIT = SMALL_BODY_LIMIT;
@@ -76,16 +69,9 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
 ) => {
   const { db, writer, clock, ids, limits } = options;
 
-  app.post<{ Body: AppointmentOrderBody; Reply: AppointmentOrderReply }>(
-    "/appointmentOrder",
-    {
-      bodyLimit: APPOINTMENT_BODY_LIMIT,
-      schema: {
-        body: AppointmentOrderBody,
-        response: { 200: AppointmentOrderReply, ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, API_ENDPOINTS.appointmentOrder, {
+    bodyLimit: APPOINTMENT_BODY_LIMIT,
+    handler: async (request, reply) => {
       const body = request.body;
       const now = clock.now();
       let text: TextSlot | undefined;
@@ -138,22 +124,15 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
       afterBookingText(options, reply, request.log, text);
       return { status: "success", id: String(outcome.id), order_id: String(outcome.order_id) };
     },
-  );
+  });
 
-  app.get<{ Querystring: AppointmentListQuery; Reply: AppointmentListReply }>(
-    "/appointmentList",
-    {
-      // Each answer tells whether a guessed user id has bookings: counted per address.
-      onRequest: addressRateLimit("appointment-list", limits.appointmentListPerAddress, {
-        writer,
-        clock,
-      }),
-      schema: {
-        querystring: AppointmentListQuery,
-        response: { 200: AppointmentListReply, ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, API_ENDPOINTS.appointmentList, {
+    // Each answer tells whether a guessed user id has bookings: counted per address.
+    onRequest: addressRateLimit("appointment-list", limits.appointmentListPerAddress, {
+      writer,
+      clock,
+    }),
+    handler: async (request, reply) => {
       const userId = parseId(request.query.user_id);
       if (userId === undefined) {
         return refuse(reply, 400, "The user id is not in digits.");
@@ -161,18 +140,11 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
       const rows = await appointmentsOfUser(db, userId);
       return { status: "success", history: rows.map(toEntry) };
     },
-  );
+  });
 
-  app.get<{ Querystring: CancelAppointmentQuery; Reply: CancelAppointmentReply }>(
-    "/cancelAppointment",
-    {
-      config: { writes: true },
-      schema: {
-        querystring: CancelAppointmentQuery,
-        response: { 200: CancelAppointmentReply, ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, API_ENDPOINTS.cancelAppointment, {
+    config: { writes: true },
+    handler: async (request, reply) => {
       const id = parseId(request.query.id);
       const orderId = parseId(request.query.order_id);
       if (id === undefined || orderId === undefined) {
@@ -189,5 +161,5 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
       afterBookingText(options, reply, request.log, cancelled.text);
       return { status: "success" };
     },
-  );
+  });
 };

@@ -1,9 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
-import {
-  AssociationRegistrationBody,
-  AssociationRegistrationReply,
-} from "../../../contract/association-registration.ts";
-import { FailureReply } from "../../../contract/envelope.ts";
+import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
 import type { ServerClock } from "../clock.ts";
 import {
   insertAssociationRegistration,
@@ -20,6 +16,7 @@ import { failure } from "../errors.ts";
 import type { VolumeLimits } from "../volume-limits.ts";
 import { admit, answerOverLimit, unlessOverLimit, userAndAddressRules } from "../volume-refusal.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
+import { route } from "./endpoint-route.ts";
 
 export interface AssociationRegistrationRouteOptions {
   writer: Writer;
@@ -48,20 +45,9 @@ export const associationRegistrationRoute: FastifyPluginAsync<
 > = async (app, options) => {
   const { writer, clock, ids, limits } = options;
 
-  app.post<{ Body: AssociationRegistrationBody; Reply: AssociationRegistrationReply }>(
-    "/associationRegistration",
-    {
-      bodyLimit: SMALL_BODY_LIMIT,
-      schema: {
-        body: AssociationRegistrationBody,
-        response: {
-          200: AssociationRegistrationReply,
-          "4xx": FailureReply,
-          "5xx": FailureReply,
-        },
-      },
-    },
-    async (request, reply) => {
+  route(app, API_ENDPOINTS.associationRegistration, {
+    bodyLimit: SMALL_BODY_LIMIT,
+    handler: async (request, reply) => {
       const check = checkAssociationRegistration(request.body);
       if (!check.ok) return failure(check.reason);
       const { registration, association } = check;
@@ -89,5 +75,5 @@ export const associationRegistrationRoute: FastifyPluginAsync<
         ? { status: "success", message: registeredMessage(association) }
         : failure(ALREADY_REGISTERED);
     },
-  );
+  });
 };

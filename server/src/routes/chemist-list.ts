@@ -1,13 +1,9 @@
 import type { FastifyPluginAsync } from "fastify";
-import {
-  ChemistListQuery,
-  ChemistListReply,
-  type ChemistListQuery as Query,
-} from "../../../contract/chemist-list.ts";
-import { FAILURE_REPLIES, type FailureReply } from "../../../contract/envelope.ts";
+import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
 import { chemistsNear, listChemists } from "../db/chemists.ts";
 import type { Db } from "../db/database.ts";
 import { refuse } from "../errors.ts";
+import { route } from "./endpoint-route.ts";
 
 /** How far from the asked point a chemist is still listed. */
 export const CHEMIST_RADIUS_KM = 10;
@@ -33,15 +29,8 @@ export const chemistListRoute: FastifyPluginAsync<ChemistListRouteOptions> = asy
 ) => {
   const { db } = options;
 
-  app.get<{ Querystring: Query; Reply: ChemistListReply | FailureReply }>(
-    "/chemistList",
-    {
-      schema: {
-        querystring: ChemistListQuery,
-        response: { 200: ChemistListReply, ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, API_ENDPOINTS.chemistList, {
+    handler: async (request, reply) => {
       const lat = coordinate(request.query.latitude, 90);
       const lng = coordinate(request.query.longitude, 180);
       if (lat === undefined || lng === undefined) {
@@ -53,5 +42,5 @@ export const chemistListRoute: FastifyPluginAsync<ChemistListRouteOptions> = asy
       if (storeDetails.length === 0) return { status: "failure", error_message: NO_CHEMIST_NEAR };
       return { status: "success", storeDetails };
     },
-  );
+  });
 };

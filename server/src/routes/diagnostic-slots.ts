@@ -1,16 +1,12 @@
 import type { FastifyPluginAsync } from "fastify";
-import {
-  AppointmentSlotQuery,
-  AppointmentSlotReply,
-  DiagnosticTypeReply,
-} from "../../../contract/diagnostics.ts";
-import { FAILURE_REPLIES, type FailureReply } from "../../../contract/envelope.ts";
+import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
 import type { ServerClock } from "../clock.ts";
 import type { Db } from "../db/database.ts";
 import { diagnosticTypeById, diagnosticTypes } from "../db/diagnostic-types.ts";
 import { claimedSlots } from "../db/diagnostics.ts";
 import { checkAppointmentDate, slotId, slotsStillAhead, timeText } from "./centre-calendar.ts";
 import { refuse } from "../errors.ts";
+import { route } from "./endpoint-route.ts";
 
 export interface DiagnosticSlotsRouteOptions {
   db: Db;
@@ -26,21 +22,12 @@ export const diagnosticSlotsRoute: FastifyPluginAsync<DiagnosticSlotsRouteOption
 ) => {
   const { db, clock } = options;
 
-  app.get<{ Reply: DiagnosticTypeReply }>(
-    "/diagnosticType",
-    { schema: { response: { 200: DiagnosticTypeReply } } },
-    async () => ({ status: "success", type: await diagnosticTypes(db) }),
-  );
+  route(app, API_ENDPOINTS.diagnosticType, {
+    handler: async () => ({ status: "success", type: await diagnosticTypes(db) }),
+  });
 
-  app.get<{ Querystring: AppointmentSlotQuery; Reply: AppointmentSlotReply | FailureReply }>(
-    "/appointmentSlot",
-    {
-      schema: {
-        querystring: AppointmentSlotQuery,
-        response: { 200: AppointmentSlotReply, ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, API_ENDPOINTS.appointmentSlot, {
+    handler: async (request, reply) => {
       const { date, type } = request.query;
       const service = TYPE_DIGITS.test(type)
         ? await diagnosticTypeById(db, Number(type))
@@ -62,5 +49,5 @@ export const diagnosticSlotsRoute: FastifyPluginAsync<DiagnosticSlotsRouteOption
       );
       return { status: "success", slots: ahead.filter((slot) => !taken.has(slot.id)) };
     },
-  );
+  });
 };

@@ -1,15 +1,12 @@
 import type { FastifyPluginAsync } from "fastify";
-import { FAILURE_REPLIES } from "../../../contract/envelope.ts";
-import {
-  parseLatLng,
-  ReverseGeocodeQuery,
-  ReverseGeocodeReply,
-} from "../../../contract/geocode.ts";
+import { MAP_ENDPOINTS } from "../../../contract/endpoints.ts";
+import { parseLatLng } from "../../../contract/geocode.ts";
 import { delhiPlaces, type GazetteerPlace } from "../../../shared/location/gazetteer.ts";
 import { nearestPlace } from "../../../shared/location/place-match.ts";
+import { route } from "./endpoint-route.ts";
 
 /** Where the app's reverse-geocoding setting points by default, as the provider's path. */
-export const REVERSE_GEOCODE_PATH = "/maps/api/geocode/json";
+export const REVERSE_GEOCODE_PATH = MAP_ENDPOINTS.reverseGeocode.path;
 
 /** Farther than this from every known place, the position has no address here. */
 export const NEAREST_PLACE_MAX_KM = 5;
@@ -42,15 +39,8 @@ function badLatLng(): Error {
 export const geocodeRoute: FastifyPluginAsync = async (app) => {
   const places = delhiPlaces();
 
-  app.get<{ Querystring: ReverseGeocodeQuery; Reply: ReverseGeocodeReply }>(
-    REVERSE_GEOCODE_PATH,
-    {
-      schema: {
-        querystring: ReverseGeocodeQuery,
-        response: { 200: ReverseGeocodeReply, ...FAILURE_REPLIES },
-      },
-    },
-    async (request) => {
+  route(app, MAP_ENDPOINTS.reverseGeocode, {
+    handler: async (request) => {
       const position = parseLatLng(request.query.latlng);
       if (!position) throw badLatLng();
       const place = nearestPlace(places, position.lat, position.lng, NEAREST_PLACE_MAX_KM);
@@ -70,5 +60,5 @@ export const geocodeRoute: FastifyPluginAsync = async (app) => {
         status: "OK",
       };
     },
-  );
+  });
 };

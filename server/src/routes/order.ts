@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
-import { FAILURE_REPLIES, type FailureReply } from "../../../contract/envelope.ts";
-import { OrderBody, OrderSuccess, PRISCRIPTION_MAX_LENGTH } from "../../../contract/order.ts";
+import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
+import { PRISCRIPTION_MAX_LENGTH } from "../../../contract/order.ts";
 import type { ServerClock } from "../clock.ts";
 import type { Writer } from "../db/writer.ts";
 import { findOrderByTransaction, insertOrder, insertPicture } from "../db/orders.ts";
@@ -10,6 +10,7 @@ import { refuse } from "../errors.ts";
 import type { VolumeLimits } from "../volume-limits.ts";
 import { admit, answerOverLimit, unlessOverLimit } from "../volume-refusal.ts";
 import { checkPictureBytes, orderRules } from "./order-limits.ts";
+import { route } from "./endpoint-route.ts";
 
 /** Room for the largest picture and every other field; the other routes keep far less. */
 export const ORDER_BODY_LIMIT = PRISCRIPTION_MAX_LENGTH + 64 * 1024;
@@ -24,16 +25,9 @@ export interface OrderRouteOptions {
 export const orderRoute: FastifyPluginAsync<OrderRouteOptions> = async (app, options) => {
   const { writer, clock, ids, limits } = options;
 
-  app.post<{ Body: OrderBody; Reply: OrderSuccess | FailureReply }>(
-    "/order",
-    {
-      bodyLimit: ORDER_BODY_LIMIT,
-      schema: {
-        body: OrderBody,
-        response: { 200: OrderSuccess, ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, API_ENDPOINTS.order, {
+    bodyLimit: ORDER_BODY_LIMIT,
+    handler: async (request, reply) => {
       const check = checkOrder(request.body);
       if (!check.ok) {
         return refuse(reply, 400, check.reason);
@@ -75,5 +69,5 @@ export const orderRoute: FastifyPluginAsync<OrderRouteOptions> = async (app, opt
       if (!stored.ok) return answerOverLimit(reply, stored.refusal, now);
       return { status: "success", order_id: stored.value };
     },
-  );
+  });
 };

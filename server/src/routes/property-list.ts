@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from "fastify";
-import { FAILURE_REPLIES } from "../../../contract/envelope.ts";
-import { PropertyListReply } from "../../../contract/property-list.ts";
+import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
+import type { PropertyListReply } from "../../../contract/property-list.ts";
 import type { Db } from "../db/database.ts";
 import { listRentalProperties } from "../db/rental-properties.ts";
+import { route } from "./endpoint-route.ts";
 
 export const NO_PROPERTIES = "No rental properties are listed at the moment.";
 
@@ -17,14 +18,12 @@ export const propertyListRoute: FastifyPluginAsync<PropertyListRouteOptions> = a
 ) => {
   const { db } = options;
 
-  app.get<{ Reply: PropertyListReply }>(
-    "/propertyList",
-    { schema: { response: { 200: PropertyListReply, ...FAILURE_REPLIES } } },
-    async (): Promise<PropertyListReply> => {
+  route(app, API_ENDPOINTS.propertyList, {
+    handler: async (): Promise<PropertyListReply> => {
       const categories = await listRentalProperties(db);
       return categories.length > 0
         ? { categories }
         : { categories: [], error_message: NO_PROPERTIES };
     },
-  );
+  });
 };

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
-import { FAILURE_REPLIES } from "../../../contract/envelope.ts";
-import { RegisterBody, RegisterReply } from "../../../contract/register.ts";
+import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
 import type { ServerClock } from "../clock.ts";
 import type { RegistrationsTable } from "../db/database.ts";
 import type { Writer } from "../db/writer.ts";
@@ -10,6 +9,7 @@ import { failure, refuse, TOO_MANY } from "../errors.ts";
 import { overAddressLimit, type RateLimitSetting } from "../rate-limit.ts";
 import { checkRegistration } from "./register-rules.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
+import { route } from "./endpoint-route.ts";
 
 /** Kept by name for the bench target, which mounts this route on its own. */
 export const REGISTER_BODY_LIMIT = SMALL_BODY_LIMIT;
@@ -24,16 +24,9 @@ export interface RegisterRouteOptions {
 export const registerRoute: FastifyPluginAsync<RegisterRouteOptions> = async (app, options) => {
   const { writer, clock, ids, rateLimit } = options;
 
-  app.post<{ Body: RegisterBody; Reply: RegisterReply }>(
-    "/register",
-    {
-      bodyLimit: REGISTER_BODY_LIMIT,
-      schema: {
-        body: RegisterBody,
-        response: { 200: RegisterReply, ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, API_ENDPOINTS.register, {
+    bodyLimit: REGISTER_BODY_LIMIT,
+    handler: async (request, reply) => {
       const check = checkRegistration(request.body);
       if (!check.ok) return failure(check.reason);
 
@@ -70,5 +63,5 @@ export const registerRoute: FastifyPluginAsync<RegisterRouteOptions> = async (ap
         ],
       };
     },
-  );
+  });
 };

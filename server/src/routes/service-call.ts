@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
-import { FAILURE_REPLIES } from "../../../contract/envelope.ts";
-import { ServiceCallBody, ServiceCallReply } from "../../../contract/service-call.ts";
+import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
 import type { ServerClock } from "../clock.ts";
 import type { ServiceRequestsTable } from "../db/database.ts";
 import { findServiceRequest, insertServiceRequest } from "../db/service-requests.ts";
@@ -11,6 +10,7 @@ import { failure } from "../errors.ts";
 import type { VolumeLimits } from "../volume-limits.ts";
 import { admit, answerOverLimit, unlessOverLimit, userAndAddressRules } from "../volume-refusal.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
+import { route } from "./endpoint-route.ts";
 
 export interface ServiceCallRouteOptions {
   writer: Writer;
@@ -37,16 +37,9 @@ export const serviceCallRoute: FastifyPluginAsync<ServiceCallRouteOptions> = asy
 ) => {
   const { writer, clock, ids, limits } = options;
 
-  app.post<{ Body: ServiceCallBody; Reply: ServiceCallReply }>(
-    "/serviceCall",
-    {
-      bodyLimit: SMALL_BODY_LIMIT,
-      schema: {
-        body: ServiceCallBody,
-        response: { 200: ServiceCallReply, ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, API_ENDPOINTS.serviceCall, {
+    bodyLimit: SMALL_BODY_LIMIT,
+    handler: async (request, reply) => {
       const check = checkServiceCall(request.body);
       if (!check.ok) return failure(check.reason);
       const accepted = check.request;
@@ -74,5 +67,5 @@ export const serviceCallRoute: FastifyPluginAsync<ServiceCallRouteOptions> = asy
         ? { status: "success" }
         : { status: "success", message: interestMessage(stored.member_count) };
     },
-  );
+  });
 };

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
-import { ForgetPasswordBody, ForgetPasswordReply } from "../../../../contract/accounts.ts";
+import { API_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { codesResting, putCode } from "../../accounts/codes.ts";
 import { codeLimitReason, codeRules, TRY_LATER_REST } from "../../accounts/limits.ts";
 import { maskMobile } from "../../accounts/mask.ts";
@@ -9,6 +9,7 @@ import { codeMessage } from "../../sms/messages.ts";
 import { outboxWithin } from "../../sms/outbox-gateway.ts";
 import { afterReply, logNearCap, queueText } from "../../sms/queue-text.ts";
 import { readMobile } from "./account-rules.ts";
+import { route } from "../endpoint-route.ts";
 import { routeConfig, type AccountRouteOptions } from "./options.ts";
 import { failure } from "../../errors.ts";
 
@@ -24,10 +25,9 @@ export const forgetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = asyn
 ) => {
   const { writer, clock, ids, smsDailyCap, textQueued } = options;
 
-  app.post<{ Body: ForgetPasswordBody; Reply: ForgetPasswordReply }>(
-    "/forgetPassword",
-    routeConfig(options, ForgetPasswordBody, ForgetPasswordReply),
-    async (request, reply) => {
+  route(app, API_ENDPOINTS.forgetPassword, {
+    ...routeConfig(options),
+    handler: async (request, reply) => {
       const mobile = readMobile(request.body.mobile);
       if (!mobile.ok) return failure(mobile.reason);
       const masked = maskMobile(mobile.value);
@@ -68,5 +68,5 @@ export const forgetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = asyn
       request.log.info({ mobile: masked }, "recovery asked for");
       return { status: "success", msg: "send" };
     },
-  );
+  });
 };

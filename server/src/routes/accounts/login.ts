@@ -1,21 +1,21 @@
 import type { FastifyPluginAsync } from "fastify";
-import { LoginBody, LoginReply } from "../../../../contract/accounts.ts";
+import { API_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { failedSignInRule, TRY_LATER_SIGN_IN } from "../../accounts/limits.ts";
 import { maskMobile } from "../../accounts/mask.ts";
 import { dummyHash, verifyPassword } from "../../accounts/password-hash.ts";
 import { findAccountByMobile } from "../../db/accounts.ts";
 import { removeEvents, takeSlots } from "../../db/limits.ts";
 import { readMobile, readPassword } from "./account-rules.ts";
+import { route } from "../endpoint-route.ts";
 import { routeConfig, type AccountRouteOptions } from "./options.ts";
 
 /** POST "login": the app's `login_url`. */
 export const loginRoute: FastifyPluginAsync<AccountRouteOptions> = async (app, options) => {
   const { db, writer, clock, ids } = options;
 
-  app.post<{ Body: LoginBody; Reply: LoginReply }>(
-    "/login",
-    routeConfig(options, LoginBody, LoginReply),
-    async (request) => {
+  route(app, API_ENDPOINTS.login, {
+    ...routeConfig(options),
+    handler: async (request) => {
       const mobile = readMobile(request.body.username);
       const password = readPassword(request.body.password);
       if (!mobile.ok || !password.ok) return { login_status: "failure" };
@@ -52,5 +52,5 @@ export const loginRoute: FastifyPluginAsync<AccountRouteOptions> = async (app, o
         account_status: "verified",
       };
     },
-  );
+  });
 };

@@ -1,5 +1,3 @@
-import type { TSchema } from "@sinclair/typebox";
-import { FAILURE_REPLIES } from "../../../../contract/envelope.ts";
 import type { ServerClock } from "../../clock.ts";
 import type { Db } from "../../db/database.ts";
 import type { Writer } from "../../db/writer.ts";
@@ -23,15 +21,14 @@ export interface AccountRouteOptions {
 }
 
 /**
- * What every account route declares: its body and reply schemas, the size limit and the
- * per-address limit, which the account routes count together in the database.
+ * What every account route declares beside its row: the size limit and the per-address
+ * limit, which the account routes count together in the database.
  */
-export function routeConfig(options: AccountRouteOptions, body: TSchema, reply: TSchema) {
+export function routeConfig(options: AccountRouteOptions) {
   const { rateLimit, writer, clock } = options;
   return {
     bodyLimit: SMALL_BODY_LIMIT,
     onRequest: addressRateLimit("account", rateLimit, { writer, clock }),
-    schema: { body, response: { 200: reply, ...FAILURE_REPLIES } },
   };
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
-import { RegistrationBody, RegistrationReply } from "../../../../contract/accounts.ts";
+import { API_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { codesResting, putCode } from "../../accounts/codes.ts";
 import { codeLimitReason, codeRules, TRY_LATER_REST } from "../../accounts/limits.ts";
 import { maskMobile } from "../../accounts/mask.ts";
@@ -11,6 +11,7 @@ import { codeMessage } from "../../sms/messages.ts";
 import { logNearCap } from "../../sms/queue-text.ts";
 import { takeTextSlot } from "../../sms/text-budget.ts";
 import { checkNewAccount } from "./account-rules.ts";
+import { route } from "../endpoint-route.ts";
 import { routeConfig, SMS_NOT_SENT, type AccountRouteOptions } from "./options.ts";
 import { failure } from "../../errors.ts";
 
@@ -28,10 +29,9 @@ export const WAITING_FOR_CODE =
 export const registrationRoute: FastifyPluginAsync<AccountRouteOptions> = async (app, options) => {
   const { db, writer, clock, ids, sms, smsDailyCap } = options;
 
-  app.post<{ Body: RegistrationBody; Reply: RegistrationReply }>(
-    "/registration",
-    routeConfig(options, RegistrationBody, RegistrationReply),
-    async (request) => {
+  route(app, API_ENDPOINTS.registration, {
+    ...routeConfig(options),
+    handler: async (request) => {
       const check = checkNewAccount(request.body);
       if (!check.ok) return failure(check.reason);
       const account = check.value;
@@ -106,5 +106,5 @@ export const registrationRoute: FastifyPluginAsync<AccountRouteOptions> = async 
       request.log.info({ mobile: masked }, "registration code sent");
       return { status: "success", send: "success" };
     },
-  );
+  });
 };

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from "fastify";
-import { CodeReply, ResetPasswordBody } from "../../../../contract/accounts.ts";
+import { API_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { maskMobile } from "../../accounts/mask.ts";
 import { hashPassword } from "../../accounts/password-hash.ts";
 import { findAccountByMobile, setPasswordHash } from "../../db/accounts.ts";
 import { afterReply, logNearCap } from "../../sms/queue-text.ts";
 import { readCode, readMobile, readNewPassword } from "./account-rules.ts";
 import { tryCode } from "./code-try.ts";
+import { route } from "../endpoint-route.ts";
 import { routeConfig, type AccountRouteOptions } from "./options.ts";
 import { failure } from "../../errors.ts";
 
@@ -13,10 +14,9 @@ import { failure } from "../../errors.ts";
 export const resetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = async (app, options) => {
   const { writer, textQueued } = options;
 
-  app.post<{ Body: ResetPasswordBody; Reply: CodeReply }>(
-    "/resetPassword",
-    routeConfig(options, ResetPasswordBody, CodeReply),
-    async (request, reply) => {
+  route(app, API_ENDPOINTS.resetPassword, {
+    ...routeConfig(options),
+    handler: async (request, reply) => {
       const mobile = readMobile(request.body.mobile);
       if (!mobile.ok) return failure(mobile.reason);
       const code = readCode(request.body.code);
@@ -44,5 +44,5 @@ export const resetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = async
       request.log.info({ mobile: maskMobile(mobile.value), reset }, "recovery code tried");
       return tried.refused === undefined ? { status: "success" } : failure(tried.refused);
     },
-  );
+  });
 };

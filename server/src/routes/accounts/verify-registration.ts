@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from "fastify";
-import { CodeReply, VerifyRegistrationBody } from "../../../../contract/accounts.ts";
+import { API_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { maskMobile } from "../../accounts/mask.ts";
 import { findAccountByMobile, markVerified } from "../../db/accounts.ts";
 import { afterReply, logNearCap } from "../../sms/queue-text.ts";
 import { readCode, readMobile } from "./account-rules.ts";
 import { tryCode } from "./code-try.ts";
+import { route } from "../endpoint-route.ts";
 import { routeConfig, type AccountRouteOptions } from "./options.ts";
 import { failure } from "../../errors.ts";
 
@@ -15,10 +16,9 @@ export const verifyRegistrationRoute: FastifyPluginAsync<AccountRouteOptions> = 
 ) => {
   const { writer, textQueued } = options;
 
-  app.post<{ Body: VerifyRegistrationBody; Reply: CodeReply }>(
-    "/verifyRegistration",
-    routeConfig(options, VerifyRegistrationBody, CodeReply),
-    async (request, reply) => {
+  route(app, API_ENDPOINTS.verifyRegistration, {
+    ...routeConfig(options),
+    handler: async (request, reply) => {
       const mobile = readMobile(request.body.mobile);
       if (!mobile.ok) return failure(mobile.reason);
       const code = readCode(request.body.code);
@@ -43,5 +43,5 @@ export const verifyRegistrationRoute: FastifyPluginAsync<AccountRouteOptions> = 
       request.log.info({ mobile: maskMobile(mobile.value), verified }, "registration code tried");
       return tried.refused === undefined ? { status: "success" } : failure(tried.refused);
     },
-  );
+  });
 };

@@ -1,17 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from "fastify";
 import type { HistoryEntry } from "../../../../contract/console/list.ts";
-import { CONSOLE_PAGE_SIZE, ListQuery } from "../../../../contract/console/list.ts";
-import {
-  AccountRow,
-  AssociationRow,
-  BookingRow,
-  CONSOLE_LISTS,
-  OrderRow,
-  OutboxRow,
-  PageReply,
-  RequestRow,
-} from "../../../../contract/console/rows.ts";
-import { FAILURE_REPLIES } from "../../../../contract/envelope.ts";
+import { CONSOLE_PAGE_SIZE, type ListQuery } from "../../../../contract/console/list.ts";
+import { CONSOLE_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { readListQuery, type ListFilters } from "../../console/list-filters.ts";
 import {
   accountRow,
@@ -26,6 +16,7 @@ import { bookingPage, historyOf, listPage } from "../../db/console-lists.ts";
 import { chemistLabels, registeredNames } from "../../db/order-parties.ts";
 import type { Db } from "../../db/database.ts";
 import { refuse } from "../../errors.ts";
+import { route } from "../endpoint-route.ts";
 
 export interface ListRouteOptions {
   db: Db;
@@ -59,15 +50,8 @@ export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db
     return undefined;
   }
 
-  app.get<{ Querystring: ListQuery }>(
-    CONSOLE_LISTS.orders,
-    {
-      schema: {
-        querystring: ListQuery,
-        response: { 200: PageReply(OrderRow), ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, CONSOLE_ENDPOINTS.orders, {
+    handler: async (request, reply) => {
       const filters = filtersOr400(request.query, reply);
       if (filters === undefined) return reply;
       const rows = await listPage(db, "orders", { ...filters, statusValue: filters.status });
@@ -89,17 +73,10 @@ export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db
       };
       return { ...shown, rows: shown.rows.map((row) => orderRow(row, history, parties)) };
     },
-  );
+  });
 
-  app.get<{ Querystring: ListQuery }>(
-    CONSOLE_LISTS.bookings,
-    {
-      schema: {
-        querystring: ListQuery,
-        response: { 200: PageReply(BookingRow), ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, CONSOLE_ENDPOINTS.bookings, {
+    handler: async (request, reply) => {
       const filters = filtersOr400(request.query, reply);
       if (filters === undefined) return reply;
       const { from, to } = request.query;
@@ -116,17 +93,10 @@ export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db
       );
       return { ...shown, rows: shown.rows.map((row) => bookingRow(row, history)) };
     },
-  );
+  });
 
-  app.get<{ Querystring: ListQuery }>(
-    CONSOLE_LISTS.requests,
-    {
-      schema: {
-        querystring: ListQuery,
-        response: { 200: PageReply(RequestRow), ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, CONSOLE_ENDPOINTS.requests, {
+    handler: async (request, reply) => {
       const filters = filtersOr400(request.query, reply);
       if (filters === undefined) return reply;
       const rows = await listPage(db, "requests", { ...filters, statusValue: filters.status });
@@ -138,34 +108,20 @@ export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db
       );
       return { ...shown, rows: shown.rows.map((row) => requestRow(row, history)) };
     },
-  );
+  });
 
-  app.get<{ Querystring: ListQuery }>(
-    CONSOLE_LISTS.associations,
-    {
-      schema: {
-        querystring: ListQuery,
-        response: { 200: PageReply(AssociationRow), ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, CONSOLE_ENDPOINTS.associations, {
+    handler: async (request, reply) => {
       const filters = filtersOr400(request.query, reply);
       if (filters === undefined) return reply;
       // Registrations have no status: the filter has nothing to compare with.
       const shown = page(await listPage(db, "associations", filters), filters);
       return { ...shown, rows: shown.rows.map(associationRow) };
     },
-  );
+  });
 
-  app.get<{ Querystring: ListQuery }>(
-    CONSOLE_LISTS.accounts,
-    {
-      schema: {
-        querystring: ListQuery,
-        response: { 200: PageReply(AccountRow), ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, CONSOLE_ENDPOINTS.accounts, {
+    handler: async (request, reply) => {
       const filters = filtersOr400(request.query, reply);
       if (filters === undefined) return reply;
       const verified: Record<string, number> = { verified: 1, "not verified": 0 };
@@ -180,22 +136,15 @@ export const listRoutes: FastifyPluginAsync<ListRouteOptions> = async (app, { db
       const shown = page(rows, filters);
       return { ...shown, rows: shown.rows.map(accountRow) };
     },
-  );
+  });
 
-  app.get<{ Querystring: ListQuery }>(
-    CONSOLE_LISTS.outbox,
-    {
-      schema: {
-        querystring: ListQuery,
-        response: { 200: PageReply(OutboxRow), ...FAILURE_REPLIES },
-      },
-    },
-    async (request, reply) => {
+  route(app, CONSOLE_ENDPOINTS.outbox, {
+    handler: async (request, reply) => {
       const filters = filtersOr400(request.query, reply);
       if (filters === undefined) return reply;
       const rows = await listPage(db, "outbox", { ...filters, statusValue: filters.status });
       const shown = page(rows, filters);
       return { ...shown, rows: shown.rows.map(outboxRow) };
     },
-  );
+  });
 };

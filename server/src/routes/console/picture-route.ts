@@ -1,19 +1,17 @@
-import type { FastifyPluginAsync } from "fastify";
-import { FAILURE_REPLIES } from "../../../../contract/envelope.ts";
+import type { FastifyPluginAsync, FastifyReply } from "fastify";
+import { CONSOLE_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import type { Db } from "../../db/database.ts";
 import { findPicture } from "../../db/orders.ts";
-import { ID_PARAMS } from "./status-routes.ts";
 import { refuse } from "../../errors.ts";
+import { route } from "../endpoint-route.ts";
 
 /**
  * An order's prescription picture, found by the order's random id and shown only to a
  * signed-in staff member; the console plugin marks every reply `no-store`.
  */
 export const pictureRoute: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
-  app.get<{ Params: { id: string } }>(
-    "/orders/:id/picture",
-    { schema: { params: ID_PARAMS, response: { ...FAILURE_REPLIES } } },
-    async (request, reply) => {
+  route(app, CONSOLE_ENDPOINTS.orderPicture, {
+    handler: async (request, reply) => {
       const order = await db
         .selectFrom("orders")
         .select("picture_id")
@@ -26,7 +24,9 @@ export const pictureRoute: FastifyPluginAsync<{ db: Db }> = async (app, { db }) 
       if (picture === undefined) {
         return refuse(reply, 404, "This order has no picture.");
       }
-      return reply.type("image/jpeg").send(picture.jpeg);
+      // The picture's bytes are none of the row's JSON replies, which are its refusals.
+      const bytes: FastifyReply = reply;
+      return bytes.type("image/jpeg").send(picture.jpeg);
     },
-  );
+  });
 };

@@ -1,12 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
-import {
-  STAFF_PASSWORD_MIN,
-  StaffDoneReply,
-  StaffPasswordBody,
-  StaffSessionReply,
-  StaffSignInBody,
-} from "../../../../contract/console/session.ts";
-import { FAILURE_REPLIES } from "../../../../contract/envelope.ts";
+import { STAFF_PASSWORD_MIN } from "../../../../contract/console/session.ts";
+import { CONSOLE_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { cleanText, isBlank } from "../../../../contract/text.ts";
 import type { ServerClock } from "../../clock.ts";
 import type { Db } from "../../db/database.ts";
@@ -32,6 +26,7 @@ import {
   sessionsEndedBy,
 } from "../../staff/session-token.ts";
 import { refuse } from "../../errors.ts";
+import { route } from "../endpoint-route.ts";
 
 /**
  * Wrong passwords allowed per staff name, and per address, in one window: sign-ins and
@@ -82,13 +77,9 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
     return slot.ok ? slot.eventIds : undefined;
   };
 
-  app.post<{ Body: StaffSignInBody }>(
-    "/session",
-    {
-      config: { staffPublic: true },
-      schema: { body: StaffSignInBody, response: { 200: StaffSessionReply, ...FAILURE_REPLIES } },
-    },
-    async (request, reply) => {
+  route(app, CONSOLE_ENDPOINTS.signIn, {
+    config: { staffPublic: true },
+    handler: async (request, reply) => {
       const name = cleanText(request.body.name);
       const now = clock.now();
       const guess = await takeGuess(name, request, now);
@@ -119,15 +110,11 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
         csrfToken: csrfTokenFor(token),
       };
     },
-  );
+  });
 
-  app.get(
-    "/session",
-    {
-      config: { staffBeforePasswordChange: true },
-      schema: { response: { 200: StaffSessionReply, ...FAILURE_REPLIES } },
-    },
-    async (request) => {
+  route(app, CONSOLE_ENDPOINTS.session, {
+    config: { staffBeforePasswordChange: true },
+    handler: async (request) => {
       const staff = signedIn(request);
       return {
         name: staff.account.name,
@@ -135,29 +122,21 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
         csrfToken: csrfTokenFor(staff.token),
       };
     },
-  );
+  });
 
-  app.delete(
-    "/session",
-    {
-      config: { staffBeforePasswordChange: true },
-      schema: { response: { 200: StaffDoneReply, ...FAILURE_REPLIES } },
-    },
-    async (request, reply) => {
+  route(app, CONSOLE_ENDPOINTS.signOut, {
+    config: { staffBeforePasswordChange: true },
+    handler: async (request, reply) => {
       const staff = signedIn(request);
       await writer.write((trx) => deleteStaffSession(trx, staff.tokenHash));
       void reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
       return { status: "success" as const };
     },
-  );
+  });
 
-  app.post<{ Body: StaffPasswordBody }>(
-    "/password",
-    {
-      config: { staffBeforePasswordChange: true },
-      schema: { body: StaffPasswordBody, response: { 200: StaffDoneReply, ...FAILURE_REPLIES } },
-    },
-    async (request, reply) => {
+  route(app, CONSOLE_ENDPOINTS.changePassword, {
+    config: { staffBeforePasswordChange: true },
+    handler: async (request, reply) => {
       const staff = signedIn(request);
       const { currentPassword, newPassword } = request.body;
       // The new password is judged first: those answers cost no scrypt and guess nothing.
@@ -188,5 +167,5 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       });
       return { status: "success" as const };
     },
-  );
+  });
 };

@@ -1,40 +1,25 @@
 import type { FastifyPluginAsync } from "fastify";
-import { StatusChangeBody } from "../../../../contract/console/list.ts";
-import { StatusChangeReply } from "../../../../contract/console/rows.ts";
-import { FAILURE_REPLIES } from "../../../../contract/envelope.ts";
+import { CONSOLE_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { cleanText } from "../../../../contract/text.ts";
 import { changeStatus, type StatusChangeDeps } from "../../console/status-change.ts";
 import type { Subject } from "../../console/transitions.ts";
 import { signedIn } from "../../staff/staff-guard.ts";
 import { refuse } from "../../errors.ts";
 import { logNearCap } from "../../sms/queue-text.ts";
+import { route } from "../endpoint-route.ts";
 
-/** Where each subject's rows are changed: `POST <path>/:id/status`. */
-export const STATUS_PATHS: Record<Subject, string> = {
-  order: "/orders",
-  booking: "/bookings",
-  request: "/requests",
-};
-
-/** A row's random id in the path, as the console's lists show it. */
-export const ID_PARAMS = {
-  type: "object",
-  properties: { id: { type: "string", pattern: "^[1-9]\\d{0,17}$" } },
-};
+/** Where each subject's rows are changed. */
+const STATUS_ENDPOINTS = {
+  order: CONSOLE_ENDPOINTS.orderStatus,
+  booking: CONSOLE_ENDPOINTS.bookingStatus,
+  request: CONSOLE_ENDPOINTS.requestStatus,
+} as const satisfies Record<Subject, unknown>;
 
 /** A staff member moves an order, a booking or a request on; the customer hears of it. */
 export const statusRoutes: FastifyPluginAsync<StatusChangeDeps> = async (app, deps) => {
-  for (const [subject, path] of Object.entries(STATUS_PATHS) as [Subject, string][]) {
-    app.post<{ Params: { id: string }; Body: StatusChangeBody }>(
-      `${path}/:id/status`,
-      {
-        schema: {
-          params: ID_PARAMS,
-          body: StatusChangeBody,
-          response: { 200: StatusChangeReply, ...FAILURE_REPLIES },
-        },
-      },
-      async (request, reply) => {
+  for (const subject of Object.keys(STATUS_ENDPOINTS) as Subject[]) {
+    route(app, STATUS_ENDPOINTS[subject], {
+      handler: async (request, reply) => {
         const result = await changeStatus(deps, {
           subject,
           id: Number(request.params.id),
@@ -53,6 +38,6 @@ export const statusRoutes: FastifyPluginAsync<StatusChangeDeps> = async (app, de
         const { status, moves, history } = result;
         return { status, moves, history };
       },
-    );
+    });
   }
 };

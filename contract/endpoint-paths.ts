@@ -1,0 +1,67 @@
+/**
+ * Every endpoint by name: its method, its path and the names of its query. The app builds
+ * its requests from these rows alone, so this file imports nothing: the schemas of the
+ * same rows (`endpoints.ts`) stay out of the app's bundles.
+ */
+export interface EndpointPath {
+  readonly method: "GET" | "POST" | "DELETE";
+  /** Under its table's prefix; `:name` is a path parameter. */
+  readonly path: string;
+  /** The query's field names, in the order a request sends them. */
+  readonly queryNames?: readonly string[];
+}
+
+/** The app's API, under `/admin/rest/api`; each named as the app names it. */
+export const API_PATHS = {
+  register: { method: "POST", path: "/register" },
+  serviceCall: { method: "POST", path: "/serviceCall" },
+  associationRegistration: { method: "POST", path: "/associationRegistration" },
+  diagnosticType: { method: "GET", path: "/diagnosticType" },
+  appointmentSlot: { method: "GET", path: "/appointmentSlot", queryNames: ["date", "type"] },
+  appointmentOrder: { method: "POST", path: "/appointmentOrder" },
+  appointmentList: { method: "GET", path: "/appointmentList", queryNames: ["user_id"] },
+  cancelAppointment: {
+    method: "GET",
+    path: "/cancelAppointment",
+    queryNames: ["id", "order_id"],
+  },
+  order: { method: "POST", path: "/order" },
+  chemistList: { method: "GET", path: "/chemistList", queryNames: ["latitude", "longitude"] },
+  propertyList: { method: "GET", path: "/propertyList" },
+  login: { method: "POST", path: "/login" },
+  registration: { method: "POST", path: "/registration" },
+  verifyRegistration: { method: "POST", path: "/verifyRegistration" },
+  forgetPassword: { method: "POST", path: "/forgetPassword" },
+  resetPassword: { method: "POST", path: "/resetPassword" },
+} as const satisfies Record<string, EndpointPath>;
+export type ApiEndpointName = keyof typeof API_PATHS;
+
+/** Every console list's filters, in the order the console sends them. */
+const LIST_QUERY = ["status", "from", "to", "q", "page"] as const;
+
+/** The staff console's API, under `/console/api`. */
+export const CONSOLE_PATHS = {
+  signIn: { method: "POST", path: "/session" },
+  session: { method: "GET", path: "/session" },
+  signOut: { method: "DELETE", path: "/session" },
+  changePassword: { method: "POST", path: "/password" },
+  orders: { method: "GET", path: "/orders", queryNames: LIST_QUERY },
+  bookings: { method: "GET", path: "/bookings", queryNames: LIST_QUERY },
+  requests: { method: "GET", path: "/requests", queryNames: LIST_QUERY },
+  associations: { method: "GET", path: "/associations", queryNames: LIST_QUERY },
+  accounts: { method: "GET", path: "/accounts", queryNames: LIST_QUERY },
+  outbox: { method: "GET", path: "/outbox", queryNames: LIST_QUERY },
+  orderPicture: { method: "GET", path: "/orders/:id/picture" },
+  orderStatus: { method: "POST", path: "/orders/:id/status" },
+  bookingStatus: { method: "POST", path: "/bookings/:id/status" },
+  requestStatus: { method: "POST", path: "/requests/:id/status" },
+} as const satisfies Record<string, EndpointPath>;
+
+/**
+ * The reference server's stand-in for the map provider, at the provider's own path from
+ * the server's root. The app reaches it through its reverse-geocoding setting, which may
+ * name the real provider instead, so no request of the app is built from this row.
+ */
+export const MAP_PATHS = {
+  reverseGeocode: { method: "GET", path: "/maps/api/geocode/json", queryNames: ["latlng"] },
+} as const satisfies Record<string, EndpointPath>;
