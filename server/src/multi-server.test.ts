@@ -16,9 +16,9 @@ describe.each(testTargets())("two servers on one $name database", (target) => {
 
   beforeEach(async () => {
     database = await target.open();
-    one = await buildTestApp(database.db, { accountRateLimit: { max: 3, timeWindowMs: 60_000 } });
+    one = await buildTestApp(database.db, { accountRateLimit: { max: 3, windowMs: 60_000 } });
     two = await buildTestApp(database.openAnother(), {
-      accountRateLimit: { max: 3, timeWindowMs: 60_000 },
+      accountRateLimit: { max: 3, windowMs: 60_000 },
     });
   });
 

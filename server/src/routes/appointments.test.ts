@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AppointmentOrderBody } from "../../../contract/diagnostics.ts";
 import { insertRegistration } from "../db/registrations.ts";
 import { outboxFor } from "../db/sms-outbox.ts";
-import { TEXTS_PER_NUMBER } from "../accounts/limits.ts";
+import { LIMITS } from "../limits/limit-table.ts";
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
 import { buildTestApp } from "../testing/test-app.ts";
 import { unlimitedVolume } from "../volume-limits.ts";
@@ -269,13 +269,13 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
         volumeLimits: unlimitedVolume(),
       });
       const times = ["0800", "0830", "0900", "0930", "1000", "1030", "1100", "1130", "1200"];
-      for (const time of times.slice(0, TEXTS_PER_NUMBER.max + 1)) {
+      for (const time of times.slice(0, LIMITS.textsPerNumber.max + 1)) {
         const reply = await book(booking({ appointment_id: `${TUESDAY}_2_${time}` }));
         expect(reply.json().status).toBe("success");
         now += 1000;
       }
-      expect(await count(database.db)).toBe(TEXTS_PER_NUMBER.max + 1);
-      expect(await texts()).toHaveLength(TEXTS_PER_NUMBER.max);
+      expect(await count(database.db)).toBe(LIMITS.textsPerNumber.max + 1);
+      expect(await texts()).toHaveLength(LIMITS.textsPerNumber.max);
     });
   });
 
@@ -510,7 +510,7 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     });
 
     it("answers 429 with Retry-After to a flood of history guesses from one address", async () => {
-      const { max, timeWindowMs } = DEFAULT_VOLUME_LIMITS.appointmentListPerAddress;
+      const { max, windowMs: timeWindowMs } = DEFAULT_VOLUME_LIMITS.appointmentListPerAddress;
       const codes: number[] = [];
       for (let i = 0; i < max + 3; i += 1) {
         codes.push(

@@ -5,17 +5,12 @@ import { hashPassword } from "../../accounts/password-hash.ts";
 import { findAccountByMobile } from "../../db/accounts.ts";
 import { outboxFor } from "../../db/sms-outbox.ts";
 import {
-  CODE_REST_MS,
-  TEXTS_PER_ADDRESS,
-  TEXTS_PER_BLOCK_DAY,
-  TEXTS_PER_BLOCK_HOUR,
-  TEXTS_PER_NUMBER,
   TRY_LATER_CODES,
   TRY_LATER_REST,
   TRY_LATER_SIGN_IN,
   TRY_LATER_SMS,
-  WRONG_CODES_PER_NUMBER,
 } from "../../accounts/limits.ts";
+import { LIMITS } from "../../limits/limit-table.ts";
 import { codesRestText } from "../../sms/messages.ts";
 import type { SmsGateway } from "../../sms/sms-gateway.ts";
 import { manualTimers } from "../../testing/fake-sms-provider.ts";
@@ -28,7 +23,7 @@ import { ALREADY_REGISTERED, WAITING_FOR_CODE } from "./registration.ts";
 const ASHA = "9810000001";
 const RAVI = "9810000002";
 const MINUTE = 60_000;
-const OPEN_DOOR = { max: 10_000, timeWindowMs: 60_000 };
+const OPEN_DOOR = { max: 10_000, windowMs: 60_000 };
 
 describe.each(testTargets())("accounts on $name", (target) => {
   let database: TestDatabase;
@@ -223,7 +218,7 @@ describe.each(testTargets())("accounts on $name", (target) => {
       const before = (await outboxFor(database.db, mobile)).length;
       const replies: unknown[] = [];
       // Codes die after five wrong tries; a new one is asked for, and the count goes on.
-      for (let i = 0; i < WRONG_CODES_PER_NUMBER.max; i += 1) {
+      for (let i = 0; i < LIMITS.wrongCodesPerNumber.max; i += 1) {
         if (i % 5 === 0) expect((await client.forget(mobile)).body.status).toBe("success");
         const code = (await lastCode(database.db, mobile)) ?? "0000";
         replies.push((await client.reset(mobile, wrongFor(code), "thief's password")).body);
@@ -232,7 +227,7 @@ describe.each(testTargets())("accounts on $name", (target) => {
       const resting = { status: "failure", service_error_message: TRY_LATER_REST };
       const wrong = { status: "failure", service_error_message: WRONG_CODE };
       expect(replies).toEqual([
-        ...Array<unknown>(WRONG_CODES_PER_NUMBER.max - 1).fill(wrong),
+        ...Array<unknown>(LIMITS.wrongCodesPerNumber.max - 1).fill(wrong),
         resting,
       ]);
 
@@ -246,9 +241,9 @@ describe.each(testTargets())("accounts on $name", (target) => {
         .filter((text) => text.text === codesRestText());
       expect(notices).toHaveLength(known ? 1 : 0);
 
-      clock.advance(CODE_REST_MS - WRONG_CODES_PER_NUMBER.max * MINUTE);
+      clock.advance(LIMITS.codeRest.windowMs - LIMITS.wrongCodesPerNumber.max * MINUTE);
       expect((await client.forget(mobile)).body).toEqual(resting);
-      clock.advance(WRONG_CODES_PER_NUMBER.max * MINUTE);
+      clock.advance(LIMITS.wrongCodesPerNumber.max * MINUTE);
       expect((await client.forget(mobile)).body).toEqual({ status: "success", msg: "send" });
       if (known) {
         const fresh = (await lastCode(database.db, mobile)) ?? "";
@@ -384,35 +379,35 @@ describe.each(testTargets())("accounts on $name", (target) => {
     it.for([
       {
         name: "one address, many numbers",
-        max: TEXTS_PER_ADDRESS.max,
+        max: LIMITS.textsPerAddress.max,
         stepMs: 7 * MINUTE,
         ask: (i: number) => ["203.0.113.7", String(9810001000 + i)],
         reason: TRY_LATER_SMS,
       },
       {
         name: "a /24 of addresses in an hour",
-        max: TEXTS_PER_BLOCK_HOUR.max,
+        max: LIMITS.textsPerBlockHour.max,
         stepMs: 1000,
         ask: (i: number) => [`198.51.100.${i + 1}`, String(9810001000 + i)],
         reason: TRY_LATER_CODES,
       },
       {
         name: "a /64 of addresses in an hour",
-        max: TEXTS_PER_BLOCK_HOUR.max,
+        max: LIMITS.textsPerBlockHour.max,
         stepMs: 1000,
         ask: (i: number) => [`2001:db8:1:2::${(i + 1).toString(16)}`, String(9810001000 + i)],
         reason: TRY_LATER_CODES,
       },
       {
         name: "a /24 of addresses in a day",
-        max: TEXTS_PER_BLOCK_DAY.max,
+        max: LIMITS.textsPerBlockDay.max,
         stepMs: 7 * MINUTE,
         ask: (i: number) => [`198.51.100.${i + 1}`, String(9810001000 + i)],
         reason: TRY_LATER_SMS,
       },
       {
         name: "one number from everywhere",
-        max: TEXTS_PER_NUMBER.max,
+        max: LIMITS.textsPerNumber.max,
         stepMs: 25 * MINUTE,
         ask: (i: number) => [`192.0.${i}.9`, ASHA],
         reason: TRY_LATER_SMS,
