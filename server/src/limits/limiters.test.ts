@@ -67,9 +67,6 @@ describe.each(testTargets())("the database limiters on $name", (target) => {
     await database.close();
   });
 
-  const inWrite = <T>(work: Parameters<TestDatabase["writer"]["write"]>[0] & ((trx: never) => T)) =>
-    database.writer.write(work);
-
   it("counts fixed windows in one row a key, shared by every pool on the data", async () => {
     const other = database.openAnother();
     const results = [];
@@ -93,7 +90,11 @@ describe.each(testTargets())("the database limiters on $name", (target) => {
   it("keeps a sliding log: a place frees as its oldest event leaves the window", async () => {
     const results = [];
     for (const now of [1_000, 2_000, 3_000, 61_000, 61_500, 62_000]) {
-      results.push(await inWrite((trx) => events.take(trx, [rule("code-number:9810000001")], now)));
+      results.push(
+        await database.writer.write((trx) =>
+          events.take(trx, [rule("code-number:9810000001")], now),
+        ),
+      );
     }
 
     expect(verdicts(results)).toEqual(["ok", "ok", 61_000, "ok", 62_000, "ok"]);
@@ -102,13 +103,15 @@ describe.each(testTargets())("the database limiters on $name", (target) => {
   it("counts nothing when one rule of several is full, and takes an attempt back", async () => {
     const full = rule("sign-in-failed:9810000001", 1);
     const free = rule("code-address:10.0.0.1", 5);
-    const first = await inWrite((trx) => events.take(trx, [full], 0));
-    const refused = await inWrite((trx) => events.take(trx, [free, full], 1_000));
+    const first = await database.writer.write((trx) => events.take(trx, [full], 0));
+    const refused = await database.writer.write((trx) => events.take(trx, [free, full], 1_000));
     expect(await events.count(database.db, free, 1_000)).toBe(0);
 
     if (!first.ok) throw new Error("the first attempt was refused");
     await events.giveBack(database.db, first.taken);
-    const afterGiveBack = await inWrite((trx) => events.take(trx, [free, full], 2_000));
+    const afterGiveBack = await database.writer.write((trx) =>
+      events.take(trx, [free, full], 2_000),
+    );
 
     expect(verdicts([first, refused, afterGiveBack])).toEqual(["ok", 60_000, "ok"]);
     expect(await events.count(database.db, free, 2_000)).toBe(1);
