@@ -1,0 +1,37 @@
+import { test } from "vitest";
+import type { AppDeps } from "../app.ts";
+import type { ServerClock } from "../clock.ts";
+import { buildTestApp, steppingClock, TEST_START } from "./test-app.ts";
+import type { TestDatabase, TestTarget } from "./test-databases.ts";
+
+export interface RouteTestSetup {
+  /** The clock the app reads; one stepping a second a read from TEST_START unless given. */
+  clock?: () => ServerClock;
+  /** The app's other dependencies, beside its database and clock. */
+  deps?: (database: TestDatabase) => Partial<AppDeps>;
+}
+
+/**
+ * `test` for the server's routes on `target`: each test is given a database of its own
+ * (`database`), the clock (`clock`) and the app on both (`app`), built as `setup` says;
+ * the app is closed after the test, then the database.
+ */
+export function routeTest(target: TestTarget, setup: RouteTestSetup = {}) {
+  const clockOf = setup.clock ?? (() => steppingClock(TEST_START));
+  return (
+    test
+      // eslint-disable-next-line no-empty-pattern -- Vitest reads a fixture's needs from it
+      .extend("database", async ({}, { onCleanup }) => {
+        const database = await target.open();
+        onCleanup(() => database.close());
+        return database;
+      })
+      // eslint-disable-next-line no-empty-pattern -- as above
+      .extend("clock", ({}) => clockOf())
+      .extend("app", async ({ database, clock }, { onCleanup }) => {
+        const app = await buildTestApp(database.db, { clock, ...setup.deps?.(database) });
+        onCleanup(() => app.close());
+        return app;
+      })
+  );
+}
