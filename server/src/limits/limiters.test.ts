@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
+import { describe, expect, it } from "vitest";
+import { databaseTest } from "../testing/route-test.ts";
+import { testTargets } from "../testing/test-databases.ts";
 import { counterLimiter } from "./counter-limiter.ts";
 import { eventLimiter } from "./event-limiter.ts";
 import type { LimitRule, LimitResult } from "./limiter.ts";
@@ -55,19 +56,13 @@ describe("the memory limiter", () => {
 });
 
 describe.each(testTargets())("the database limiters on $name", (target) => {
-  let database: TestDatabase;
+  const test = databaseTest(target);
   let nextId = 1;
   const events = eventLimiter(() => nextId++);
 
-  beforeEach(async () => {
-    database = await target.open();
-  });
-
-  afterEach(async () => {
-    await database.close();
-  });
-
-  it("counts fixed windows in one row a key, shared by every pool on the data", async () => {
+  test("counts fixed windows in one row a key, shared by every pool on the data", async ({
+    database,
+  }) => {
     const other = database.openAnother();
     const results = [];
     for (const [db, now] of [
@@ -87,7 +82,9 @@ describe.each(testTargets())("the database limiters on $name", (target) => {
     expect(verdicts([...results, peek])).toEqual(["ok", "ok", 61_000, "ok", 121_000]);
   });
 
-  it("keeps a sliding log: a place frees as its oldest event leaves the window", async () => {
+  test("keeps a sliding log: a place frees as its oldest event leaves the window", async ({
+    database,
+  }) => {
     const results = [];
     for (const now of [1_000, 2_000, 3_000, 61_000, 61_500, 62_000]) {
       results.push(
@@ -100,7 +97,9 @@ describe.each(testTargets())("the database limiters on $name", (target) => {
     expect(verdicts(results)).toEqual(["ok", "ok", 61_000, "ok", 62_000, "ok"]);
   });
 
-  it("counts nothing when one rule of several is full, and takes an attempt back", async () => {
+  test("counts nothing when one rule of several is full, and takes an attempt back", async ({
+    database,
+  }) => {
     const full = rule("sign-in-failed:9810000001", 1);
     const free = rule("code-address:10.0.0.1", 5);
     const first = await database.writer.write((trx) => events.take(trx, [full], 0));

@@ -11,6 +11,16 @@ export interface RouteTestSetup {
   deps?: (database: TestDatabase) => Partial<AppDeps>;
 }
 
+/** `test` with a database of its own on `target` for each test (`database`), closed after it. */
+export function databaseTest(target: TestTarget) {
+  // eslint-disable-next-line no-empty-pattern -- Vitest reads a fixture's needs from it
+  return test.extend("database", async ({}, { onCleanup }) => {
+    const database = await target.open();
+    onCleanup(() => database.close());
+    return database;
+  });
+}
+
 /**
  * `test` for the server's routes on `target`: each test is given a database of its own
  * (`database`), the clock (`clock`) and the app on both (`app`), built as `setup` says;
@@ -19,13 +29,7 @@ export interface RouteTestSetup {
 export function routeTest(target: TestTarget, setup: RouteTestSetup = {}) {
   const clockOf = setup.clock ?? (() => steppingClock(TEST_START));
   return (
-    test
-      // eslint-disable-next-line no-empty-pattern -- Vitest reads a fixture's needs from it
-      .extend("database", async ({}, { onCleanup }) => {
-        const database = await target.open();
-        onCleanup(() => database.close());
-        return database;
-      })
+    databaseTest(target)
       // eslint-disable-next-line no-empty-pattern -- as above
       .extend("clock", ({}) => clockOf())
       .extend("app", async ({ database, clock }, { onCleanup }) => {
