@@ -8,7 +8,7 @@ export interface RouteTestSetup {
   /** The clock the app reads; one stepping a second a read from TEST_START unless given. */
   clock?: () => ServerClock;
   /** The app's other dependencies, beside its database and clock. */
-  deps?: (database: TestDatabase) => Partial<AppDeps>;
+  deps?: (fixtures: { database: TestDatabase; clock: ServerClock }) => Partial<AppDeps>;
 }
 
 /** `test` with a database of its own on `target` for each test (`database`), closed after it. */
@@ -33,7 +33,10 @@ export function routeTest(target: TestTarget, setup: RouteTestSetup = {}) {
       // eslint-disable-next-line no-empty-pattern -- as above
       .extend("clock", ({}) => clockOf())
       .extend("app", async ({ database, clock }, { onCleanup }) => {
-        const app = await buildTestApp(database.db, { clock, ...setup.deps?.(database) });
+        const app = await buildTestApp(database.db, {
+          clock,
+          ...setup.deps?.({ database, clock }),
+        });
         onCleanup(() => app.close());
         return app;
       })
