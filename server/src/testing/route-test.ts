@@ -7,8 +7,15 @@ import type { TestDatabase, TestTarget } from "./test-databases.ts";
 export interface RouteTestSetup {
   /** The clock the app reads; one stepping a second a read from TEST_START unless given. */
   clock?: () => ServerClock;
-  /** The app's other dependencies, beside its database and clock. */
-  deps?: (fixtures: { database: TestDatabase; clock: ServerClock }) => Partial<AppDeps>;
+  /**
+   * The app's other dependencies, beside its database and clock; what they need made for
+   * the test (a folder, a fake) is made here, and undone by the one `onCleanup` given.
+   */
+  deps?: (fixtures: {
+    database: TestDatabase;
+    clock: ServerClock;
+    onCleanup: (cleanup: () => Promise<void> | void) => void;
+  }) => Partial<AppDeps> | Promise<Partial<AppDeps>>;
 }
 
 /** `test` with a database of its own on `target` for each test (`database`), closed after it. */
@@ -32,11 +39,11 @@ export function routeTest(target: TestTarget, setup: RouteTestSetup = {}) {
     databaseTest(target)
       // eslint-disable-next-line no-empty-pattern -- as above
       .extend("clock", ({}) => clockOf())
-      .extend("app", async ({ database, clock }, { onCleanup }) => {
-        const app = await buildTestApp(database.db, {
-          clock,
-          ...setup.deps?.({ database, clock }),
-        });
+      .extend("appDeps", ({ database, clock }, { onCleanup }) =>
+        setup.deps === undefined ? {} : setup.deps({ database, clock, onCleanup }),
+      )
+      .extend("app", async ({ database, clock, appDeps }, { onCleanup }) => {
+        const app = await buildTestApp(database.db, { clock, ...appDeps });
         onCleanup(() => app.close());
         return app;
       })
