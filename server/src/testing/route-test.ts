@@ -4,16 +4,16 @@ import type { ServerClock } from "../clock.ts";
 import { buildTestApp, steppingClock, TEST_START } from "./test-app.ts";
 import type { TestDatabase, TestTarget } from "./test-databases.ts";
 
-export interface RouteTestSetup {
+export interface RouteTestSetup<Clock extends ServerClock> {
   /** The clock the app reads; one stepping a second a read from TEST_START unless given. */
-  clock?: () => ServerClock;
+  clock?: () => Clock;
   /**
    * The app's other dependencies, beside its database and clock; what they need made for
    * the test (a folder, a fake) is made here, and undone by the one `onCleanup` given.
    */
   deps?: (fixtures: {
     database: TestDatabase;
-    clock: ServerClock;
+    clock: Clock;
     onCleanup: (cleanup: () => Promise<void> | void) => void;
   }) => Partial<AppDeps> | Promise<Partial<AppDeps>>;
 }
@@ -33,8 +33,12 @@ export function databaseTest(target: TestTarget) {
  * (`database`), the clock (`clock`) and the app on both (`app`), built as `setup` says;
  * the app is closed after the test, then the database.
  */
-export function routeTest(target: TestTarget, setup: RouteTestSetup = {}) {
-  const clockOf = setup.clock ?? (() => steppingClock(TEST_START));
+export function routeTest<Clock extends ServerClock = ServerClock>(
+  target: TestTarget,
+  setup: RouteTestSetup<Clock> = {},
+) {
+  // Without a clock of its own, `Clock` is ServerClock, which the stepping clock is.
+  const clockOf = setup.clock ?? ((() => steppingClock(TEST_START)) as () => Clock);
   return (
     databaseTest(target)
       // eslint-disable-next-line no-empty-pattern -- as above
