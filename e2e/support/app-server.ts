@@ -52,8 +52,8 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     ids: randomIds,
     staticDir: distDir,
     // A browser test may register many times from one address, and load the app often.
-    accountRateLimit: { max: 10_000, timeWindowMs: 60_000 },
-    staticRateLimit: { max: 100_000, timeWindowMs: 60_000 },
+    accountRateLimit: { max: 10_000, windowMs: 60_000 },
+    staticRateLimit: { max: 100_000, windowMs: 60_000 },
     // Its files book, order and ask again and again as one user from one address.
     volumeLimits: unlimitedVolume(),
   });

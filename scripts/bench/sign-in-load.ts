@@ -8,9 +8,8 @@ import { once } from "node:events";
 import { cpus } from "node:os";
 import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
-import { FAILED_SIGN_INS } from "../../server/src/accounts/limits.ts";
 import { hashPassword, SCRYPT_PARAMS } from "../../server/src/accounts/password-hash.ts";
-import { ACCOUNT_RATE_LIMIT } from "../../server/src/rate-limit.ts";
+import { LIMITS } from "../../server/src/limits/limit-table.ts";
 import type { BenchPart, BenchPartResult } from "./parts.ts";
 
 const TARGET = fileURLToPath(new URL("../../server/bench/sign-in-target.ts", import.meta.url));
@@ -115,8 +114,11 @@ async function benchSignIn(): Promise<BenchPartResult> {
     reference: { scryptPerSecond },
     ratio: signInsPerSecond / scryptPerSecond,
     guessesPerHour: {
-      perAccount: perHour(FAILED_SIGN_INS.max, FAILED_SIGN_INS.windowMs),
-      perAddressAndProcess: perHour(ACCOUNT_RATE_LIMIT.max, ACCOUNT_RATE_LIMIT.timeWindowMs),
+      perAccount: perHour(LIMITS.failedSignIns.max, LIMITS.failedSignIns.windowMs),
+      perAddressAndProcess: perHour(
+        LIMITS.accountRequestsPerAddress.max,
+        LIMITS.accountRequestsPerAddress.windowMs,
+      ),
       perProcessAtFullLoad: signInsPerSecond * 3600,
     },
   };

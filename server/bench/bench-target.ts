@@ -103,7 +103,7 @@ async function start(
       ? { trustProxy: true }
       : {
           // One address sends everything here; a real limit would measure 429s, not writes.
-          accountRateLimit: { max: 1_000_000_000, timeWindowMs: 60_000 },
+          accountRateLimit: { max: 1_000_000_000, windowMs: 60_000 },
           volumeLimits: unlimitedVolume(),
         }),
   });

@@ -40,7 +40,7 @@ const app = await buildApp({
   ids: randomIds,
   logger: true,
   // One address sends everything here; the per-address limit would measure 429s.
-  accountRateLimit: { max: 1_000_000_000, timeWindowMs: 60_000 },
+  accountRateLimit: { max: 1_000_000_000, windowMs: 60_000 },
 });
 const url = await app.listen({ host: "127.0.0.1", port: 0 });
 let stopping = false;

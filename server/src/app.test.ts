@@ -64,7 +64,7 @@ describe("errors", () => {
 
 describe("rate limit", () => {
   it("refuses registrations past the limit of one address, storing nothing more", async () => {
-    const app = await start({ accountRateLimit: { max: 2, timeWindowMs: 60_000 } });
+    const app = await start({ accountRateLimit: { max: 2, windowMs: 60_000 } });
     const send = () => app.inject({ method: "POST", url: REGISTER, payload: asha });
 
     const replies = [await send(), await send(), await send()];

@@ -1,4 +1,3 @@
-import fastifyRateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance, type RouteOptions } from "fastify";
 import { systemTimers, type ServerClock, type ServerTimers } from "./clock.ts";
 import { CONSOLE_API_PREFIX, consoleApi, type ConsoleApiOptions } from "./console-api.ts";
@@ -22,12 +21,12 @@ import { propertyListRoute } from "./routes/property-list.ts";
 import { registerRoute } from "./routes/register.ts";
 import { serviceCallRoute } from "./routes/service-call.ts";
 import { accountRoutes } from "./routes/accounts/index.ts";
-import { DEFAULT_SMS_DAILY_CAP } from "./accounts/limits.ts";
 import { outboxGateway } from "./sms/outbox-gateway.ts";
 import { outboxRelay } from "./sms/outbox-relay.ts";
 import type { SmsGateway } from "./sms/sms-gateway.ts";
 import { publishOpenApi } from "./openapi.ts";
-import { ACCOUNT_RATE_LIMIT, STATIC_RATE_LIMIT, type RateLimitSetting } from "./rate-limit.ts";
+import { DEFAULT_SMS_DAILY_CAP, LIMITS } from "./limits/limit-table.ts";
+import type { WindowLimit } from "./limits/limiter.ts";
 import { addSecurityHeaders, securityHeaders } from "./security-headers.ts";
 import { limitStaticRequests } from "./static-rate-limit.ts";
 import { DEFAULT_TIMEOUTS, timeoutServerOptions, type TimeoutSetting } from "./timeouts.ts";
@@ -49,7 +48,7 @@ export interface AppDeps {
   /** Off by default; `true` for the readable log at "info", or a level and format. */
   logger?: LoggerSetting;
   /** Limit per address for sign-in, registration and recovery. */
-  accountRateLimit?: RateLimitSetting;
+  accountRateLimit?: WindowLimit;
   /**
    * Where registration codes go at once; by default the `sms_outbox` table. Every other
    * text is queued in that table and relayed through `smsRelay`.
@@ -58,7 +57,7 @@ export interface AppDeps {
   /** Most texts sent in any 24 hours; DEFAULT_SMS_DAILY_CAP unless said. */
   smsDailyCap?: number;
   /** Limit per address for the page, its files and any other path outside the API. */
-  staticRateLimit?: RateLimitSetting;
+  staticRateLimit?: WindowLimit;
   timeouts?: TimeoutSetting;
   /** Bytes of bodies in flight and connections per address; DEFAULT_LOAD_LIMITS unless said. */
   loadLimits?: LoadLimitSetting;
@@ -113,8 +112,12 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.setNotFoundHandler(handleNotFound);
   addSecurityHeaders(app, { apiPrefixes: [API_PREFIX, CONSOLE_API_PREFIX], headers });
 
-  await app.register(fastifyRateLimit, { global: false });
-  limitStaticRequests(app, API_PREFIX, deps.staticRateLimit ?? STATIC_RATE_LIMIT);
+  limitStaticRequests(
+    app,
+    API_PREFIX,
+    deps.staticRateLimit ?? LIMITS.staticRequestsPerAddress,
+    deps.clock,
+  );
   await publishOpenApi(app, API_PREFIX);
   const writer = deps.writer ?? transactionWriter(deps.db);
   const smsDailyCap = deps.smsDailyCap ?? DEFAULT_SMS_DAILY_CAP;
@@ -146,7 +149,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         writer,
         clock: deps.clock,
         ids: deps.ids,
-        rateLimit: deps.accountRateLimit ?? ACCOUNT_RATE_LIMIT,
+        rateLimit: deps.accountRateLimit ?? LIMITS.accountRequestsPerAddress,
       });
       await api.register(serviceCallRoute, { writer, clock: deps.clock, ids: deps.ids, limits });
       await api.register(associationRegistrationRoute, {
@@ -176,7 +179,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         sms: deps.sms ?? outboxGateway({ writer, clock: deps.clock, ids: deps.ids }),
         smsDailyCap,
         ...textQueued,
-        rateLimit: deps.accountRateLimit ?? ACCOUNT_RATE_LIMIT,
+        rateLimit: deps.accountRateLimit ?? LIMITS.accountRequestsPerAddress,
       });
     },
     { prefix: API_PREFIX },

@@ -1,4 +1,4 @@
-import { DEFAULT_SMS_DAILY_CAP } from "./accounts/limits.ts";
+import { DEFAULT_SMS_DAILY_CAP } from "./limits/limit-table.ts";
 import { DEFAULT_LOAD_LIMITS, type LoadLimitSetting } from "./load-limits.ts";
 import { DEFAULT_TIMEOUTS, type TimeoutSetting } from "./timeouts.ts";
 

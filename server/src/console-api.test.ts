@@ -1,60 +1,60 @@
-import type { FastifyInstance, RouteOptions } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { RouteOptions } from "fastify";
+import { beforeEach, describe, expect } from "vitest";
 import { CONSOLE_API_PREFIX } from "./console-api.ts";
 import { findStaffByName } from "./db/staff.ts";
 import { randomIds } from "./ids.ts";
 import { addStaff } from "./staff/add-staff.ts";
 import { SESSION_IDLE_MS, SESSION_MAX_MS } from "./staff/session-token.ts";
 import { buildTestApp } from "./testing/test-app.ts";
-import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
+import { routeTest } from "./testing/route-test.ts";
+import { testTargets } from "./testing/test-databases.ts";
 
 const SESSION = `${CONSOLE_API_PREFIX}/session`;
 const PASSWORD = `${CONSOLE_API_PREFIX}/password`;
 const NEW_PASSWORD = "a long new passphrase";
 
 describe.each(testTargets())("console sessions on $name", (target) => {
-  let database: TestDatabase;
-  let app: FastifyInstance;
   let now: number;
   const routes: RouteOptions[] = [];
 
-  beforeEach(async () => {
-    database = await target.open();
+  beforeEach(() => {
     now = Date.UTC(2026, 11, 24, 9);
     routes.length = 0;
-    app = await buildTestApp(database.db, {
-      clock: { now: () => now },
-      onRoute: (route) => routes.push(route),
-    });
   });
 
-  afterEach(async () => {
-    await app.close();
-    await database.close();
-  });
+  const it = routeTest(target, {
+    clock: () => ({ now: () => now }),
+    deps: () => ({ onRoute: (route) => routes.push(route) }),
+  })
+    .extend("newStaff", ({ database }) => async (name = "Meena Kapoor"): Promise<string> => {
+      const result = await addStaff(
+        database.db,
+        { clock: { now: () => now }, ids: randomIds },
+        name,
+      );
+      if (!result.ok) throw new Error(result.reason);
+      return result.password;
+    })
+    .extend(
+      "signIn",
+      ({ app }) =>
+        async (name: string, password: string, remoteAddress = "127.0.0.1") => {
+          const reply = await app.inject({
+            method: "POST",
+            url: SESSION,
+            payload: { name, password },
+            remoteAddress,
+          });
+          const cookie = reply.cookies.find((c) => c.name === "sunmeadow_staff");
+          return {
+            reply,
+            cookie,
+            csrf: reply.statusCode === 200 ? (reply.json().csrfToken as string) : "",
+          };
+        },
+    );
 
-  async function newStaff(name = "Meena Kapoor"): Promise<string> {
-    const result = await addStaff(database.db, { clock: { now: () => now }, ids: randomIds }, name);
-    if (!result.ok) throw new Error(result.reason);
-    return result.password;
-  }
-
-  async function signIn(name: string, password: string, remoteAddress = "127.0.0.1") {
-    const reply = await app.inject({
-      method: "POST",
-      url: SESSION,
-      payload: { name, password },
-      remoteAddress,
-    });
-    const cookie = reply.cookies.find((c) => c.name === "sunmeadow_staff");
-    return {
-      reply,
-      cookie,
-      csrf: reply.statusCode === 200 ? (reply.json().csrfToken as string) : "",
-    };
-  }
-
-  it("answers 401 on every console route but sign-in without a session", async () => {
+  it("answers 401 on every console route but sign-in without a session", async ({ app }) => {
     const guarded = routes
       .filter((route) => route.url.startsWith(CONSOLE_API_PREFIX))
       .flatMap((route) => [route.method].flat().map((method) => ({ method, url: route.url })))
@@ -73,7 +73,12 @@ describe.each(testTargets())("console sessions on $name", (target) => {
     }
   });
 
-  it("signs in with the one-time password, which must be changed before anything else", async () => {
+  it("signs in with the one-time password, which must be changed before anything else", async ({
+    app,
+    database,
+    newStaff,
+    signIn,
+  }) => {
     const oneTime = await newStaff();
     const { reply, cookie, csrf } = await signIn("Meena Kapoor", oneTime);
 
@@ -109,24 +114,31 @@ describe.each(testTargets())("console sessions on $name", (target) => {
     { name: "too short", newPassword: "short", current: "right" },
     { name: "the same as before", newPassword: "", current: "right" },
     { name: "with a wrong current password", newPassword: NEW_PASSWORD, current: "wrong" },
-  ])("refuses a new password $name", async ({ newPassword, current }) => {
-    const oneTime = await newStaff();
-    const { cookie, csrf } = await signIn("Meena Kapoor", oneTime);
-    const reply = await app.inject({
-      method: "POST",
-      url: PASSWORD,
-      cookies: { sunmeadow_staff: cookie?.value ?? "" },
-      headers: { "x-csrf-token": csrf },
-      payload: {
-        currentPassword: current === "right" ? oneTime : "not it at all",
-        newPassword: newPassword === "" ? oneTime : newPassword,
-      },
-    });
-    expect(reply.statusCode).toBe(400);
-    expect((await findStaffByName(database.db, "Meena Kapoor"))?.must_change_password).toBe(1);
-  });
+  ])(
+    "refuses a new password $name",
+    async ({ newPassword, current }, { app, database, newStaff, signIn }) => {
+      const oneTime = await newStaff();
+      const { cookie, csrf } = await signIn("Meena Kapoor", oneTime);
+      const reply = await app.inject({
+        method: "POST",
+        url: PASSWORD,
+        cookies: { sunmeadow_staff: cookie?.value ?? "" },
+        headers: { "x-csrf-token": csrf },
+        payload: {
+          currentPassword: current === "right" ? oneTime : "not it at all",
+          newPassword: newPassword === "" ? oneTime : newPassword,
+        },
+      });
+      expect(reply.statusCode).toBe(400);
+      expect((await findStaffByName(database.db, "Meena Kapoor"))?.must_change_password).toBe(1);
+    },
+  );
 
-  it("ends a session after eight idle hours, not while it is used", async () => {
+  it("ends a session after eight idle hours, not while it is used", async ({
+    app,
+    newStaff,
+    signIn,
+  }) => {
     const password = await newStaff();
     const session = async () => {
       const { cookie } = await signIn("Meena Kapoor", password);
@@ -145,7 +157,11 @@ describe.each(testTargets())("console sessions on $name", (target) => {
     expect((await idle()).statusCode).toBe(401);
   });
 
-  it("signs out: the cookie's session is gone from the database", async () => {
+  it("signs out: the cookie's session is gone from the database", async ({
+    app,
+    newStaff,
+    signIn,
+  }) => {
     const { cookie, csrf } = await signIn("Meena Kapoor", await newStaff());
     const cookies = { sunmeadow_staff: cookie?.value ?? "" };
     const out = await app.inject({
@@ -158,7 +174,10 @@ describe.each(testTargets())("console sessions on $name", (target) => {
     expect((await app.inject({ method: "GET", url: SESSION, cookies })).statusCode).toBe(401);
   });
 
-  it("stops guessing after five failed sign-ins, whatever the password", async () => {
+  it("stops guessing after five failed sign-ins, whatever the password", async ({
+    newStaff,
+    signIn,
+  }) => {
     const oneTime = await newStaff();
     for (let attempt = 0; attempt < 5; attempt += 1) {
       expect((await signIn("Meena Kapoor", `guess ${attempt}`)).reply.statusCode).toBe(401);
@@ -168,7 +187,7 @@ describe.each(testTargets())("console sessions on $name", (target) => {
     expect((await signIn("Meena Kapoor", oneTime)).reply.statusCode).toBe(200);
   });
 
-  it("answers an unknown name as it answers a wrong password", async () => {
+  it("answers an unknown name as it answers a wrong password", async ({ newStaff, signIn }) => {
     await newStaff();
     const unknown = await signIn("Nobody", "whatever it is");
     const wrong = await signIn("Meena Kapoor", "whatever it is");
@@ -182,26 +201,33 @@ describe.each(testTargets())("console sessions on $name", (target) => {
     { name: "Meena Kapoor", typed: "meena KAPOOR", clash: "MEENA kapoor" },
     { name: "Émile Dubois", typed: "ÉMILE DUBOIS", clash: "émile dubois" },
     { name: "Groß", typed: "GROSS", clash: "gross" },
-  ])("signs $name in as $typed, and adds no $clash beside them", async (row) => {
-    const password = await newStaff(row.name);
-    const { reply } = await signIn(row.typed, password);
-    expect(reply.statusCode, reply.body).toBe(200);
-    expect(reply.json().name).toBe(row.name);
+  ])(
+    "signs $name in as $typed, and adds no $clash beside them",
+    async (row, { database, newStaff, signIn }) => {
+      const password = await newStaff(row.name);
+      const { reply } = await signIn(row.typed, password);
+      expect(reply.statusCode, reply.body).toBe(200);
+      expect(reply.json().name).toBe(row.name);
 
-    const clash = await addStaff(
-      database.db,
-      { clock: { now: () => now }, ids: randomIds },
-      row.clash,
-    );
-    expect(clash).toEqual({
-      ok: false,
-      reason: `A staff member named "${row.name}" exists already.`,
-    });
-    const names = await database.db.selectFrom("staff_accounts").select("name").execute();
-    expect(names).toEqual([{ name: row.name }]);
-  });
+      const clash = await addStaff(
+        database.db,
+        { clock: { now: () => now }, ids: randomIds },
+        row.clash,
+      );
+      expect(clash).toEqual({
+        ok: false,
+        reason: `A staff member named "${row.name}" exists already.`,
+      });
+      const names = await database.db.selectFrom("staff_accounts").select("name").execute();
+      expect(names).toEqual([{ name: row.name }]);
+    },
+  );
 
-  it("counts wrong current passwords with the sign-ins of that account", async () => {
+  it("counts wrong current passwords with the sign-ins of that account", async ({
+    app,
+    newStaff,
+    signIn,
+  }) => {
     const oneTime = await newStaff();
     const { cookie, csrf } = await signIn("Meena Kapoor", oneTime);
     const change = (currentPassword: string) =>
@@ -229,7 +255,11 @@ describe.each(testTargets())("console sessions on $name", (target) => {
     expect((await change(oneTime)).statusCode).toBe(200);
   });
 
-  it("counts wrong current passwords per address, across accounts", async () => {
+  it("counts wrong current passwords per address, across accounts", async ({
+    app,
+    newStaff,
+    signIn,
+  }) => {
     for (const n of [1, 2, 3, 4]) {
       const { cookie, csrf } = await signIn(`Staff ${n}`, await newStaff(`Staff ${n}`));
       for (let attempt = 0; attempt < 5; attempt += 1) {
@@ -248,7 +278,11 @@ describe.each(testTargets())("console sessions on $name", (target) => {
     expect((await signIn("Staff 5", fifth, "10.0.0.9")).reply.statusCode).toBe(200);
   });
 
-  it("ends a session twelve hours after sign-in, however busy", async () => {
+  it("ends a session twelve hours after sign-in, however busy", async ({
+    app,
+    newStaff,
+    signIn,
+  }) => {
     const { cookie } = await signIn("Meena Kapoor", await newStaff());
     const cookies = { sunmeadow_staff: cookie?.value ?? "" };
     const get = () => app.inject({ method: "GET", url: SESSION, cookies });
@@ -265,7 +299,12 @@ describe.each(testTargets())("console sessions on $name", (target) => {
     ]);
   });
 
-  it("clears the ended sessions of anyone at the next sign-in", async () => {
+  it("clears the ended sessions of anyone at the next sign-in", async ({
+    app,
+    database,
+    newStaff,
+    signIn,
+  }) => {
     const sessions = () =>
       database.db
         .selectFrom("staff_sessions")
@@ -301,30 +340,33 @@ describe.each(testTargets())("console sessions on $name", (target) => {
     { name: "no public address", publicUrl: undefined, secure: false },
     { name: "an https public address", publicUrl: "https://sunmeadow.example.in", secure: true },
     { name: "an http public address", publicUrl: "http://192.168.1.20:8080", secure: false },
-  ])("marks the cookie Secure over plain HTTP by $name", async ({ publicUrl, secure }) => {
-    const password = await newStaff();
-    const proxied = await buildTestApp(database.db, {
-      clock: { now: () => now },
-      ...(publicUrl === undefined ? {} : { publicUrl }),
-    });
-    try {
-      const signedIn = await proxied.inject({
-        method: "POST",
-        url: SESSION,
-        payload: { name: "Meena Kapoor", password },
+  ])(
+    "marks the cookie Secure over plain HTTP by $name",
+    async ({ publicUrl, secure }, { database, newStaff }) => {
+      const password = await newStaff();
+      const proxied = await buildTestApp(database.db, {
+        clock: { now: () => now },
+        ...(publicUrl === undefined ? {} : { publicUrl }),
       });
-      const cookie = signedIn.cookies.find((c) => c.name === "sunmeadow_staff");
-      expect(cookie?.secure === true).toBe(secure);
-      const out = await proxied.inject({
-        method: "DELETE",
-        url: SESSION,
-        cookies: { sunmeadow_staff: cookie?.value ?? "" },
-        headers: { "x-csrf-token": signedIn.json().csrfToken },
-      });
-      const cleared = out.cookies.find((c) => c.name === "sunmeadow_staff");
-      expect([out.statusCode, cleared?.secure === true]).toEqual([200, secure]);
-    } finally {
-      await proxied.close();
-    }
-  });
+      try {
+        const signedIn = await proxied.inject({
+          method: "POST",
+          url: SESSION,
+          payload: { name: "Meena Kapoor", password },
+        });
+        const cookie = signedIn.cookies.find((c) => c.name === "sunmeadow_staff");
+        expect(cookie?.secure === true).toBe(secure);
+        const out = await proxied.inject({
+          method: "DELETE",
+          url: SESSION,
+          cookies: { sunmeadow_staff: cookie?.value ?? "" },
+          headers: { "x-csrf-token": signedIn.json().csrfToken },
+        });
+        const cleared = out.cookies.find((c) => c.name === "sunmeadow_staff");
+        expect([out.statusCode, cleared?.secure === true]).toEqual([200, secure]);
+      } finally {
+        await proxied.close();
+      }
+    },
+  );
 });

@@ -1,6 +1,5 @@
 import { Writable } from "node:stream";
-import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect } from "vitest";
 import { CONSOLE_API_PREFIX } from "./console-api.ts";
 import { outboxFor } from "./db/sms-outbox.ts";
 import { insertRegistration } from "./db/registrations.ts";
@@ -13,7 +12,8 @@ import { accountClient, lastCode } from "./testing/account-steps.ts";
 import { signInStaff } from "./testing/staff-steps.ts";
 import { buildTestApp } from "./testing/test-app.ts";
 import { unlimitedVolume } from "./volume-limits.ts";
-import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
+import { routeTest } from "./testing/route-test.ts";
+import { testTargets } from "./testing/test-databases.ts";
 
 const API = "/admin/rest/api";
 const CONSOLE = CONSOLE_API_PREFIX;
@@ -25,20 +25,19 @@ const ASHA = 4_100_000_000_001;
 type Row = { id: string; status: string; history: unknown[]; moves: { to: string }[] };
 
 describe.each(testTargets())("console lists and status changes on $name", (target) => {
-  let database: TestDatabase;
-  let app: FastifyInstance;
   let now: number;
   let failingTexts: boolean;
-  let cookies: Record<string, string>;
-  let csrf: string;
 
-  beforeEach(async () => {
-    database = await target.open();
-    now = MONDAY_10_IST;
-    failingTexts = false;
-    const clock = { now: () => now };
-    app = await buildTestApp(database.db, {
-      clock,
+  type Subject = "order" | "booking" | "request";
+
+  const it = routeTest(target, {
+    // Set here, not in a hook: the staff's session is made before any hook runs.
+    clock: () => {
+      now = MONDAY_10_IST;
+      failingTexts = false;
+      return { now: () => now };
+    },
+    deps: ({ clock }) => ({
       // Its lists need more orders of one user than a day allows.
       volumeLimits: unlimitedVolume(),
       consoleSmsWithin: (trx) => {
@@ -50,99 +49,109 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
           },
         };
       },
-    });
-    ({ cookies, csrf } = await signInStaff(app, database.db, clock, "Meena Kapoor"));
-  });
-
-  afterEach(async () => {
-    await app.close();
-    await database.close();
-  });
-
-  const list = async (path: string, query: Record<string, string> = {}) => {
-    const reply = await app.inject({ method: "GET", url: `${CONSOLE}${path}`, query, cookies });
-    expect(reply.statusCode, reply.body).toBe(200);
-    return reply.json() as { rows: Row[]; page: number; more: boolean };
-  };
-
-  const move = (path: string, id: string, body: Record<string, string>, token = csrf) =>
-    app.inject({
-      method: "POST",
-      url: `${CONSOLE}${path}/${id}/status`,
-      cookies,
-      headers: token === "" ? {} : { "x-csrf-token": token },
-      payload: body,
-    });
-
-  async function placeOrder(changes: Record<string, unknown> = {}) {
-    const reply = await app.inject({
-      method: "POST",
-      url: `${API}/order`,
-      payload: sampleOrder(changes),
-    });
-    expect(reply.statusCode, reply.body).toBe(200);
-    now += 1000;
-  }
-
-  async function book(slot = `${TUESDAY}_2_0930`) {
-    const reply = await app.inject({
-      method: "POST",
-      url: `${API}/appointmentOrder`,
-      payload: {
-        user_id: ASHA,
-        user_name: "Asha Devi",
-        user_age: 67,
-        diagnostic_type: 2,
-        appointment_id: slot,
-        address: "12 Lodhi Road\nNew Delhi",
-        phone_no: 9810000007,
-        order_status: "New",
-      },
-    });
-    expect(reply.json()).toMatchObject({ status: "success" });
-  }
-
-  async function request() {
-    const reply = await app.inject({
-      method: "POST",
-      url: `${API}/serviceCall`,
-      payload: {
-        category: "Home Service",
-        subCategory1: "Driver",
-        subCategory2: "NA",
-        userID: "9810000001",
-        userName: "Asha",
-        mobileNo: "9810000003",
-        userLocation: "New Delhi, Delhi, India",
-        timestamp: "1736935200000",
-        status: "new",
-      },
-    });
-    expect(reply.statusCode, reply.body).toBe(200);
-  }
-
-  const subjects = {
-    order: { path: "/orders", make: () => placeOrder(), phone: "9810000001" },
-    booking: { path: "/bookings", make: () => book(), phone: "9810000007" },
-    request: { path: "/requests", make: () => request(), phone: "9810000003" },
-  };
-
-  async function madeAt(subject: keyof typeof subjects, status: string, road: string[]) {
-    const { path, make } = subjects[subject];
-    await make();
-    const [row] = (await list(path)).rows;
-    if (row === undefined) throw new Error("nothing listed");
-    let at = row.status;
-    for (const to of road) {
-      const reply = await move(path, row.id, { from: at, to, reason: "" });
+    }),
+  })
+    .extend("staffName", "Meena Kapoor")
+    .extend("session", { auto: true }, ({ app, database, clock, staffName }) =>
+      signInStaff(app, database.db, clock, staffName),
+    )
+    .extend("cookies", ({ session }) => session.cookies)
+    .extend("csrf", ({ session }) => session.csrf)
+    .extend(
+      "list",
+      ({ app, cookies }) =>
+        async (path: string, query: Record<string, string> = {}) => {
+          const reply = await app.inject({
+            method: "GET",
+            url: `${CONSOLE}${path}`,
+            query,
+            cookies,
+          });
+          expect(reply.statusCode, reply.body).toBe(200);
+          return reply.json() as { rows: Row[]; page: number; more: boolean };
+        },
+    )
+    .extend(
+      "move",
+      ({ app, cookies, csrf }) =>
+        (path: string, id: string, body: Record<string, string>, token = csrf) =>
+          app.inject({
+            method: "POST",
+            url: `${CONSOLE}${path}/${id}/status`,
+            cookies,
+            headers: token === "" ? {} : { "x-csrf-token": token },
+            payload: body,
+          }),
+    )
+    .extend("placeOrder", ({ app }) => async (changes: Record<string, unknown> = {}) => {
+      const reply = await app.inject({
+        method: "POST",
+        url: `${API}/order`,
+        payload: sampleOrder(changes),
+      });
       expect(reply.statusCode, reply.body).toBe(200);
-      at = to;
-    }
-    expect(at).toBe(status);
-    return row.id;
-  }
+      now += 1000;
+    })
+    .extend("book", ({ app }) => async (slot = `${TUESDAY}_2_0930`) => {
+      const reply = await app.inject({
+        method: "POST",
+        url: `${API}/appointmentOrder`,
+        payload: {
+          user_id: ASHA,
+          user_name: "Asha Devi",
+          user_age: 67,
+          diagnostic_type: 2,
+          appointment_id: slot,
+          address: "12 Lodhi Road\nNew Delhi",
+          phone_no: 9810000007,
+          order_status: "New",
+        },
+      });
+      expect(reply.json()).toMatchObject({ status: "success" });
+    })
+    .extend("request", ({ app }) => async () => {
+      const reply = await app.inject({
+        method: "POST",
+        url: `${API}/serviceCall`,
+        payload: {
+          category: "Home Service",
+          subCategory1: "Driver",
+          subCategory2: "NA",
+          userID: "9810000001",
+          userName: "Asha",
+          mobileNo: "9810000003",
+          userLocation: "New Delhi, Delhi, India",
+          timestamp: "1736935200000",
+          status: "new",
+        },
+      });
+      expect(reply.statusCode, reply.body).toBe(200);
+    })
+    .extend("subjects", ({ placeOrder, book, request }) => ({
+      order: { path: "/orders", make: () => placeOrder(), phone: "9810000001" },
+      booking: { path: "/bookings", make: () => book(), phone: "9810000007" },
+      request: { path: "/requests", make: () => request(), phone: "9810000003" },
+    }))
+    .extend(
+      "madeAt",
+      ({ subjects, list, move }) =>
+        async (subject: Subject, status: string, road: string[]) => {
+          const { path, make } = subjects[subject];
+          await make();
+          const [row] = (await list(path)).rows;
+          if (row === undefined) throw new Error("nothing listed");
+          let at = row.status;
+          for (const to of road) {
+            const reply = await move(path, row.id, { from: at, to, reason: "" });
+            expect(reply.statusCode, reply.body).toBe(200);
+            at = to;
+          }
+          expect(at).toBe(status);
+          return row.id;
+        },
+    );
 
-  beforeEach(async () => {
+  it.beforeEach(async ({ database }) => {
     await insertRegistration(database.db, {
       user_id: ASHA,
       username: "Asha",
@@ -182,7 +191,7 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     { subject: "request", road: ["called back", "done"], from: "done", to: "cancelled", ok: false },
   ] as const)(
     "$subject from $from to $to: allowed $ok",
-    async ({ subject, road, from, to, ok }) => {
+    async ({ subject, road, from, to, ok }, { database, list, move, subjects, madeAt }) => {
       const id = await madeAt(subject, from, [...road]);
       const { path, phone } = subjects[subject];
       const texts = (await outboxFor(database.db, phone)).length;
@@ -196,7 +205,12 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     },
   );
 
-  it("records who moved an order, and texts the customer the number they gave", async () => {
+  it("records who moved an order, and texts the customer the number they gave", async ({
+    database,
+    list,
+    move,
+    placeOrder,
+  }) => {
     await placeOrder({
       priscription: `data:image/jpeg;base64,${jpegFixture().toString("base64")}`,
     });
@@ -243,16 +257,23 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
       stored: "\u202e0001000189",
       shown: "0001000189",
     },
-  ])("shows and dials $name from its digits alone", async ({ stored, shown }) => {
-    await placeOrder();
-    await database.db.updateTable("orders").set({ phone_no: stored }).execute();
+  ])(
+    "shows and dials $name from its digits alone",
+    async ({ stored, shown }, { database, list, placeOrder }) => {
+      await placeOrder();
+      await database.db.updateTable("orders").set({ phone_no: stored }).execute();
 
-    const [order] = (await list("/orders")).rows as Array<Row & { phone: string }>;
+      const [order] = (await list("/orders")).rows as Array<Row & { phone: string }>;
 
-    expect(order?.phone).toBe(shown);
-  });
+      expect(order?.phone).toBe(shown);
+    },
+  );
 
-  it("refuses a change made from a status that is no longer the row's", async () => {
+  it("refuses a change made from a status that is no longer the row's", async ({
+    list,
+    move,
+    madeAt,
+  }) => {
     const id = await madeAt("order", "confirmed", ["confirmed"]);
     const stale = await move("/orders", id, { from: "new", to: "cancelled", reason: "Duplicate" });
     expect(stale.statusCode).toBe(409);
@@ -260,7 +281,7 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     expect((await list("/orders")).rows[0]?.history).toHaveLength(1);
   });
 
-  it("refuses a state change without the CSRF token", async () => {
+  it("refuses a state change without the CSRF token", async ({ list, move, madeAt }) => {
     const id = await madeAt("order", "new", []);
     const reply = await move("/orders", id, { from: "new", to: "confirmed" }, "");
     expect(reply.statusCode).toBe(403);
@@ -269,7 +290,12 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     expect((await list("/orders")).rows[0]?.status).toBe("new");
   });
 
-  it("writes nothing of a change whose text to the customer cannot be written", async () => {
+  it("writes nothing of a change whose text to the customer cannot be written", async ({
+    database,
+    list,
+    move,
+    madeAt,
+  }) => {
     const id = await madeAt("order", "new", []);
     failingTexts = true;
     const reply = await move("/orders", id, { from: "new", to: "confirmed" });
@@ -281,7 +307,13 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     expect(history).toEqual([]);
   });
 
-  it("frees a cancelled booking's slot for the app to offer again", async () => {
+  it("frees a cancelled booking's slot for the app to offer again", async ({
+    app,
+    database,
+    list,
+    move,
+    book,
+  }) => {
     const slots = async () => {
       const reply = await app.inject({
         method: "GET",
@@ -307,7 +339,12 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     ]);
   });
 
-  it("serves an order's picture to a session only, never to be cached", async () => {
+  it("serves an order's picture to a session only, never to be cached", async ({
+    app,
+    cookies,
+    list,
+    placeOrder,
+  }) => {
     const jpeg = jpegFixture();
     await placeOrder({ priscription: `data:image/jpeg;base64,${jpeg.toString("base64")}` });
     const [order] = (await list("/orders")).rows;
@@ -324,7 +361,13 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     expect(signedIn.rawPayload).toEqual(jpeg);
   });
 
-  it("filters by status, day in India and text, newest first, fifty to a page", async () => {
+  it("filters by status, day in India and text, newest first, fifty to a page", async ({
+    app,
+    cookies,
+    list,
+    move,
+    placeOrder,
+  }) => {
     for (let n = 0; n < 52; n += 1) {
       await placeOrder({
         transactionID: `trans${n}`,
@@ -363,7 +406,7 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     expect(bad.statusCode).toBe(400);
   });
 
-  it("counts its texts in the daily cap, which keeps the customers' share from codes", async () => {
+  describe("with a small daily cap", () => {
     const lines: string[] = [];
     const stream = new Writable({
       write(chunk: Buffer, _encoding, done) {
@@ -371,36 +414,55 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
         done();
       },
     });
-    await app.close();
-    const clock = { now: () => now };
+    beforeEach(() => {
+      lines.length = 0;
+    });
     // 5 texts a day, one of them kept for customers.
-    app = await buildTestApp(database.db, { clock, smsDailyCap: 5, logger: { stream } });
-    ({ cookies, csrf } = await signInStaff(app, database.db, clock, "Ravi Sharma"));
-    const sent = { status: "success", send: "success" };
-    for (let i = 0; i < 4; i += 1) {
-      const reply = await accountClient(app).register(String(9810000100 + i), "a password");
-      expect(reply.body).toEqual(sent);
-      now += 1000;
-    }
-    expect((await accountClient(app).register("9810000199", "a password")).body.status).toBe(
-      "failure",
-    );
+    it.override("app", async ({ database, clock }, { onCleanup }) => {
+      const app = await buildTestApp(database.db, { clock, smsDailyCap: 5, logger: { stream } });
+      onCleanup(() => app.close());
+      return app;
+    });
+    it.override("staffName", "Ravi Sharma");
 
-    for (let i = 0; i < 3; i += 1) await placeOrder({ transactionID: `cap${i}` });
-    const orders = (await list("/orders")).rows;
-    for (const order of orders) {
-      const moved = await move("/orders", order.id, { from: "new", to: "confirmed" });
-      expect(moved.statusCode, moved.body).toBe(200);
-    }
-    expect((await list("/orders", { status: "confirmed" })).rows).toHaveLength(3);
-    expect(await outboxFor(database.db, "9810000001")).toHaveLength(1);
-    expect(await database.db.selectFrom("sms_outbox").selectAll().execute()).toHaveLength(5);
-    const near = lines.filter((line) => line.includes("texts near the daily cap"));
-    expect(near).toHaveLength(1);
-    expect(near[0]).toMatch(/texts[^0-9]*4.*cap[^0-9]*5/);
+    it("counts its texts in the daily cap, which keeps the customers' share from codes", async ({
+      app,
+      database,
+      list,
+      move,
+      placeOrder,
+    }) => {
+      const sent = { status: "success", send: "success" };
+      for (let i = 0; i < 4; i += 1) {
+        const reply = await accountClient(app).register(String(9810000100 + i), "a password");
+        expect(reply.body).toEqual(sent);
+        now += 1000;
+      }
+      expect((await accountClient(app).register("9810000199", "a password")).body.status).toBe(
+        "failure",
+      );
+
+      for (let i = 0; i < 3; i += 1) await placeOrder({ transactionID: `cap${i}` });
+      const orders = (await list("/orders")).rows;
+      for (const order of orders) {
+        const moved = await move("/orders", order.id, { from: "new", to: "confirmed" });
+        expect(moved.statusCode, moved.body).toBe(200);
+      }
+      expect((await list("/orders", { status: "confirmed" })).rows).toHaveLength(3);
+      expect(await outboxFor(database.db, "9810000001")).toHaveLength(1);
+      expect(await database.db.selectFrom("sms_outbox").selectAll().execute()).toHaveLength(5);
+      const near = lines.filter((line) => line.includes("texts near the daily cap"));
+      expect(near).toHaveLength(1);
+      expect(near[0]).toMatch(/texts[^0-9]*4.*cap[^0-9]*5/);
+    });
   });
 
-  it("shows no code in the outbox list, nor finds one by searching", async () => {
+  it("shows no code in the outbox list, nor finds one by searching", async ({
+    app,
+    database,
+    cookies,
+    list,
+  }) => {
     await accountClient(app).register("9810000100", "a password");
     const code = (await lastCode(database.db, "9810000100")) ?? "";
     const reply = await app.inject({ method: "GET", url: `${CONSOLE}/outbox`, cookies });
@@ -413,7 +475,7 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     expect((await list("/outbox", { q: code })).rows).toEqual([]);
   });
 
-  it("lists accounts without any hash or code", async () => {
+  it("lists accounts without any hash or code", async ({ app, cookies }) => {
     await app.inject({
       method: "POST",
       url: `${API}/register`,
@@ -431,7 +493,11 @@ describe.each(testTargets())("console lists and status changes on $name", (targe
     expect(refused.statusCode).toBe(400);
   });
 
-  it("names an order's customer by their registration, its chemist as the directory has it now", async () => {
+  it("names an order's customer by their registration, its chemist as the directory has it now", async ({
+    database,
+    list,
+    placeOrder,
+  }) => {
     for (const [username, created_at] of [
       ["Asha", now - 2000],
       ["Asha Devi", now - 1000],

@@ -1,12 +1,13 @@
-import type { FastifyInstance, RouteOptions } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { RouteOptions } from "fastify";
+import { beforeEach, describe, expect, it } from "vitest";
 import { API_PREFIX } from "./app.ts";
 import { DISK_FULL, diskWatcher } from "./disk-guard.ts";
 import { fakeDiskSpace } from "./disk-space.ts";
 import { listOrders } from "./db/orders.ts";
 import { sampleOrder } from "./testing/sample-order.ts";
-import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
-import { buildTestApp, TEST_START } from "./testing/test-app.ts";
+import { routeTest } from "./testing/route-test.ts";
+import { testTargets } from "./testing/test-databases.ts";
+import { TEST_START } from "./testing/test-app.ts";
 
 const MB = 1024 * 1024;
 const FLOOR = 512 * MB;
@@ -70,33 +71,28 @@ describe("the disk watcher", () => {
 });
 
 describe.each(testTargets())("writes with the disk below the floor on $name", (target) => {
-  let database: TestDatabase;
-  let app: FastifyInstance;
   let routes: RouteOptions[];
   let now: number;
   let log: { msg: string; freeMb?: number }[];
   const disk = fakeDiskSpace(0);
 
-  beforeEach(async () => {
-    database = await target.open();
+  beforeEach(() => {
     now = TEST_START;
     routes = [];
     log = [];
     disk.free = 100 * MB;
-    app = await buildTestApp(database.db, {
-      clock: { now: () => now },
+  });
+
+  const it = routeTest(target, {
+    clock: () => ({ now: () => now }),
+    deps: () => ({
       disk: { space: disk, floorBytes: FLOOR },
       onRoute: (route) => routes.push(route),
       logger: {
         format: "json",
         stream: { write: (line: string) => log.push(JSON.parse(line) as (typeof log)[number]) },
       },
-    });
-  });
-
-  afterEach(async () => {
-    await app.close();
-    await database.close();
+    }),
   });
 
   const writeRoutes = () =>
@@ -106,7 +102,10 @@ describe.each(testTargets())("writes with the disk below the floor on $name", (t
         route.config?.writes === true,
     );
 
-  it("refuses every write route with 507 and the reason, and stores nothing", async () => {
+  it("refuses every write route with 507 and the reason, and stores nothing", async ({
+    app,
+    database,
+  }) => {
     const writes = writeRoutes();
     expect(writes.map((route) => route.url)).toEqual(
       expect.arrayContaining([`${API_PREFIX}/order`, `${API_PREFIX}/cancelAppointment`]),
@@ -130,7 +129,10 @@ describe.each(testTargets())("writes with the disk below the floor on $name", (t
     expect(types.statusCode).toBe(200);
   });
 
-  it("takes writes again once there is room, and logs the fall and the recovery once each", async () => {
+  it("takes writes again once there is room, and logs the fall and the recovery once each", async ({
+    app,
+    database,
+  }) => {
     const order = (id: string) =>
       app.inject({
         method: "POST",

@@ -378,7 +378,7 @@ describe("rate limits behind a proxy", () => {
     },
     { name: "key on the connection when it is not", trustProxy: false, statuses: [200, 429, 429] },
   ] as const)("$name", async ({ trustProxy, statuses }) => {
-    const app = await start({ trustProxy, accountRateLimit: { max: 1, timeWindowMs: 60_000 } });
+    const app = await start({ trustProxy, accountRateLimit: { max: 1, windowMs: 60_000 } });
 
     const replies = [
       await fromClient(app, "203.0.113.1"),
@@ -392,7 +392,7 @@ describe("rate limits behind a proxy", () => {
 
 describe("static rate limit", () => {
   it("refuses page and file requests past the limit of one address, not API requests", async () => {
-    const app = await start({ staticRateLimit: { max: 2, timeWindowMs: 60_000 } });
+    const app = await start({ staticRateLimit: { max: 2, windowMs: 60_000 } });
     const get = (url: string) => app.inject({ method: "GET", url });
 
     const files = [await get("/"), await get("/assets/app.js"), await get("/")];
@@ -409,7 +409,7 @@ describe("static rate limit", () => {
     { name: "encoded dot segments", path: "/admin/rest/api/%2e%2e/%2E%2E/../assets/app.js" },
     { name: "an unknown API path", path: "/admin/rest/api/nothing" },
   ])("counts a file asked for through the API's prefix with $name", async ({ path }) => {
-    const app = await start({ staticRateLimit: { max: 2, timeWindowMs: 60_000 } });
+    const app = await start({ staticRateLimit: { max: 2, windowMs: 60_000 } });
     const url = await app.listen({ host: "127.0.0.1", port: 0 });
 
     const statuses: string[] = [];

@@ -1,15 +1,15 @@
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { FastifyInstance, RouteOptions } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { RouteOptions } from "fastify";
+import { describe, expect } from "vitest";
 import { API_PREFIX } from "./app.ts";
 import { CONSOLE_API_PREFIX } from "./console-api.ts";
 import type { Database } from "./db/database.ts";
 import { insertRegistration } from "./db/registrations.ts";
-import { signInStaff, type StaffSession } from "./testing/staff-steps.ts";
-import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
-import { buildTestApp } from "./testing/test-app.ts";
+import { signInStaff } from "./testing/staff-steps.ts";
+import { routeTest } from "./testing/route-test.ts";
+import { testTargets } from "./testing/test-databases.ts";
 
 /** Monday 2 March 2026, 10:00 in Delhi. */
 const MONDAY_10_IST = Date.UTC(2026, 2, 2, 4, 30);
@@ -39,65 +39,56 @@ const TABLES: Record<keyof Database, true> = {
 };
 
 describe.each(testTargets())("HEAD requests on $name", (target) => {
-  let database: TestDatabase;
-  let app: FastifyInstance;
-  let staticDir: string;
   let routes: RouteOptions[];
-  let staff: StaffSession;
-  let booked: { id: string; order_id: string };
   const clock = { now: () => MONDAY_10_IST };
 
-  beforeEach(async () => {
-    database = await target.open();
-    staticDir = await mkdtemp(join(tmpdir(), "sunmeadow-head-"));
-    await writeFile(join(staticDir, "index.html"), "<!doctype html><title>Sunmeadow App</title>");
-    routes = [];
-    app = await buildTestApp(database.db, {
-      clock,
-      staticDir,
-      onRoute: (route) => routes.push(route),
-    });
-    await insertRegistration(database.db, {
-      user_id: ASHA,
-      username: "Asha",
-      usermobile: "9810000001",
-      created_at: MONDAY_10_IST,
-    });
-    const booking = await app.inject({
-      method: "POST",
-      url: `${API_PREFIX}/appointmentOrder`,
-      payload: {
+  const it = routeTest(target, {
+    clock: () => clock,
+    async deps({ onCleanup }) {
+      const staticDir = await mkdtemp(join(tmpdir(), "sunmeadow-head-"));
+      onCleanup(() => rm(staticDir, { recursive: true, force: true }));
+      await writeFile(join(staticDir, "index.html"), "<!doctype html><title>Sunmeadow App</title>");
+      routes = [];
+      return { staticDir, onRoute: (route) => routes.push(route) };
+    },
+  })
+    .extend("booked", { auto: true }, async ({ app, database }) => {
+      await insertRegistration(database.db, {
         user_id: ASHA,
-        user_name: "Asha Devi",
-        user_age: 67,
-        diagnostic_type: 1,
-        appointment_id: "2026-03-03_2_0930",
-        address: "12 Lodhi Road",
-        phone_no: 9810000001,
-        order_status: "New",
-      },
+        username: "Asha",
+        usermobile: "9810000001",
+        created_at: MONDAY_10_IST,
+      });
+      const booking = await app.inject({
+        method: "POST",
+        url: `${API_PREFIX}/appointmentOrder`,
+        payload: {
+          user_id: ASHA,
+          user_name: "Asha Devi",
+          user_age: 67,
+          diagnostic_type: 1,
+          appointment_id: "2026-03-03_2_0930",
+          address: "12 Lodhi Road",
+          phone_no: 9810000001,
+          order_status: "New",
+        },
+      });
+      return booking.json() as { id: string; order_id: string };
+    })
+    .extend("staff", { auto: true }, ({ app, database }) =>
+      signInStaff(app, database.db, clock, "Meena Kapoor"),
+    )
+    .extend("snapshot", ({ database }) => async () => {
+      const tables: Record<string, string[]> = {};
+      for (const table of Object.keys(TABLES) as (keyof Database)[]) {
+        const rows = await database.db.selectFrom(table).selectAll().execute();
+        tables[table] = rows.map((row) => JSON.stringify(row)).sort();
+      }
+      return tables;
     });
-    booked = booking.json();
-    staff = await signInStaff(app, database.db, clock, "Meena Kapoor");
-  });
-
-  afterEach(async () => {
-    await app.close();
-    await database.close();
-    await rm(staticDir, { recursive: true, force: true });
-  });
-
-  async function snapshot() {
-    const tables: Record<string, string[]> = {};
-    for (const table of Object.keys(TABLES) as (keyof Database)[]) {
-      const rows = await database.db.selectFrom(table).selectAll().execute();
-      tables[table] = rows.map((row) => JSON.stringify(row)).sort();
-    }
-    return tables;
-  }
 
   /** The route's path with real values, so each handler would act if it ran. */
-  function requestPath(route: RouteOptions): string {
+  function requestPath(route: RouteOptions, booked: { id: string; order_id: string }): string {
     const values: Record<string, string> = {
       user_id: String(ASHA),
       id: booked.id,
@@ -120,7 +111,10 @@ describe.each(testTargets())("HEAD requests on $name", (target) => {
   const isApi = (url: string) =>
     url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${CONSOLE_API_PREFIX}/`);
 
-  it("cancels nothing: HEAD on cancelAppointment is no route, and the booking stays", async () => {
+  it("cancels nothing: HEAD on cancelAppointment is no route, and the booking stays", async ({
+    app,
+    booked,
+  }) => {
     const path = `${API_PREFIX}/cancelAppointment?id=${booked.id}&order_id=${booked.order_id}`;
 
     const head = await app.inject({ method: "HEAD", url: path });
@@ -133,13 +127,18 @@ describe.each(testTargets())("HEAD requests on $name", (target) => {
     expect((await app.inject({ url: path })).json()).toEqual({ status: "success" });
   });
 
-  it("walks every GET route: a HEAD of the API answers 404 in our form, and none changes a row", async () => {
+  it("walks every GET route: a HEAD of the API answers 404 in our form, and none changes a row", async ({
+    app,
+    booked,
+    staff,
+    snapshot,
+  }) => {
     const gets = routes.filter((route) => [route.method].flat().includes("GET"));
     expect(gets.length).toBeGreaterThan(10);
     const before = await snapshot();
 
     for (const route of gets) {
-      const url = requestPath(route);
+      const url = requestPath(route, booked);
       const head = await app.inject({ method: "HEAD", url, cookies: staff.cookies });
       if (isApi(route.url)) {
         expect(head.statusCode, url).toBe(404);

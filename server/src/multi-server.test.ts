@@ -1,33 +1,30 @@
 import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect } from "vitest";
 import { CONSOLE_API_PREFIX } from "./console-api.ts";
 import { randomIds } from "./ids.ts";
 import { addStaff } from "./staff/add-staff.ts";
 import { startStaffSession } from "./testing/staff-steps.ts";
 import { buildTestApp } from "./testing/test-app.ts";
-import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
+import { routeTest } from "./testing/route-test.ts";
+import { testTargets } from "./testing/test-databases.ts";
 
 // Two servers, each with its own connection pool, on one database: what one process knows
 // from memory the other never sees, so anything that must hold across them lives in the data.
 describe.each(testTargets())("two servers on one $name database", (target) => {
-  let database: TestDatabase;
-  let one: FastifyInstance;
-  let two: FastifyInstance;
-
-  beforeEach(async () => {
-    database = await target.open();
-    one = await buildTestApp(database.db, { accountRateLimit: { max: 3, timeWindowMs: 60_000 } });
-    two = await buildTestApp(database.openAnother(), {
-      accountRateLimit: { max: 3, timeWindowMs: 60_000 },
+  const accountRateLimit = { max: 3, windowMs: 60_000 };
+  const it = routeTest(target, { deps: () => ({ accountRateLimit }) })
+    .extend("one", ({ app }) => app)
+    .extend("two", async ({ database }, { onCleanup }) => {
+      const two = await buildTestApp(database.openAnother(), { accountRateLimit });
+      onCleanup(() => two.close());
+      return two;
     });
-  });
 
-  afterEach(async () => {
-    await Promise.all([one.close(), two.close()]);
-    await database.close();
-  });
-
-  it("takes a console session made on one server on the other, CSRF token and all", async () => {
+  it("takes a console session made on one server on the other, CSRF token and all", async ({
+    database,
+    one,
+    two,
+  }) => {
     const { cookies, csrf } = await startStaffSession(one, database.db, { now: Date.now }, "Meena");
 
     const check = await two.inject({
@@ -51,7 +48,7 @@ describe.each(testTargets())("two servers on one $name database", (target) => {
     expect(after.statusCode).toBe(401);
   });
 
-  it("holds a per-address limit reached through one server on the other", async () => {
+  it("holds a per-address limit reached through one server on the other", async ({ one, two }) => {
     const register = (app: FastifyInstance, n: number) =>
       app.inject({
         method: "POST",
@@ -68,7 +65,7 @@ describe.each(testTargets())("two servers on one $name database", (target) => {
     expect(codes).toEqual([200, 200, 200, 429, 429]);
   });
 
-  it("holds the staff sign-in limit across servers", async () => {
+  it("holds the staff sign-in limit across servers", async ({ database, one, two }) => {
     const added = await addStaff(
       database.db,
       { clock: { now: Date.now }, ids: randomIds },

@@ -1,6 +1,11 @@
+import { isIPv4 } from "node:net";
 import { posix } from "node:path";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { RateLimitSetting } from "./rate-limit.ts";
+import type { ServerClock } from "./clock.ts";
+import { tooMany } from "./errors.ts";
+import { memoryLimiter } from "./limits/memory-limiter.ts";
+import type { WindowLimit } from "./limits/limiter.ts";
+import { addressBlock } from "./sms/address-block.ts";
 
 /**
  * The path as the file server resolves it: decoded as `decodeURI` does and its dot segments
@@ -29,18 +34,42 @@ function answeredByApi(request: FastifyRequest, apiPath: string): boolean {
 }
 
 /**
- * Limits every request outside the API (the page, its files, unknown paths) per address.
- * API routes keep limits of their own. Needs @fastify/rate-limit registered on `app`.
+ * Whom a request counts for: an IPv4 address itself (also when written as IPv6), an IPv6
+ * address by its /64, which one line or one server holds whole.
+ */
+function clientKey(address: string): string {
+  const mapped = /^::ffff:(.+)$/i.exec(address)?.[1];
+  if (mapped !== undefined && isIPv4(mapped)) return mapped;
+  return isIPv4(address) ? address : addressBlock(address);
+}
+
+/**
+ * Limits every request outside the API (the page, its files, unknown paths) per address,
+ * in this process's memory: a file costs no database statement. API routes keep limits of
+ * their own. Each answer says the limit, what is left of it and the seconds until its
+ * window starts again.
  */
 export function limitStaticRequests(
   app: FastifyInstance,
   apiPrefix: string,
-  setting: RateLimitSetting,
+  limit: WindowLimit,
+  clock: ServerClock,
 ): void {
-  const limit = app.rateLimit({ max: setting.max, timeWindow: setting.timeWindowMs });
+  const limiter = memoryLimiter();
   const apiPath = `${apiPrefix}/`;
-  app.addHook("onRequest", async function (request, reply) {
+  app.addHook("onRequest", async (request, reply) => {
     if (answeredByApi(request, apiPath)) return;
-    await limit.call(this, request, reply);
+    const now = clock.now();
+    const rule = { key: clientKey(request.ip), ...limit };
+    const verdict = await limiter.take(undefined, [rule], now);
+    const window = verdict.ok ? verdict.taken[0] : undefined;
+    const left = window === undefined ? 0 : Math.max(0, limit.max - window.hits);
+    const endsAt = verdict.ok ? (window?.endsAt ?? now) : verdict.retryAt;
+    void reply.headers({
+      "x-ratelimit-limit": limit.max,
+      "x-ratelimit-remaining": left,
+      "x-ratelimit-reset": Math.ceil((endsAt - now) / 1000),
+    });
+    if (!verdict.ok) return tooMany(reply, verdict.retryAt - now);
   });
 }

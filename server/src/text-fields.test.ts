@@ -114,8 +114,8 @@ describe.each(testTargets())("text fields on $name", (target) => {
     app = await buildTestApp(database.db, {
       writer: database.writer,
       clock: { now: () => clock.now() },
-      accountRateLimit: { max: 10_000, timeWindowMs: 60_000 },
-      staticRateLimit: { max: 100_000, timeWindowMs: 60_000 },
+      accountRateLimit: { max: 10_000, windowMs: 60_000 },
+      staticRateLimit: { max: 100_000, windowMs: 60_000 },
     });
     tables = (await database.db.introspection.getTables())
       .map((table) => table.name)

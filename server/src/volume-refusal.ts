@@ -1,10 +1,10 @@
 import type { FastifyReply } from "fastify";
 import type { Transaction } from "kysely";
 import type { Database } from "./db/database.ts";
-import { takeSlots, type LimitRule } from "./db/limits.ts";
 import { failure, tooMany } from "./errors.ts";
 import { randomIds } from "./ids.ts";
-import type { WindowLimit } from "./volume-limits.ts";
+import { eventLimiter } from "./limits/event-limiter.ts";
+import { addressKey, type LimitRule, type WindowLimit } from "./limits/limiter.ts";
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -37,14 +37,17 @@ function userRule(route: string, user: string, limit: WindowLimit, what: string)
 
 /** One of the route's limits counted per client address. */
 export function addressRule(route: string, address: string, limit: WindowLimit, what: string) {
-  return { key: `${route}:ip:${address}`, limit, what };
+  return { key: addressKey(route, address), limit, what };
 }
 
 /**
  * Ids of counted events: nobody names one, so they come from the system's source, not the
  * routes' own (whose sequence tests fix for the rows a person sees).
  */
-export const eventId = randomIds.recordId;
+const eventId = randomIds.recordId;
+
+/** The event log the routes' volume limits count in. */
+export const volumeLimiter = eventLimiter(eventId);
 
 /** A route's usual pair: one count per user and one per client address, each in its words. */
 export function userAndAddressRules(
@@ -69,7 +72,7 @@ export async function admit(
   now: number,
 ): Promise<void> {
   const limitRules: LimitRule[] = rules.map(({ key, limit }) => ({ key, ...limit }));
-  const slots = await takeSlots(trx, limitRules, now, eventId);
+  const slots = await volumeLimiter.take(trx, limitRules, now);
   if (slots.ok) return;
   const stopped = rules.find((rule) => rule.key === slots.rule.key);
   throw new OverLimit(stopped?.what ?? "Too many requests.", slots.retryAt);

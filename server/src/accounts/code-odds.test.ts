@@ -1,18 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { CODE_LENGTH } from "../../../contract/accounts.ts";
-import { CODE_REST_MS, DAY, WRONG_CODES_PER_NUMBER } from "./limits.ts";
+import { DAY, LIMITS } from "../limits/limit-table.ts";
 import { CODE_MAX_WRONG_TRIES } from "./sms-code.ts";
 
 /**
  * The best odds of someone who guesses one number's codes for `days` days. Any window of
- * WRONG_CODES_PER_NUMBER.windowMs holds at most `max` tries: the try that reaches it starts
- * a rest of CODE_REST_MS, no shorter than the window, in which nothing is tried. Each code
+ * `wrongCodesPerNumber` holds at most its `max` tries: the try that reaches it starts a
+ * rest of `codeRest`, no shorter than the window, in which nothing is tried. Each code
  * is drawn afresh, so the best use of the tries is CODE_MAX_WRONG_TRIES distinct guesses
  * on each code; k guesses on one code of N hit it with chance k / N.
  */
 function bestOdds(days: number): number {
-  const { max, windowMs } = WRONG_CODES_PER_NUMBER;
-  expect(CODE_REST_MS).toBeGreaterThanOrEqual(windowMs);
+  const { max, windowMs } = LIMITS.wrongCodesPerNumber;
+  expect(LIMITS.codeRest.windowMs).toBeGreaterThanOrEqual(windowMs);
   const tries = Math.ceil((days * DAY) / windowMs) * max;
   const codes = 10 ** CODE_LENGTH;
   const fullCodes = Math.floor(tries / CODE_MAX_WRONG_TRIES);

@@ -8,7 +8,7 @@ import {
   recordWrongTry,
   type CodePurpose,
 } from "../db/account-codes.ts";
-import { countEvents, takeSlots } from "../db/limits.ts";
+import { eventLimiter, eventsInWindow } from "../limits/event-limiter.ts";
 import { codeRestRule, wrongCodeRule } from "./limits.ts";
 import {
   CODE_LIFETIME_MS,
@@ -69,7 +69,7 @@ async function lockedLiveCode(
 /** Whether the number's codes are resting after too many wrong tries. */
 export async function codesResting(trx: Trx, mobile: string, now: number): Promise<boolean> {
   const rest = codeRestRule(mobile);
-  return (await countEvents(trx, rest.key, now - rest.windowMs)) >= rest.max;
+  return (await eventsInWindow(trx, rest, now)) >= rest.max;
 }
 
 /**
@@ -87,8 +87,9 @@ export async function useCode(
 ): Promise<CodeUse> {
   const { mobile, purpose, code, now, newId } = ask;
   const rule = wrongCodeRule(mobile);
+  const limiter = eventLimiter(newId);
   // Taken first, so parallel tries of one number are judged one after another.
-  const open = await takeSlots(trx, [{ ...rule, counts: false }], now, newId);
+  const open = await limiter.take(trx, [{ ...rule, counts: false }], now);
   if (!open.ok || (await codesResting(trx, mobile, now))) return "resting";
   const row = await lockedLiveCode(trx, mobile, purpose, now);
   if (row && codeMatches(code, row.code_hash)) {
@@ -99,8 +100,8 @@ export async function useCode(
     const tries = row.wrong_tries + 1;
     await recordWrongTry(trx, row.id, tries, tries >= CODE_MAX_WRONG_TRIES);
   }
-  await takeSlots(trx, [rule], now, newId);
-  if ((await countEvents(trx, rule.key, now - rule.windowMs)) < rule.max) return "wrong";
-  await takeSlots(trx, [codeRestRule(mobile)], now, newId);
+  await limiter.take(trx, [rule], now);
+  if ((await limiter.count(trx, rule, now)) < rule.max) return "wrong";
+  await limiter.take(trx, [codeRestRule(mobile)], now);
   return "rest-started";
 }

@@ -1,19 +1,9 @@
 import type { Transaction } from "kysely";
+import type { LimitResult, LimitRule } from "../limits/limiter.ts";
 import type { Database, Db } from "./database.ts";
 
-/** At most `max` events of `key` in any `windowMs` milliseconds. */
-export interface LimitRule {
-  key: string;
-  max: number;
-  windowMs: number;
-  /** False: the rule is checked but this attempt is not one of its events. */
-  counts?: boolean;
-}
-
-export type SlotResult =
-  | { ok: true; eventIds: number[] }
-  /** `retryAt`: when the rule that stopped the attempt would first let one through. */
-  | { ok: false; rule: LimitRule; retryAt: number };
+/** The ids of the events an attempt counted: what a take-back removes. */
+export type SlotResult = LimitResult<readonly number[]>;
 
 /**
  * Checks every rule and, when none is at its max, records one event for each rule that
@@ -60,7 +50,7 @@ export async function takeSlots(
     await trx.insertInto("limit_events").values({ id, key: rule.key, at: now }).execute();
     eventIds.push(id);
   }
-  return { ok: true, eventIds };
+  return { ok: true, taken: eventIds };
 }
 
 /**

@@ -1,21 +1,16 @@
 import { sql } from "kysely";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
+import { describe, expect } from "vitest";
+import { databaseTest } from "../testing/route-test.ts";
+import { testTargets } from "../testing/test-databases.ts";
 import { countHit } from "./rate-counters.ts";
 import { prepareQuery } from "./prepared-query.ts";
 
 describe.each(testTargets())("a prepared query on $name", (target) => {
-  let database: TestDatabase;
+  const it = databaseTest(target);
 
-  beforeEach(async () => {
-    database = await target.open();
-  });
-
-  afterEach(async () => {
-    await database.close();
-  });
-
-  it("runs with each run's own values, keeping the constants it was written with", async () => {
+  it("runs with each run's own values, keeping the constants it was written with", async ({
+    database,
+  }) => {
     const insert = prepareQuery((db, values: { key: string; start: number }) =>
       db
         .insertInto("rate_counters")
@@ -40,7 +35,9 @@ describe.each(testTargets())("a prepared query on $name", (target) => {
     ]);
   });
 
-  it("refuses a query that leaves a value out, rather than run it with a stale one", async () => {
+  it("refuses a query that leaves a value out, rather than run it with a stale one", async ({
+    database,
+  }) => {
     const careless = prepareQuery((db, values: { key: string; start: number }) =>
       db
         .insertInto("rate_counters")
@@ -51,7 +48,7 @@ describe.each(testTargets())("a prepared query on $name", (target) => {
     await expect(careless.execute(database.db, { key: "a", start: 10 })).rejects.toThrow(/start/);
   });
 
-  it("counts hits in a window and starts a new window once it is over", async () => {
+  it("counts hits in a window and starts a new window once it is over", async ({ database }) => {
     const hits = [];
     for (const now of [1_000, 2_000, 3_000, 61_000, 61_500]) {
       hits.push(await countHit(database.db, "register:ip:10.0.0.1", 60_000, now));

@@ -43,3 +43,20 @@ export async function countHitInWindow(
   if (row === undefined) throw new Error("the rate counter answered no row");
   return { hits: Number(row.hits), windowStart: Number(row.window_start) };
 }
+
+/** The hits of `key` in the window `countHit` would count into at `now`, counting none. */
+export async function readHits(
+  db: Db,
+  key: string,
+  windowMs: number,
+  now: number,
+): Promise<{ hits: number; windowStart: number }> {
+  const row = await db
+    .selectFrom("rate_counters")
+    .select(["hits", "window_start"])
+    .where("counter_key", "=", key)
+    .executeTakeFirst();
+  const windowStart = row === undefined ? now : Number(row.window_start);
+  if (row === undefined || windowStart <= now - windowMs) return { hits: 0, windowStart: now };
+  return { hits: Number(row.hits), windowStart };
+}

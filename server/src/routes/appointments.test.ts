@@ -1,9 +1,10 @@
 import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect } from "vitest";
 import type { AppointmentOrderBody } from "../../../contract/diagnostics.ts";
 import { insertRegistration } from "../db/registrations.ts";
 import { outboxFor } from "../db/sms-outbox.ts";
-import { TEXTS_PER_NUMBER } from "../accounts/limits.ts";
+import { LIMITS } from "../limits/limit-table.ts";
+import { routeTest } from "../testing/route-test.ts";
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
 import { buildTestApp } from "../testing/test-app.ts";
 import { unlimitedVolume } from "../volume-limits.ts";
@@ -25,35 +26,11 @@ const count = (db: TestDatabase["db"]) =>
     .then(({ n }) => Number(n));
 
 describe.each(testTargets())("diagnostic appointments on $name", (target) => {
-  let database: TestDatabase;
-  let app: FastifyInstance;
   let now: number;
 
-  beforeEach(async () => {
-    database = await target.open();
+  beforeEach(() => {
     now = MONDAY_10_IST;
-    app = await buildTestApp(database.db, { clock: { now: () => now } });
-    for (const [user_id, username, usermobile] of [
-      [ASHA, "Asha", "9810000001"],
-      [RAVI, "Ravi", "9810000002"],
-    ] as const) {
-      await insertRegistration(database.db, { user_id, username, usermobile, created_at: now });
-    }
   });
-
-  afterEach(async () => {
-    await app.close();
-    await database.close();
-  });
-
-  const get = (path: string, query: Record<string, string>) =>
-    app.inject({ method: "GET", url: `${API}/${path}`, query });
-
-  async function freeSlots(date: string, type = "1") {
-    const reply = await get("appointmentSlot", { date, type });
-    expect(reply.statusCode).toBe(200);
-    return reply.json() as { status: string; slots?: { id: string; time: string }[] };
-  }
 
   const booking = (overrides: Partial<AppointmentOrderBody> = {}): AppointmentOrderBody => ({
     user_id: ASHA,
@@ -67,16 +44,76 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     ...overrides,
   });
 
-  const book = (body: unknown) =>
+  const bookOn = (app: FastifyInstance) => (body: unknown) =>
     app.inject({ method: "POST", url: `${API}/appointmentOrder`, payload: body as object });
 
-  async function history(userId: number) {
-    const reply = await get("appointmentList", { user_id: String(userId) });
-    expect(reply.statusCode).toBe(200);
-    return reply.json().history as Record<string, string>[];
-  }
+  const it = routeTest(target, { clock: () => ({ now: () => now }) })
+    .extend(
+      "get",
+      ({ app }) =>
+        (path: string, query: Record<string, string>) =>
+          app.inject({ method: "GET", url: `${API}/${path}`, query }),
+    )
+    .extend("freeSlots", ({ get }) => async (date: string, type = "1") => {
+      const reply = await get("appointmentSlot", { date, type });
+      expect(reply.statusCode).toBe(200);
+      return reply.json() as { status: string; slots?: { id: string; time: string }[] };
+    })
+    .extend("book", ({ app }) => bookOn(app))
+    .extend("history", ({ get }) => async (userId: number) => {
+      const reply = await get("appointmentList", { user_id: String(userId) });
+      expect(reply.statusCode).toBe(200);
+      return reply.json().history as Record<string, string>[];
+    })
+    .extend(
+      "texts",
+      ({ database }) =>
+        async (mobile = "9810000001") =>
+          (await outboxFor(database.db, mobile)).map((row) => row.text),
+    )
+    .extend(
+      "cancel",
+      ({ get }) =>
+        (booked: { id: string; order_id: string }) =>
+          get("cancelAppointment", { id: booked.id, order_id: booked.order_id }),
+    )
+    /** Every free slot of both services on the days given. */
+    .extend("everySlot", ({ freeSlots }) => async (dates: string[]) => {
+      const ids: string[] = [];
+      for (const date of dates) {
+        for (const type of ["1", "2"]) {
+          ids.push(...((await freeSlots(date, type)).slots ?? []).map((slot) => slot.id));
+        }
+      }
+      return ids;
+    })
+    /** One user id books every free slot, each time from a new address. */
+    .extend("bookEverything", ({ app, everySlot }) => async (dates: string[], userId = ASHA) => {
+      const outcomes: { status: string; service_error_message?: string }[] = [];
+      for (const [i, slot] of (await everySlot(dates)).entries()) {
+        const reply = await app.inject({
+          method: "POST",
+          url: `${API}/appointmentOrder`,
+          payload: booking({ user_id: userId, appointment_id: slot }),
+          remoteAddress: `10.30.${Math.floor(i / 250)}.${i % 250}`,
+        });
+        expect(reply.statusCode).toBe(200);
+        outcomes.push(reply.json());
+        now += 1000;
+      }
+      return outcomes;
+    });
 
-  it("lists the services in their fixed order", async () => {
+  it.beforeEach(async ({ database }) => {
+    for (const [user_id, username, usermobile] of [
+      [ASHA, "Asha", "9810000001"],
+      [RAVI, "Ravi", "9810000002"],
+    ] as const) {
+      await insertRegistration(database.db, { user_id, username, usermobile, created_at: now });
+    }
+  });
+
+  it("lists the services in their fixed order", async ({ app }) => {
     const reply = await app.inject({ method: "GET", url: `${API}/diagnosticType` });
     expect(reply.json()).toEqual({
       status: "success",
@@ -91,7 +128,14 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     });
   });
 
-  it("answers from the centre's table: a service renamed, moved, withdrawn or added there", async () => {
+  it("answers from the centre's table: a service renamed, moved, withdrawn or added there", async ({
+    app,
+    database,
+    get,
+    freeSlots,
+    book,
+    history,
+  }) => {
     const { db } = database;
     await db.updateTable("diagnostic_types").set({ name: "MRI 3T" }).where("id", "=", 1).execute();
     await db.updateTable("diagnostic_types").set({ position: 0 }).where("id", "=", 6).execute();
@@ -131,7 +175,9 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     ]);
   });
 
-  it("offers a day's slots under ids that name date, service and time; today only those ahead", async () => {
+  it("offers a day's slots under ids that name date, service and time; today only those ahead", async ({
+    freeSlots,
+  }) => {
     const tuesday = await freeSlots(TUESDAY, "3");
     expect(tuesday.status).toBe("success");
     expect(tuesday.slots).toHaveLength(12);
@@ -149,7 +195,7 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     { name: "a past date", date: "2026-03-01", reason: "This date has passed." },
     { name: "61 days ahead", date: "2026-05-02", reason: "up to 60 days ahead" },
     { name: "a Sunday", date: "2026-03-08", reason: "closed on Sundays" },
-  ])("refuses slots on $name with the reason", async ({ date, reason }) => {
+  ])("refuses slots on $name with the reason", async ({ date, reason }, { freeSlots }) => {
     const body = await freeSlots(date);
     expect(body.status).toBe("failure");
     expect((body as unknown as { error_message: string }).error_message).toContain(reason);
@@ -160,13 +206,18 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     { name: "a service not in digits", query: { date: TUESDAY, type: "1 or 1=1" } },
     { name: "no date", query: { type: "1" } },
     { name: "no service", query: { date: TUESDAY } },
-  ])("answers 400 with a JSON reason for $name", async ({ query }) => {
+  ])("answers 400 with a JSON reason for $name", async ({ query }, { get }) => {
     const reply = await get("appointmentSlot", query);
     expect(reply.statusCode).toBe(400);
     expect(reply.json().status).toBe("failure");
   });
 
-  it("books a slot, takes it off the offer, lists it, and a cancel gives it back", async () => {
+  it("books a slot, takes it off the offer, lists it, and a cancel gives it back", async ({
+    get,
+    freeSlots,
+    book,
+    history,
+  }) => {
     const booked = await book(booking());
     expect(booked.json()).toMatchObject({ status: "success" });
     expect((await freeSlots(TUESDAY, "2")).slots?.map((s) => s.time)).not.toContain("09:30 AM");
@@ -212,7 +263,7 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
 
   it.for(["Attended", "No-show"])(
     "keeps a booking the centre marked %s: the customer can no longer cancel it",
-    async (status) => {
+    async (status, { database, get, freeSlots, book, history }) => {
       const booked = (await book(booking())).json();
       await database.db
         .updateTable("appointments")
@@ -229,10 +280,11 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
   );
 
   describe("texts to the patient", () => {
-    const texts = async (mobile = "9810000001") =>
-      (await outboxFor(database.db, mobile)).map((row) => row.text);
-
-    it("confirms a booking and its cancel by SMS, in the booking's own write", async () => {
+    it("confirms a booking and its cancel by SMS, in the booking's own write", async ({
+      get,
+      book,
+      texts,
+    }) => {
       const booked = (await book(booking({ phone_no: 9810000007 }))).json();
       expect(booked.status).toBe("success");
       now += 1000;
@@ -252,7 +304,7 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
       expect(await texts("9810000007")).toHaveLength(2);
     });
 
-    it("queues nothing for a slot taken meanwhile", async () => {
+    it("queues nothing for a slot taken meanwhile", async ({ book, texts }) => {
       await book(booking());
       expect((await book(booking({ user_id: RAVI, phone_no: 9810000002 }))).json()).toEqual({
         status: "failure",
@@ -261,25 +313,30 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
       expect(await texts("9810000002")).toEqual([]);
     });
 
-    it("keeps a booking whose text is over a limit, without the text", async () => {
+    it("keeps a booking whose text is over a limit, without the text", async ({
+      database,
+      texts,
+      onTestFinished,
+    }) => {
       // More bookings of one patient than a user may hold: the texts' limit is the subject.
-      await app.close();
-      app = await buildTestApp(database.db, {
+      const app = await buildTestApp(database.db, {
         clock: { now: () => now },
         volumeLimits: unlimitedVolume(),
       });
+      onTestFinished(() => app.close());
+      const book = bookOn(app);
       const times = ["0800", "0830", "0900", "0930", "1000", "1030", "1100", "1130", "1200"];
-      for (const time of times.slice(0, TEXTS_PER_NUMBER.max + 1)) {
+      for (const time of times.slice(0, LIMITS.textsPerNumber.max + 1)) {
         const reply = await book(booking({ appointment_id: `${TUESDAY}_2_${time}` }));
         expect(reply.json().status).toBe("success");
         now += 1000;
       }
-      expect(await count(database.db)).toBe(TEXTS_PER_NUMBER.max + 1);
-      expect(await texts()).toHaveLength(TEXTS_PER_NUMBER.max);
+      expect(await count(database.db)).toBe(LIMITS.textsPerNumber.max + 1);
+      expect(await texts()).toHaveLength(LIMITS.textsPerNumber.max);
     });
   });
 
-  it("lists a user's bookings newest first", async () => {
+  it("lists a user's bookings newest first", async ({ book, history }) => {
     // On three days: one user holds at most two bookings of one date.
     for (const [date, minute] of [
       [TUESDAY, "0800"],
@@ -300,7 +357,10 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     ]);
   });
 
-  it("lets exactly one of 20 concurrent bookings of one slot through", async () => {
+  it("lets exactly one of 20 concurrent bookings of one slot through", async ({
+    database,
+    book,
+  }) => {
     const replies = await Promise.all(
       Array.from({ length: 20 }, (_, i) =>
         book(booking({ user_id: i % 2 === 0 ? ASHA : RAVI, user_name: `Patient ${i}` })),
@@ -355,13 +415,16 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
       reason: "closed on Sundays",
     },
     { name: "a past day", body: { appointment_id: "2026-02-27_1_0930" }, reason: "has passed" },
-  ])("answers failure for $name and stores nothing", async ({ body, reason }) => {
-    const reply = await book(booking(body));
-    expect(reply.statusCode).toBe(200);
-    expect(reply.json().status).toBe("failure");
-    expect(reply.json().service_error_message).toContain(reason);
-    expect(await count(database.db)).toBe(0);
-  });
+  ])(
+    "answers failure for $name and stores nothing",
+    async ({ body, reason }, { database, book }) => {
+      const reply = await book(booking(body));
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json().status).toBe("failure");
+      expect(reply.json().service_error_message).toContain(reason);
+      expect(await count(database.db)).toBe(0);
+    },
+  );
 
   it.for([
     { name: "no user id", body: { ...booking(), user_id: undefined } },
@@ -376,52 +439,28 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
     { name: "a numeric slot id", body: { ...booking(), appointment_id: 7 } },
     { name: "a control character in the name", body: { ...booking(), user_name: "As\u0000ha" } },
     { name: "a JSON array", body: [] },
-  ])("answers 400 for $name and stores nothing", async ({ body }) => {
+  ])("answers 400 for $name and stores nothing", async ({ body }, { database, book }) => {
     const reply = await book(body);
     expect(reply.statusCode).toBe(400);
     expect(reply.json().status).toBe("failure");
     expect(await count(database.db)).toBe(0);
   });
 
-  it("answers 400 for a history asked for with an id not in digits", async () => {
+  it("answers 400 for a history asked for with an id not in digits", async ({ get }) => {
     for (const user_id of ["", "abc", "-1", "1e5"]) {
       expect((await get("appointmentList", { user_id })).statusCode).toBe(400);
     }
   });
 
   describe("volume", () => {
-    const cancel = (booked: { id: string; order_id: string }) =>
-      get("cancelAppointment", { id: booked.id, order_id: booked.order_id });
-
-    /** Every free slot of both services on the days given. */
-    async function everySlot(dates: string[]) {
-      const ids: string[] = [];
-      for (const date of dates) {
-        for (const type of ["1", "2"]) {
-          ids.push(...((await freeSlots(date, type)).slots ?? []).map((slot) => slot.id));
-        }
-      }
-      return ids;
-    }
-
-    /** One user id books every free slot, each time from a new address. */
-    async function bookEverything(dates: string[], userId = ASHA) {
-      const outcomes: { status: string; service_error_message?: string }[] = [];
-      for (const [i, slot] of (await everySlot(dates)).entries()) {
-        const reply = await app.inject({
-          method: "POST",
-          url: `${API}/appointmentOrder`,
-          payload: booking({ user_id: userId, appointment_id: slot }),
-          remoteAddress: `10.30.${Math.floor(i / 250)}.${i % 250}`,
-        });
-        expect(reply.statusCode).toBe(200);
-        outcomes.push(reply.json());
-        now += 1000;
-      }
-      return outcomes;
-    }
-
-    it("lets one user hold 3 bookings to come, at most 2 of one date, and refuses the rest", async () => {
+    it("lets one user hold 3 bookings to come, at most 2 of one date, and refuses the rest", async ({
+      database,
+      freeSlots,
+      book,
+      history,
+      cancel,
+      bookEverything,
+    }) => {
       const outcomes = await bookEverything([TUESDAY, "2026-03-04"]);
 
       expect(outcomes.filter((outcome) => outcome.status === "success")).toHaveLength(3);
@@ -445,7 +484,7 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
       expect((await book(booking({ appointment_id: slot?.id }))).json().status).toBe("success");
     });
 
-    it("does not count bookings whose day has passed as held", async () => {
+    it("does not count bookings whose day has passed as held", async ({ book }) => {
       for (const date of [TUESDAY, "2026-03-04", "2026-03-05"]) {
         await book(booking({ appointment_id: `${date}_1_0930` }));
       }
@@ -458,7 +497,11 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
       });
     });
 
-    it("refuses booking and cancelling in turns past the day's bookings", async () => {
+    it("refuses booking and cancelling in turns past the day's bookings", async ({
+      database,
+      book,
+      cancel,
+    }) => {
       const { max, windowMs } = DEFAULT_VOLUME_LIMITS.bookingsPerUser;
       const start = now;
       for (let i = 0; i < max; i += 1) {
@@ -479,7 +522,12 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
       );
     });
 
-    it("answers 429 to booking attempts of many users from one address past its limit", async () => {
+    it("answers 429 to booking attempts of many users from one address past its limit", async ({
+      app,
+      database,
+      book,
+      everySlot,
+    }) => {
       const { max } = DEFAULT_VOLUME_LIMITS.bookingsPerAddress;
       const users = Array.from({ length: max + 2 }, (_, i) => 4_100_000_001_000 + i);
       for (const user_id of users) {
@@ -509,8 +557,12 @@ describe.each(testTargets())("diagnostic appointments on $name", (target) => {
       expect(fromElsewhere.json().status).toBe("success");
     });
 
-    it("answers 429 with Retry-After to a flood of history guesses from one address", async () => {
-      const { max, timeWindowMs } = DEFAULT_VOLUME_LIMITS.appointmentListPerAddress;
+    it("answers 429 with Retry-After to a flood of history guesses from one address", async ({
+      app,
+      get,
+      history,
+    }) => {
+      const { max, windowMs: timeWindowMs } = DEFAULT_VOLUME_LIMITS.appointmentListPerAddress;
       const codes: number[] = [];
       for (let i = 0; i < max + 3; i += 1) {
         codes.push(

@@ -19,7 +19,7 @@ import { failure, refuse } from "../errors.ts";
 import { afterBookingText, queueBookingText, type BookingTextDeps } from "../sms/booking-texts.ts";
 import type { TextSlot } from "../sms/text-budget.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
-import { addressRateLimit } from "../rate-limit.ts";
+import { limitPerAddress } from "../limits/address-limit.ts";
 import type { VolumeLimits } from "../volume-limits.ts";
 import { answerOverLimit, OverLimit } from "../volume-refusal.ts";
 import { bookingRefusal, countBooking } from "./booking-limits.ts";
@@ -128,7 +128,7 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
 
   route(app, API_ENDPOINTS.appointmentList, {
     // Each answer tells whether a guessed user id has bookings: counted per address.
-    onRequest: addressRateLimit("appointment-list", limits.appointmentListPerAddress, {
+    onRequest: limitPerAddress("appointment-list", limits.appointmentListPerAddress, {
       writer,
       clock,
     }),

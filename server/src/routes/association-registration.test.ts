@@ -1,10 +1,10 @@
-import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect } from "vitest";
 import { pinList } from "../../../shared/content/association-directory.ts";
 import { listAssociationRegistrations } from "../db/association-registrations.ts";
-import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
-import { buildTestApp, postJson, steppingClock, TEST_START } from "../testing/test-app.ts";
+import { testTargets } from "../testing/test-databases.ts";
+import { postJson, TEST_START } from "../testing/test-app.ts";
 import { ALREADY_REGISTERED } from "./association-registration-rules.ts";
+import { routeTest } from "../testing/route-test.ts";
 
 const URL = "/admin/rest/api/associationRegistration";
 const SPACED = pinList.find((record) => record.Pin_Code.includes("\u00a0"))!;
@@ -24,22 +24,17 @@ const bodyFor = (record = SPACED) => ({
 const BODY = bodyFor();
 
 describe.each(testTargets())("associationRegistration on $name", (target) => {
-  let database: TestDatabase;
-  let app: FastifyInstance;
+  const it = routeTest(target).extend(
+    "post",
+    ({ app }) =>
+      (payload: unknown, contentType?: string) =>
+        postJson(app, URL, payload, contentType),
+  );
 
-  beforeEach(async () => {
-    database = await target.open();
-    app = await buildTestApp(database.db, { clock: steppingClock(TEST_START) });
-  });
-
-  afterEach(async () => {
-    await app.close();
-    await database.close();
-  });
-
-  const post = (payload: unknown, contentType?: string) => postJson(app, URL, payload, contentType);
-
-  it("stores the registration with the directory's association and confirms it", async () => {
+  it("stores the registration with the directory's association and confirms it", async ({
+    database,
+    post,
+  }) => {
     const reply = await post(BODY);
 
     expect(reply.statusCode).toBe(200);
@@ -61,7 +56,10 @@ describe.each(testTargets())("associationRegistration on $name", (target) => {
     ]);
   });
 
-  it("answers failure to a second registration of the mobile with the same association", async () => {
+  it("answers failure to a second registration of the mobile with the same association", async ({
+    database,
+    post,
+  }) => {
     await post(BODY);
     const again = await post({ ...BODY, userName: "Asha-Volunteer" });
 
@@ -70,7 +68,10 @@ describe.each(testTargets())("associationRegistration on $name", (target) => {
     expect(await listAssociationRegistrations(database.db)).toHaveLength(1);
   });
 
-  it("registers the same mobile with another association, and two copies at once only once", async () => {
+  it("registers the same mobile with another association, and two copies at once only once", async ({
+    database,
+    post,
+  }) => {
     const replies = await Promise.all([post(BODY), post(BODY), post(bodyFor(OTHER))]);
 
     expect(replies.map((reply) => reply.json().status).sort()).toEqual([
@@ -88,7 +89,7 @@ describe.each(testTargets())("associationRegistration on $name", (target) => {
       name: "only the id of the association",
       body: { ...BODY, associationName: undefined, associationPin: undefined },
     },
-  ])("accepts $name", async ({ body }) => {
+  ])("accepts $name", async ({ body }, { post }) => {
     expect((await post(body)).json().status).toBe("success");
   });
 
@@ -153,13 +154,16 @@ describe.each(testTargets())("associationRegistration on $name", (target) => {
       body: { ...BODY, mobileNo: 0 },
       reason: "Please enter a ten-digit mobile number.",
     },
-  ])("answers failure for $name and stores nothing", async ({ body, reason }) => {
-    const reply = await post(body);
+  ])(
+    "answers failure for $name and stores nothing",
+    async ({ body, reason }, { database, post }) => {
+      const reply = await post(body);
 
-    expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual({ status: "failure", service_error_message: reason });
-    expect(await listAssociationRegistrations(database.db)).toEqual([]);
-  });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toEqual({ status: "failure", service_error_message: reason });
+      expect(await listAssociationRegistrations(database.db)).toEqual([]);
+    },
+  );
 
   it.for([
     { name: "malformed JSON", payload: '{"userID":', status: 400 },
@@ -176,7 +180,7 @@ describe.each(testTargets())("associationRegistration on $name", (target) => {
       status: 400,
     },
     { name: "an oversized body", payload: { ...BODY, pad: "x".repeat(17_000) }, status: 413 },
-  ])("refuses $name with a JSON reason", async ({ payload, status }) => {
+  ])("refuses $name with a JSON reason", async ({ payload, status }, { database, post }) => {
     const reply = await post(payload);
 
     expect(reply.statusCode).toBe(status);

@@ -1,15 +1,14 @@
 import type { Transaction } from "kysely";
 import type { Database } from "../db/database.ts";
 import { openBookingDates } from "../db/diagnostics.ts";
-import { addEvent, takeSlots } from "../db/limits.ts";
 import type { VolumeLimits } from "../volume-limits.ts";
 import {
   addressRule,
   admit,
-  eventId,
   OverLimit,
   refusalText,
   unlessOverLimit,
+  volumeLimiter,
 } from "../volume-refusal.ts";
 import { centreMoment, dateText } from "./centre-calendar.ts";
 
@@ -42,11 +41,10 @@ export async function bookingRefusal(
   if (!counted.ok) return counted.refusal;
   // Checked and locked here, counted only once the booking is made.
   const { max, windowMs } = limits.bookingsPerUser;
-  const made = await takeSlots(
+  const made = await volumeLimiter.take(
     trx,
     [{ key: userKey(attempt.userId), max, windowMs, counts: false }],
     now,
-    eventId,
   );
   if (!made.ok) {
     const what = "You have booked as many appointments as a day allows.";
@@ -72,5 +70,5 @@ export function countBooking(
   userId: number,
   now: number,
 ): Promise<void> {
-  return addEvent(trx, userKey(userId), now, eventId());
+  return volumeLimiter.add(trx, userKey(userId), now);
 }

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect } from "vitest";
 import { countPictures, findPicture, listOrders } from "../db/orders.ts";
 import { PRISCRIPTION_MAX_BYTES } from "../../../contract/order.ts";
 import { jpegFixture } from "../testing/jpeg-fixture.ts";
 import { DEFAULT_VOLUME_LIMITS } from "../volume-limits.ts";
 import { sampleOrder } from "../testing/sample-order.ts";
-import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
-import { buildTestApp, postJson, steppingClock, TEST_START } from "../testing/test-app.ts";
+import { testTargets } from "../testing/test-databases.ts";
+import { postJson, TEST_START } from "../testing/test-app.ts";
+import { routeTest } from "../testing/route-test.ts";
 
 const URL = "/admin/rest/api/order";
 const dataUrl = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString("base64")}`;
@@ -14,22 +14,17 @@ const dataUrl = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString("bas
 const appOrder = sampleOrder;
 
 describe.each(testTargets())("order on $name", (target) => {
-  let database: TestDatabase;
-  let app: FastifyInstance;
+  const it = routeTest(target).extend(
+    "post",
+    ({ app }) =>
+      (body: unknown, url = URL) =>
+        postJson(app, url, body),
+  );
 
-  beforeEach(async () => {
-    database = await target.open();
-    app = await buildTestApp(database.db, { clock: steppingClock(TEST_START) });
-  });
-
-  afterEach(async () => {
-    await app.close();
-    await database.close();
-  });
-
-  const post = (body: unknown, url = URL) => postJson(app, url, body);
-
-  it("stores an order with its picture apart, without the picture's EXIF", async () => {
+  it("stores an order with its picture apart, without the picture's EXIF", async ({
+    database,
+    post,
+  }) => {
     const reply = await post(
       appOrder({
         description: "  after 5 pm ",
@@ -71,7 +66,10 @@ describe.each(testTargets())("order on $name", (target) => {
     expect(Buffer.from(picture?.jpeg ?? [])).toEqual(jpegFixture({ scanBytes: 4000 }));
   });
 
-  it("stores an order without a picture, and a typed phone number as text", async () => {
+  it("stores an order without a picture, and a typed phone number as text", async ({
+    database,
+    post,
+  }) => {
     const reply = await post(appOrder({ phoneNo: " 98100 00002 " }));
     expect(reply.json()).toMatchObject({ status: "success" });
     const [row] = await listOrders(database.db);
@@ -84,15 +82,21 @@ describe.each(testTargets())("order on $name", (target) => {
     { name: "the country code", phoneNo: "+91 98100 00002" },
     { name: "a trunk 0", phoneNo: "098100-00002" },
     { name: "groups of digits", phoneNo: "981 000 0002" },
-  ])("takes a phone typed with $name, and amounts in paise", async ({ phoneNo }) => {
-    const reply = await post(appOrder({ phoneNo, price: 12.07, finalAmt: 10_000_000 }));
+  ])(
+    "takes a phone typed with $name, and amounts in paise",
+    async ({ phoneNo }, { database, post }) => {
+      const reply = await post(appOrder({ phoneNo, price: 12.07, finalAmt: 10_000_000 }));
 
-    expect(reply.json()).toMatchObject({ status: "success" });
-    const [row] = await listOrders(database.db);
-    expect(row).toMatchObject({ phone_no: phoneNo, price: 12.07, final_amt: 10_000_000 });
-  });
+      expect(reply.json()).toMatchObject({ status: "success" });
+      const [row] = await listOrders(database.db);
+      expect(row).toMatchObject({ phone_no: phoneNo, price: 12.07, final_amt: 10_000_000 });
+    },
+  );
 
-  it("keeps a retried attempt once and answers it with the same order id", async () => {
+  it("keeps a retried attempt once and answers it with the same order id", async ({
+    database,
+    post,
+  }) => {
     const order = appOrder({ priscription: dataUrl(jpegFixture()) });
     const first = (await post(order)).json();
     const again = await Promise.all([post(order), post(order)]);
@@ -176,18 +180,24 @@ describe.each(testTargets())("order on $name", (target) => {
       reason: /priscription/,
     },
     { name: "a body that is not JSON", body: "{ userID: 1", reason: /JSON/ },
-  ])("refuses $name with a 400 and stores nothing", async ({ body, reason }) => {
-    const reply = await post(body);
-    expect(reply.statusCode).toBe(400);
-    const answer = reply.json();
-    expect(answer.status).toBe("failure");
-    expect(answer.service_error_message).toEqual(expect.any(String));
-    if (reason) expect(answer.service_error_message).toMatch(reason);
-    expect(await listOrders(database.db)).toEqual([]);
-    expect(await countPictures(database.db)).toBe(0);
-  });
+  ])(
+    "refuses $name with a 400 and stores nothing",
+    async ({ body, reason }, { database, post }) => {
+      const reply = await post(body);
+      expect(reply.statusCode).toBe(400);
+      const answer = reply.json();
+      expect(answer.status).toBe("failure");
+      expect(answer.service_error_message).toEqual(expect.any(String));
+      if (reason) expect(answer.service_error_message).toMatch(reason);
+      expect(await listOrders(database.db)).toEqual([]);
+      expect(await countPictures(database.db)).toBe(0);
+    },
+  );
 
-  it("takes a picture of nearly 2 MB, and its larger body limit is this route's alone", async () => {
+  it("takes a picture of nearly 2 MB, and its larger body limit is this route's alone", async ({
+    database,
+    post,
+  }) => {
     const large = jpegFixture({ scanBytes: 2 * 1024 * 1024 - 300 });
     const reply = await post(appOrder({ priscription: dataUrl(large) }));
     expect(reply.statusCode).toBe(200);
@@ -202,7 +212,10 @@ describe.each(testTargets())("order on $name", (target) => {
     expect(await listOrders(database.db)).toHaveLength(1);
   });
 
-  it("stores one number's largest pictures up to the day's bytes, then refuses them", async () => {
+  it("stores one number's largest pictures up to the day's bytes, then refuses them", async ({
+    database,
+    post,
+  }) => {
     const largest = dataUrl(jpegFixture({ scanBytes: PRISCRIPTION_MAX_BYTES - 300 }));
     const { max } = DEFAULT_VOLUME_LIMITS.pictureBytesPerUser;
     const fit = Math.floor(max / (PRISCRIPTION_MAX_BYTES - 200));

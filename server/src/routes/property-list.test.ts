@@ -1,32 +1,22 @@
 import { Value } from "@sinclair/typebox/value";
-import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect } from "vitest";
 import { PropertyListReply } from "../../../contract/property-list.ts";
 import { RENTAL_PROPERTIES } from "../content/rental-properties.ts";
 import type { RentalPropertiesTable } from "../db/database.ts";
 import { listRentalProperties } from "../db/rental-properties.ts";
-import { buildTestApp } from "../testing/test-app.ts";
-import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
+import { routeTest } from "../testing/route-test.ts";
+import { testTargets } from "../testing/test-databases.ts";
 import { NO_PROPERTIES } from "./property-list.ts";
 
 const URL = "/admin/rest/api/propertyList";
 
 describe.each(testTargets())("propertyList on $name", (target) => {
-  let database: TestDatabase;
-  let app: FastifyInstance | undefined;
+  // The route reads the table at each request: a test may change it after the app is up.
+  const it = routeTest(target);
 
-  beforeEach(async () => {
-    database = await target.open();
-  });
-
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-    await database.close();
-  });
-
-  it("answers every sample property, whole and in order, in the three towns and Delhi NCR", async () => {
-    app = await buildTestApp(database.db);
+  it("answers every sample property, whole and in order, in the three towns and Delhi NCR", async ({
+    app,
+  }) => {
     const reply = await app.inject({ method: "GET", url: URL });
 
     expect(reply.statusCode).toBe(200);
@@ -41,20 +31,21 @@ describe.each(testTargets())("propertyList on $name", (target) => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it("ignores a query: the list is the same for every place", async () => {
-    app = await buildTestApp(database.db);
+  it("ignores a query: the list is the same for every place", async ({ app }) => {
     const plain = await app.inject({ method: "GET", url: URL });
     const placed = await app.inject({ method: "GET", url: `${URL}?latitude=28.6&longitude=77.2` });
     expect(placed.statusCode).toBe(200);
     expect(placed.json()).toEqual(plain.json());
   });
 
-  it("seeds the table with the sample list, read back with its numbers and flags as such", async () => {
+  it("seeds the table with the sample list, read back with its numbers and flags as such", async ({
+    database,
+  }) => {
     // The reply's serializer would turn "32000" into 32000 and 1 into true: read the table itself.
     expect(await listRentalProperties(database.db)).toStrictEqual(RENTAL_PROPERTIES);
   });
 
-  it("answers the table's rows in their listed place, not by id", async () => {
+  it("answers the table's rows in their listed place, not by id", async ({ app, database }) => {
     const row = (id: number, position: number, furnished: number): RentalPropertiesTable => ({
       property_id: id,
       position,
@@ -73,7 +64,6 @@ describe.each(testTargets())("propertyList on $name", (target) => {
       .insertInto("rental_properties")
       .values([row(11, 2, 1), row(13, 0, 0), row(12, 1, 1)])
       .execute();
-    app = await buildTestApp(database.db);
     const reply = await app.inject({ method: "GET", url: URL });
 
     expect(reply.statusCode).toBe(200);
@@ -97,16 +87,14 @@ describe.each(testTargets())("propertyList on $name", (target) => {
     });
   });
 
-  it("says why when no property is listed", async () => {
+  it("says why when no property is listed", async ({ app, database }) => {
     await database.db.deleteFrom("rental_properties").execute();
-    app = await buildTestApp(database.db);
     const reply = await app.inject({ method: "GET", url: URL });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ categories: [], error_message: NO_PROPERTIES });
   });
 
-  it("answers a POST with a 4xx JSON reason", async () => {
-    app = await buildTestApp(database.db);
+  it("answers a POST with a 4xx JSON reason", async ({ app }) => {
     const reply = await app.inject({ method: "POST", url: URL, payload: {} });
     expect(reply.statusCode).toBeGreaterThanOrEqual(400);
     expect(reply.statusCode).toBeLessThan(500);

@@ -1,35 +1,21 @@
-import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect } from "vitest";
 import { countRegistrations, findRegistrationsByMobile } from "../db/registrations.ts";
 import { USER_ID_MIN } from "../ids.ts";
-import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
-import {
-  buildTestApp,
-  fixedIds,
-  postJson,
-  steppingClock,
-  TEST_START,
-} from "../testing/test-app.ts";
+import { routeTest } from "../testing/route-test.ts";
+import { testTargets } from "../testing/test-databases.ts";
+import { buildTestApp, fixedIds, postJson, TEST_START } from "../testing/test-app.ts";
 
 const URL = "/admin/rest/api/register";
 
 describe.each(testTargets())("register on $name", (target) => {
-  let database: TestDatabase;
-  let app: FastifyInstance;
+  const it = routeTest(target).extend(
+    "post",
+    ({ app }) =>
+      (payload: string, contentType?: string) =>
+        postJson(app, URL, payload, contentType),
+  );
 
-  beforeEach(async () => {
-    database = await target.open();
-    app = await buildTestApp(database.db, { clock: steppingClock(TEST_START) });
-  });
-
-  afterEach(async () => {
-    await app.close();
-    await database.close();
-  });
-
-  const post = (payload: string, contentType?: string) => postJson(app, URL, payload, contentType);
-
-  it("stores a registration and answers with its new user id", async () => {
+  it("stores a registration and answers with its new user id", async ({ database, post }) => {
     const reply = await post(JSON.stringify({ username: "  Asha Devi ", usermobile: 9810000001 }));
 
     expect(reply.statusCode).toBe(200);
@@ -52,7 +38,10 @@ describe.each(testTargets())("register on $name", (target) => {
     ]);
   });
 
-  it("gives every registration its own id and keeps one person's together", async () => {
+  it("gives every registration its own id and keeps one person's together", async ({
+    database,
+    post,
+  }) => {
     const first = await post(JSON.stringify({ username: "Asha", usermobile: 9810000001 }));
     const second = await post(JSON.stringify({ username: "Asha D", usermobile: 9810000001 }));
     await post(JSON.stringify({ username: "Ravi", usermobile: 9810000002 }));
@@ -67,13 +56,16 @@ describe.each(testTargets())("register on $name", (target) => {
   });
 
   describe("a save that carries the id the phone holds", () => {
-    async function registerAsha(): Promise<number> {
+    async function registerAsha(post: (payload: string) => ReturnType<typeof postJson>) {
       const reply = await post(JSON.stringify({ username: "Asha", usermobile: 9810000001 }));
-      return reply.json().user_details[0].user_id;
+      return reply.json().user_details[0].user_id as number;
     }
 
-    it("keeps that id for the same mobile number and takes the new name", async () => {
-      const userId = await registerAsha();
+    it("keeps that id for the same mobile number and takes the new name", async ({
+      database,
+      post,
+    }) => {
+      const userId = await registerAsha(post);
       const again = await post(
         JSON.stringify({ username: " Asha Devi ", usermobile: 9810000001, user_id: userId }),
       );
@@ -95,8 +87,8 @@ describe.each(testTargets())("register on $name", (target) => {
       { name: "names no registration", usermobile: 9810000001, heldId: "unknown" },
     ] as const)(
       "gives a new id and leaves the earlier registration as it was when it $name",
-      async ({ usermobile, heldId }) => {
-        const ashaId = await registerAsha();
+      async ({ usermobile, heldId }, { database, post }) => {
+        const ashaId = await registerAsha(post);
         const sent = heldId === "unknown" ? 4_000_000_000_001 : ashaId;
         const reply = await post(JSON.stringify({ username: "Ravi", usermobile, user_id: sent }));
 
@@ -111,11 +103,12 @@ describe.each(testTargets())("register on $name", (target) => {
     );
   });
 
-  it("draws another id when the first one is taken", async () => {
-    await app.close();
-    app = await buildTestApp(database.db, {
+  it("draws another id when the first one is taken", async ({ database, onTestFinished }) => {
+    const app = await buildTestApp(database.db, {
       ids: fixedIds(5_000_000_000_000, 5_000_000_000_000, 6_000_000_000_000),
     });
+    onTestFinished(() => app.close());
+    const post = (payload: string) => postJson(app, URL, payload);
 
     const first = await post(JSON.stringify({ username: "Asha", usermobile: 9810000001 }));
     const second = await post(JSON.stringify({ username: "Ravi", usermobile: 9810000002 }));
@@ -166,15 +159,18 @@ describe.each(testTargets())("register on $name", (target) => {
       body: { username: "Asha", usermobile: -9810000001 },
       reason: "Please enter a ten-digit mobile number.",
     },
-  ])("answers failure with a reason for $name and stores nothing", async ({ body, reason }) => {
-    const reply = await post(JSON.stringify(body));
+  ])(
+    "answers failure with a reason for $name and stores nothing",
+    async ({ body, reason }, { database, post }) => {
+      const reply = await post(JSON.stringify(body));
 
-    expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual({ status: "failure", service_error_message: reason });
-    expect(await countRegistrations(database.db)).toBe(0);
-  });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toEqual({ status: "failure", service_error_message: reason });
+      expect(await countRegistrations(database.db)).toBe(0);
+    },
+  );
 
-  it("accepts a First Name of 100 letters, counted as characters", async () => {
+  it("accepts a First Name of 100 letters, counted as characters", async ({ post }) => {
     const username = "अ".repeat(100);
     const reply = await post(JSON.stringify({ username, usermobile: 9810000001 }));
 
@@ -248,7 +244,7 @@ describe.each(testTargets())("register on $name", (target) => {
     },
   ])(
     "refuses $name with a JSON reason and stores nothing",
-    async ({ payload, contentType, status, reason }) => {
+    async ({ payload, contentType, status, reason }, { database, post }) => {
       const reply = await post(payload, contentType);
 
       expect(reply.statusCode).toBe(status);

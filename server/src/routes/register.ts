@@ -6,7 +6,9 @@ import type { Writer } from "../db/writer.ts";
 import { findRegistration, insertRegistration, renameRegistration } from "../db/registrations.ts";
 import { withFreshId, type IdSource } from "../ids.ts";
 import { failure, refuse, TOO_MANY } from "../errors.ts";
-import { overAddressLimit, type RateLimitSetting } from "../rate-limit.ts";
+import { addressRule } from "../limits/address-limit.ts";
+import { counterLimiter } from "../limits/counter-limiter.ts";
+import type { WindowLimit } from "../limits/limiter.ts";
 import { checkRegistration } from "./register-rules.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
 import { route } from "./endpoint-route.ts";
@@ -18,7 +20,7 @@ export interface RegisterRouteOptions {
   writer: Writer;
   clock: ServerClock;
   ids: IdSource;
-  rateLimit: RateLimitSetting;
+  rateLimit: WindowLimit;
 }
 
 export const registerRoute: FastifyPluginAsync<RegisterRouteOptions> = async (app, options) => {
@@ -35,7 +37,12 @@ export const registerRoute: FastifyPluginAsync<RegisterRouteOptions> = async (ap
       // The address's count goes in the same durable write as the registration: one commit
       // job a request instead of two.
       const row = await writer.write(async (trx): Promise<RegistrationsTable | undefined> => {
-        if (await overAddressLimit(trx, "register", request.ip, rateLimit, now)) return undefined;
+        const counted = await counterLimiter.take(
+          trx,
+          [addressRule("register", request.ip, rateLimit)],
+          now,
+        );
+        if (!counted.ok) return undefined;
         // Only the id together with its own mobile number keeps a registration: a number
         // alone is typed by anyone, and would hand them that person's bookings.
         const held = heldId === undefined ? undefined : await findRegistration(trx, heldId);

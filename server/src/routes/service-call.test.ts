@@ -1,15 +1,9 @@
-import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect } from "vitest";
 import { listServiceRequests } from "../db/service-requests.ts";
-import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
+import { testTargets } from "../testing/test-databases.ts";
 import { SAMPLE_SERVICE_CALL } from "../testing/sample-service-call.ts";
-import {
-  buildTestApp,
-  fixedIds,
-  postJson,
-  steppingClock,
-  TEST_START,
-} from "../testing/test-app.ts";
+import { fixedIds, postJson, TEST_START } from "../testing/test-app.ts";
+import { routeTest } from "../testing/route-test.ts";
 
 const URL = "/admin/rest/api/serviceCall";
 
@@ -36,25 +30,19 @@ const TRIP_FOR_4 =
   "Our representative will get in touch with you soon.";
 
 describe.each(testTargets())("serviceCall on $name", (target) => {
-  let database: TestDatabase;
-  let app: FastifyInstance;
+  const it = routeTest(target, {
+    deps: () => ({ ids: fixedIds(5_000_000_000_001, 5_000_000_000_002, 5_000_000_000_003) }),
+  }).extend(
+    "post",
+    ({ app }) =>
+      (payload: unknown, contentType?: string) =>
+        postJson(app, URL, payload, contentType),
+  );
 
-  beforeEach(async () => {
-    database = await target.open();
-    app = await buildTestApp(database.db, {
-      clock: steppingClock(TEST_START),
-      ids: fixedIds(5_000_000_000_001, 5_000_000_000_002, 5_000_000_000_003),
-    });
-  });
-
-  afterEach(async () => {
-    await app.close();
-    await database.close();
-  });
-
-  const post = (payload: unknown, contentType?: string) => postJson(app, URL, payload, contentType);
-
-  it("stores a row's request as new, with whom to call, and answers success", async () => {
+  it("stores a row's request as new, with whom to call, and answers success", async ({
+    database,
+    post,
+  }) => {
     const reply = await post(DRIVER);
 
     expect(reply.statusCode).toBe(200);
@@ -77,7 +65,7 @@ describe.each(testTargets())("serviceCall on $name", (target) => {
     ]);
   });
 
-  it("confirms the trip with its count and keeps the count", async () => {
+  it("confirms the trip with its count and keeps the count", async ({ database, post }) => {
     const reply = await post(TRIP);
 
     expect(reply.json()).toEqual({ status: "success", message: TRIP_FOR_4 });
@@ -93,14 +81,17 @@ describe.each(testTargets())("serviceCall on $name", (target) => {
       repeat: { ...TRIP, additionalDetails: members("9") },
       first: { status: "success", message: TRIP_FOR_4 },
     },
-  ])("stores a repeat of $name once and answers the same", async ({ body, repeat, first }) => {
-    const replies = [await post(body), await post(repeat ?? body)];
+  ])(
+    "stores a repeat of $name once and answers the same",
+    async ({ body, repeat, first }, { database, post }) => {
+      const replies = [await post(body), await post(repeat ?? body)];
 
-    expect(replies.map((reply) => reply.json())).toEqual([first, first]);
-    expect(await listServiceRequests(database.db)).toHaveLength(1);
-  });
+      expect(replies.map((reply) => reply.json())).toEqual([first, first]);
+      expect(await listServiceRequests(database.db)).toHaveLength(1);
+    },
+  );
 
-  it("stores the same tap once when both copies arrive together", async () => {
+  it("stores the same tap once when both copies arrive together", async ({ database, post }) => {
     const replies = await Promise.all([post(DRIVER), post(DRIVER), post(DRIVER)]);
 
     expect(replies.map((reply) => reply.json().status)).toEqual(["success", "success", "success"]);
@@ -111,7 +102,7 @@ describe.each(testTargets())("serviceCall on $name", (target) => {
     { name: "another time", change: { timestamp: "1736935200001" } },
     { name: "another row", change: { subCategory1: "Security" } },
     { name: "another user", change: { userID: "9810000002", mobileNo: "9810000002" } },
-  ])("keeps a tap at $name apart", async ({ change }) => {
+  ])("keeps a tap at $name apart", async ({ change }, { database, post }) => {
     await post(DRIVER);
     await post({ ...DRIVER, ...change });
     expect(await listServiceRequests(database.db)).toHaveLength(2);
@@ -132,7 +123,7 @@ describe.each(testTargets())("serviceCall on $name", (target) => {
       name: "a nine-digit mobile",
       body: { ...DRIVER, mobileNo: "981000001", userID: "981000001" },
     },
-  ])("accepts $name", async ({ body }) => {
+  ])("accepts $name", async ({ body }, { database, post }) => {
     const reply = await post(body);
     expect(reply.json().status).toBe("success");
     expect(await listServiceRequests(database.db)).toHaveLength(1);
@@ -177,7 +168,7 @@ describe.each(testTargets())("serviceCall on $name", (target) => {
     { name: "a mobile with letters", body: { ...DRIVER, mobileNo: "98100abc01" } },
     { name: "a blank user id", body: { ...DRIVER, userID: "" } },
     { name: "a timestamp that is no number", body: { ...DRIVER, timestamp: "yesterday" } },
-  ])("answers failure for $name and stores nothing", async ({ body }) => {
+  ])("answers failure for $name and stores nothing", async ({ body }, { database, post }) => {
     const reply = await post(body);
 
     expect(reply.statusCode).toBe(200);
@@ -213,11 +204,17 @@ describe.each(testTargets())("serviceCall on $name", (target) => {
       contentType: "application/x-www-form-urlencoded",
       status: 415,
     },
-  ])("refuses $name with a JSON reason", async ({ payload, contentType, status }) => {
-    const reply = await post(payload, contentType);
+  ])(
+    "refuses $name with a JSON reason",
+    async ({ payload, contentType, status }, { database, post }) => {
+      const reply = await post(payload, contentType);
 
-    expect(reply.statusCode).toBe(status);
-    expect(reply.json()).toEqual({ status: "failure", service_error_message: expect.any(String) });
-    expect(await listServiceRequests(database.db)).toEqual([]);
-  });
+      expect(reply.statusCode).toBe(status);
+      expect(reply.json()).toEqual({
+        status: "failure",
+        service_error_message: expect.any(String),
+      });
+      expect(await listServiceRequests(database.db)).toEqual([]);
+    },
+  );
 });

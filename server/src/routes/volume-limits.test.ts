@@ -1,12 +1,12 @@
-import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect } from "vitest";
 import { pinList } from "../../../shared/content/association-directory.ts";
 import type { Database } from "../db/database.ts";
 import { sampleOrder } from "../testing/sample-order.ts";
 import { SAMPLE_SERVICE_CALL } from "../testing/sample-service-call.ts";
-import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
-import { buildTestApp, TEST_START } from "../testing/test-app.ts";
+import { testTargets } from "../testing/test-databases.ts";
+import { TEST_START } from "../testing/test-app.ts";
 import { DEFAULT_VOLUME_LIMITS, type WindowLimit } from "../volume-limits.ts";
+import { routeTest } from "../testing/route-test.ts";
 
 const API = "/admin/rest/api";
 const HOME = "10.20.0.1";
@@ -71,50 +71,53 @@ function associationBody(number: number, index: number) {
 }
 
 describe.each(testTargets())("volume limits of the write routes on $name", (target) => {
-  let database: TestDatabase;
-  let app: FastifyInstance;
   let now: number;
 
-  beforeEach(async () => {
-    database = await target.open();
+  beforeEach(() => {
     now = TEST_START;
-    app = await buildTestApp(database.db, { clock: { now: () => now } });
   });
 
-  afterEach(async () => {
-    await app.close();
-    await database.close();
-  });
+  const it = routeTest(target, { clock: () => ({ now: () => now }) })
+    .extend(
+      "send",
+      ({ app }) =>
+        (route: string, body: object, address = HOME) =>
+          app.inject({
+            method: "POST",
+            url: `${API}/${route}`,
+            payload: body,
+            remoteAddress: address,
+          }),
+    )
+    .extend("rows", ({ database }) => async (table: FloodCase["table"]) => {
+      const { n } = await database.db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll<number>().as("n"))
+        .executeTakeFirstOrThrow();
+      return Number(n);
+    })
+    /** Sends `count` requests in a row, a second apart, and answers their status codes. */
+    .extend(
+      "flood",
+      ({ send }) =>
+        async (route: string, count: number, body: (i: number) => object, address = HOME) => {
+          const codes: number[] = [];
+          for (let i = 0; i < count; i += 1) {
+            codes.push((await send(route, body(i), address)).statusCode);
+            now += 1000;
+          }
+          return codes;
+        },
+    );
 
-  const send = (route: string, body: object, address = HOME) =>
-    app.inject({
-      method: "POST",
-      url: `${API}/${route}`,
-      payload: body,
-      remoteAddress: address,
-    });
-
-  const rows = async (table: FloodCase["table"]) => {
-    const { n } = await database.db
-      .selectFrom(table)
-      .select((eb) => eb.fn.countAll<number>().as("n"))
-      .executeTakeFirstOrThrow();
-    return Number(n);
-  };
-
-  /** Sends `count` requests in a row, a second apart, and answers their status codes. */
-  async function flood(route: string, count: number, body: (i: number) => object, address = HOME) {
-    const codes: number[] = [];
-    for (let i = 0; i < count; i += 1) {
-      codes.push((await send(route, body(i), address)).statusCode);
-      now += 1000;
-    }
-    return codes;
-  }
   describe.for(CASES)("$route", (flooded) => {
     const { route } = flooded;
 
-    it("stores one user's requests up to the day's limit, then answers 429 until it has passed", async () => {
+    it("stores one user's requests up to the day's limit, then answers 429 until it has passed", async ({
+      send,
+      rows,
+      flood,
+    }) => {
       const { max, windowMs } = flooded.perUser;
       const start = now;
       const codes = await flood(route, max + 5, flooded.sameUser);
@@ -146,7 +149,11 @@ describe.each(testTargets())("volume limits of the write routes on $name", (targ
       expect(await rows(flooded.table)).toBe(max + 1);
     });
 
-    it("stores requests of many users from one address up to its limit; other addresses go on", async () => {
+    it("stores requests of many users from one address up to its limit; other addresses go on", async ({
+      send,
+      rows,
+      flood,
+    }) => {
       const { max } = flooded.perAddress;
       expect(max).toBeGreaterThan(flooded.perUser.max);
 

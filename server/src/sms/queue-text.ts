@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger, FastifyReply } from "fastify";
 import type { Transaction } from "kysely";
 import type { Database } from "../db/database.ts";
-import type { LimitRule } from "../db/limits.ts";
+import type { LimitRule } from "../limits/limiter.ts";
 import type { SmsGateway, SmsMessage } from "./sms-gateway.ts";
 import { takeTextSlot, type NearCap, type TextAsk, type TextBudget } from "./text-budget.ts";
 

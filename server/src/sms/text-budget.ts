@@ -1,15 +1,8 @@
 import type { Transaction } from "kysely";
-import {
-  CUSTOMER_TEXT_SHARE,
-  DAY,
-  NEAR_CAP_SHARE,
-  TEXTS_PER_ADDRESS,
-  TEXTS_PER_BLOCK_DAY,
-  TEXTS_PER_BLOCK_HOUR,
-  TEXTS_PER_NUMBER,
-} from "../accounts/limits.ts";
 import type { Database } from "../db/database.ts";
-import { countEvents, takeSlots, type LimitRule } from "../db/limits.ts";
+import { eventLimiter } from "../limits/event-limiter.ts";
+import { CUSTOMER_TEXT_SHARE, DAY, LIMITS, NEAR_CAP_SHARE } from "../limits/limit-table.ts";
+import type { LimitRule } from "../limits/limiter.ts";
 import { addressBlock } from "./address-block.ts";
 
 const SMS_DAY = "sms-day";
@@ -56,10 +49,10 @@ export function textRules(ask: TextAsk, dailyCap: number): LimitRule[] {
   const block = addressBlock(ask.from);
   return [
     ...rules,
-    { key: `text-number:${ask.to}`, ...TEXTS_PER_NUMBER },
-    { key: `text-address:${ask.from}`, ...TEXTS_PER_ADDRESS },
-    { key: `text-block-hour:${block}`, ...TEXTS_PER_BLOCK_HOUR },
-    { key: `text-block-day:${block}`, ...TEXTS_PER_BLOCK_DAY },
+    { key: `text-number:${ask.to}`, ...LIMITS.textsPerNumber },
+    { key: `text-address:${ask.from}`, ...LIMITS.textsPerAddress },
+    { key: `text-block-hour:${block}`, ...LIMITS.textsPerBlockHour },
+    { key: `text-block-day:${block}`, ...LIMITS.textsPerBlockDay },
   ];
 }
 
@@ -83,11 +76,12 @@ export async function takeTextSlot(
   alsoRules: readonly LimitRule[] = [],
 ): Promise<TextSlot> {
   const { dailyCap, now, newId } = budget;
-  const slots = await takeSlots(trx, [...alsoRules, ...textRules(ask, dailyCap)], now, newId);
+  const limiter = eventLimiter(newId);
+  const slots = await limiter.take(trx, [...alsoRules, ...textRules(ask, dailyCap)], now);
   if (!slots.ok) return slots;
   if (ask.sends === false) return { ok: true };
-  const texts = await countEvents(trx, SMS_DAY, now - DAY);
+  const texts = await limiter.count(trx, { key: SMS_DAY, max: dailyCap, windowMs: DAY }, now);
   if (texts < Math.ceil(dailyCap * NEAR_CAP_SHARE)) return { ok: true };
-  const told = await takeSlots(trx, [{ key: SMS_DAY_NEAR, max: 1, windowMs: DAY }], now, newId);
+  const told = await limiter.take(trx, [{ key: SMS_DAY_NEAR, max: 1, windowMs: DAY }], now);
   return told.ok ? { ok: true, nearCap: { texts, cap: dailyCap } } : { ok: true };
 }

@@ -1,71 +1,57 @@
 import { scryptSync } from "node:crypto";
-import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect } from "vitest";
 import { hashPassword } from "../../accounts/password-hash.ts";
 import { findAccountByMobile } from "../../db/accounts.ts";
 import { outboxFor } from "../../db/sms-outbox.ts";
 import {
-  CODE_REST_MS,
-  TEXTS_PER_ADDRESS,
-  TEXTS_PER_BLOCK_DAY,
-  TEXTS_PER_BLOCK_HOUR,
-  TEXTS_PER_NUMBER,
   TRY_LATER_CODES,
   TRY_LATER_REST,
   TRY_LATER_SIGN_IN,
   TRY_LATER_SMS,
-  WRONG_CODES_PER_NUMBER,
 } from "../../accounts/limits.ts";
+import { LIMITS } from "../../limits/limit-table.ts";
 import { codesRestText } from "../../sms/messages.ts";
 import type { SmsGateway } from "../../sms/sms-gateway.ts";
 import { manualTimers } from "../../testing/fake-sms-provider.ts";
 import { accountClient, lastCode, manualClock } from "../../testing/account-steps.ts";
 import { buildTestApp, postJson } from "../../testing/test-app.ts";
-import { testTargets, type TestDatabase } from "../../testing/test-databases.ts";
+import { routeTest } from "../../testing/route-test.ts";
+import { testTargets } from "../../testing/test-databases.ts";
 import { SMS_NOT_SENT, WRONG_CODE } from "./options.ts";
 import { ALREADY_REGISTERED, WAITING_FOR_CODE } from "./registration.ts";
 
 const ASHA = "9810000001";
 const RAVI = "9810000002";
 const MINUTE = 60_000;
-const OPEN_DOOR = { max: 10_000, timeWindowMs: 60_000 };
+const OPEN_DOOR = { max: 10_000, windowMs: 60_000 };
 
 describe.each(testTargets())("accounts on $name", (target) => {
-  let database: TestDatabase;
-  let app: FastifyInstance;
-  let clock: ReturnType<typeof manualClock>;
-  let client: ReturnType<typeof accountClient>;
+  const it = routeTest(target, {
+    clock: () => manualClock(),
+    deps: () => ({ accountRateLimit: OPEN_DOOR }),
+  })
+    .extend("client", ({ app }) => accountClient(app))
+    /** A verified account of `mobile` with `password`. */
+    .extend(
+      "verifiedAccount",
+      ({ client, database, clock }) =>
+        async (mobile: string, password: string) => {
+          expect((await client.register(mobile, password)).body).toEqual({
+            status: "success",
+            send: "success",
+          });
+          const code = await lastCode(database.db, mobile);
+          expect((await client.verify(mobile, code ?? "")).body).toEqual({ status: "success" });
+          // The next text to this number is then the newest by its time.
+          clock.advance(1000);
+        },
+    );
 
-  async function rebuild(extra: Parameters<typeof buildTestApp>[1] = {}) {
-    await app?.close();
-    app = await buildTestApp(database.db, { clock, accountRateLimit: OPEN_DOOR, ...extra });
-    client = accountClient(app);
-  }
-
-  beforeEach(async () => {
-    database = await target.open();
-    clock = manualClock();
-    await rebuild();
-  });
-
-  afterEach(async () => {
-    await app.close();
-    await database.close();
-  });
-
-  /** A verified account of `mobile` with `password`. */
-  async function verifiedAccount(mobile: string, password: string) {
-    expect((await client.register(mobile, password)).body).toEqual({
-      status: "success",
-      send: "success",
-    });
-    const code = await lastCode(database.db, mobile);
-    expect((await client.verify(mobile, code ?? "")).body).toEqual({ status: "success" });
-    // The next text to this number is then the newest by its time.
-    clock.advance(1000);
-  }
-
-  it("lives a whole life: register, verify, sign in, recover, reset, sign in anew", async () => {
+  it("lives a whole life: register, verify, sign in, recover, reset, sign in anew", async ({
+    database,
+    clock,
+    client,
+  }) => {
     const password = "Chai at 4, ज़रूर!";
     const registered = await client.register(ASHA, password, { fname: " Asha ", lname: "Devi" });
     expect(registered).toEqual({ status: 200, body: { status: "success", send: "success" } });
@@ -100,7 +86,10 @@ describe.each(testTargets())("accounts on $name", (target) => {
     expect((await client.login(ASHA, password)).body).toEqual({ login_status: "failure" });
   });
 
-  it("keeps the password as scrypt with its own salt and parameters, never in clear", async () => {
+  it("keeps the password as scrypt with its own salt and parameters, never in clear", async ({
+    database,
+    client,
+  }) => {
     await client.register(ASHA, "same password");
     await client.register(RAVI, "same password");
     const asha = await findAccountByMobile(database.db, ASHA);
@@ -119,7 +108,11 @@ describe.each(testTargets())("accounts on $name", (target) => {
     expect(asha?.password_hash).not.toContain("same password");
   });
 
-  it("refuses a number that has a verified account, and lets an unverified one start again", async () => {
+  it("refuses a number that has a verified account, and lets an unverified one start again", async ({
+    database,
+    clock,
+    client,
+  }) => {
     await client.register(ASHA, "first password");
     const firstCode = (await lastCode(database.db, ASHA)) ?? "";
     // The first registration is held while its code lives; once it has died, anyone may.
@@ -144,7 +137,12 @@ describe.each(testTargets())("accounts on $name", (target) => {
     expect((await client.login(ASHA, "second password")).body.login_status).toBe("success");
   });
 
-  it("holds a registration waiting for its code: another password cannot slip under it", async () => {
+  it("holds a registration waiting for its code: another password cannot slip under it", async ({
+    app,
+    database,
+    clock,
+    client,
+  }) => {
     await client.register(ASHA, "the owner's");
     const ownersCode = (await lastCode(database.db, ASHA)) ?? "";
     clock.advance(MINUTE);
@@ -176,22 +174,29 @@ describe.each(testTargets())("accounts on $name", (target) => {
       { name: "brute-forced: dead after five wrong tries", wrongFirst: 5, lateBy: 0, works: false },
       { name: "used just before it expires", wrongFirst: 0, lateBy: 10 * MINUTE - 1, works: true },
       { name: "expired after ten minutes", wrongFirst: 0, lateBy: 10 * MINUTE, works: false },
-    ])("a registration code $name", async ({ wrongFirst, lateBy, works }) => {
-      await client.register(ASHA, "Gulmohar 7");
-      const code = (await lastCode(database.db, ASHA)) ?? "";
-      const wrong = String((Number(code) + 1) % 10_000).padStart(4, "0");
-      for (let i = 0; i < wrongFirst; i += 1) {
-        expect((await client.verify(ASHA, wrong)).body).toEqual({
-          status: "failure",
-          service_error_message: WRONG_CODE,
-        });
-      }
-      clock.advance(lateBy);
-      expect((await client.verify(ASHA, code)).body.status).toBe(works ? "success" : "failure");
-      expect((await findAccountByMobile(database.db, ASHA))?.verified).toBe(works ? 1 : 0);
-    });
+    ])(
+      "a registration code $name",
+      async ({ wrongFirst, lateBy, works }, { database, clock, client }) => {
+        await client.register(ASHA, "Gulmohar 7");
+        const code = (await lastCode(database.db, ASHA)) ?? "";
+        const wrong = String((Number(code) + 1) % 10_000).padStart(4, "0");
+        for (let i = 0; i < wrongFirst; i += 1) {
+          expect((await client.verify(ASHA, wrong)).body).toEqual({
+            status: "failure",
+            service_error_message: WRONG_CODE,
+          });
+        }
+        clock.advance(lateBy);
+        expect((await client.verify(ASHA, code)).body.status).toBe(works ? "success" : "failure");
+        expect((await findAccountByMobile(database.db, ASHA))?.verified).toBe(works ? 1 : 0);
+      },
+    );
 
-    it("works once: a used reset code does not set a second password", async () => {
+    it("works once: a used reset code does not set a second password", async ({
+      database,
+      client,
+      verifiedAccount,
+    }) => {
       await verifiedAccount(ASHA, "old password");
       await client.forget(ASHA);
       const code = (await lastCode(database.db, ASHA)) ?? "";
@@ -203,7 +208,10 @@ describe.each(testTargets())("accounts on $name", (target) => {
       expect((await client.login(ASHA, "new password")).body.login_status).toBe("success");
     });
 
-    it("are for their own purpose: a registration code does not reset a password", async () => {
+    it("are for their own purpose: a registration code does not reset a password", async ({
+      database,
+      client,
+    }) => {
       await client.register(ASHA, "Gulmohar 7");
       const code = (await lastCode(database.db, ASHA)) ?? "";
       expect((await client.reset(ASHA, code, "new password")).body.status).toBe("failure");
@@ -217,49 +225,52 @@ describe.each(testTargets())("accounts on $name", (target) => {
     it.for([
       { name: "an account's", known: true },
       { name: "an unknown number's", known: false },
-    ])("rest $name codes for a day, its owner told once", async ({ known }) => {
-      const mobile = known ? ASHA : "9810000003";
-      if (known) await verifiedAccount(mobile, "owner password");
-      const before = (await outboxFor(database.db, mobile)).length;
-      const replies: unknown[] = [];
-      // Codes die after five wrong tries; a new one is asked for, and the count goes on.
-      for (let i = 0; i < WRONG_CODES_PER_NUMBER.max; i += 1) {
-        if (i % 5 === 0) expect((await client.forget(mobile)).body.status).toBe("success");
+    ])(
+      "rest $name codes for a day, its owner told once",
+      async ({ known }, { database, clock, client, verifiedAccount }) => {
+        const mobile = known ? ASHA : "9810000003";
+        if (known) await verifiedAccount(mobile, "owner password");
+        const before = (await outboxFor(database.db, mobile)).length;
+        const replies: unknown[] = [];
+        // Codes die after five wrong tries; a new one is asked for, and the count goes on.
+        for (let i = 0; i < LIMITS.wrongCodesPerNumber.max; i += 1) {
+          if (i % 5 === 0) expect((await client.forget(mobile)).body.status).toBe("success");
+          const code = (await lastCode(database.db, mobile)) ?? "0000";
+          replies.push((await client.reset(mobile, wrongFor(code), "thief's password")).body);
+          clock.advance(MINUTE);
+        }
+        const resting = { status: "failure", service_error_message: TRY_LATER_REST };
+        const wrong = { status: "failure", service_error_message: WRONG_CODE };
+        expect(replies).toEqual([
+          ...Array<unknown>(LIMITS.wrongCodesPerNumber.max - 1).fill(wrong),
+          resting,
+        ]);
+
         const code = (await lastCode(database.db, mobile)) ?? "0000";
-        replies.push((await client.reset(mobile, wrongFor(code), "thief's password")).body);
-        clock.advance(MINUTE);
-      }
-      const resting = { status: "failure", service_error_message: TRY_LATER_REST };
-      const wrong = { status: "failure", service_error_message: WRONG_CODE };
-      expect(replies).toEqual([
-        ...Array<unknown>(WRONG_CODES_PER_NUMBER.max - 1).fill(wrong),
-        resting,
-      ]);
+        expect((await client.reset(mobile, code, "thief's password")).body).toEqual(resting);
+        expect((await client.verify(mobile, code)).body).toEqual(resting);
+        expect((await client.forget(mobile)).body).toEqual(resting);
+        expect((await client.register(mobile, "owner password")).body).toEqual(resting);
+        const notices = (await outboxFor(database.db, mobile))
+          .slice(before)
+          .filter((text) => text.text === codesRestText());
+        expect(notices).toHaveLength(known ? 1 : 0);
 
-      const code = (await lastCode(database.db, mobile)) ?? "0000";
-      expect((await client.reset(mobile, code, "thief's password")).body).toEqual(resting);
-      expect((await client.verify(mobile, code)).body).toEqual(resting);
-      expect((await client.forget(mobile)).body).toEqual(resting);
-      expect((await client.register(mobile, "owner password")).body).toEqual(resting);
-      const notices = (await outboxFor(database.db, mobile))
-        .slice(before)
-        .filter((text) => text.text === codesRestText());
-      expect(notices).toHaveLength(known ? 1 : 0);
-
-      clock.advance(CODE_REST_MS - WRONG_CODES_PER_NUMBER.max * MINUTE);
-      expect((await client.forget(mobile)).body).toEqual(resting);
-      clock.advance(WRONG_CODES_PER_NUMBER.max * MINUTE);
-      expect((await client.forget(mobile)).body).toEqual({ status: "success", msg: "send" });
-      if (known) {
-        const fresh = (await lastCode(database.db, mobile)) ?? "";
-        expect((await client.reset(mobile, fresh, "new password")).body).toEqual({
-          status: "success",
-        });
-      }
-    });
+        clock.advance(LIMITS.codeRest.windowMs - LIMITS.wrongCodesPerNumber.max * MINUTE);
+        expect((await client.forget(mobile)).body).toEqual(resting);
+        clock.advance(LIMITS.wrongCodesPerNumber.max * MINUTE);
+        expect((await client.forget(mobile)).body).toEqual({ status: "success", msg: "send" });
+        if (known) {
+          const fresh = (await lastCode(database.db, mobile)) ?? "";
+          expect((await client.reset(mobile, fresh, "new password")).body).toEqual({
+            status: "success",
+          });
+        }
+      },
+    );
   });
 
-  it("answers recovery before the text is sent: a provider that never answers delays nothing", async () => {
+  describe("with a provider that never answers", () => {
     const sent: string[] = [];
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -269,41 +280,58 @@ describe.each(testTargets())("accounts on $name", (target) => {
         await released;
       },
     };
-    await rebuild({ sms: hanging, smsRelay: hanging, timers: manualTimers() });
-    try {
-      await app.ready();
-      expect(await outboxFor(database.db, ASHA)).toEqual([]);
-      await database.db
-        .insertInto("accounts")
-        .values({
-          id: 1,
-          mobile: ASHA,
-          fname: "Asha",
-          lname: "",
-          email: "asha@example.in",
-          password_hash: "not a hash",
-          verified: 1,
-          created_at: clock.now(),
-          updated_at: clock.now(),
-        })
-        .execute();
-      const known = await client.forget(ASHA);
-      const unknown = await client.forget(RAVI);
-      expect(known).toEqual({ status: 200, body: { status: "success", msg: "send" } });
-      expect(unknown).toEqual(known);
-      // Queued with its code, and handed to the provider only after the answer.
-      const [queued] = await outboxFor(database.db, ASHA);
-      expect(queued?.text).toMatch(/is your code to set a new password/);
-      await expect.poll(() => sent).toEqual([ASHA]);
-    } finally {
-      release();
-    }
-    await expect
-      .poll(async () => (await outboxFor(database.db, ASHA)).map((row) => [row.state, row.text]))
-      .toEqual([["sent", expect.stringMatching(/^Sunmeadow App: •••• is your code/)]]);
+    it.override("appDeps", {
+      accountRateLimit: OPEN_DOOR,
+      sms: hanging,
+      smsRelay: hanging,
+      timers: manualTimers(),
+    });
+
+    it("answers recovery before the text is sent: a provider that never answers delays nothing", async ({
+      app,
+      database,
+      clock,
+      client,
+    }) => {
+      try {
+        await app.ready();
+        expect(await outboxFor(database.db, ASHA)).toEqual([]);
+        await database.db
+          .insertInto("accounts")
+          .values({
+            id: 1,
+            mobile: ASHA,
+            fname: "Asha",
+            lname: "",
+            email: "asha@example.in",
+            password_hash: "not a hash",
+            verified: 1,
+            created_at: clock.now(),
+            updated_at: clock.now(),
+          })
+          .execute();
+        const known = await client.forget(ASHA);
+        const unknown = await client.forget(RAVI);
+        expect(known).toEqual({ status: 200, body: { status: "success", msg: "send" } });
+        expect(unknown).toEqual(known);
+        // Queued with its code, and handed to the provider only after the answer.
+        const [queued] = await outboxFor(database.db, ASHA);
+        expect(queued?.text).toMatch(/is your code to set a new password/);
+        await expect.poll(() => sent).toEqual([ASHA]);
+      } finally {
+        release();
+      }
+      await expect
+        .poll(async () => (await outboxFor(database.db, ASHA)).map((row) => [row.state, row.text]))
+        .toEqual([["sent", expect.stringMatching(/^Sunmeadow App: •••• is your code/)]]);
+    });
   });
 
-  it("answers recovery for an unknown number exactly as for a known one", async () => {
+  it("answers recovery for an unknown number exactly as for a known one", async ({
+    database,
+    client,
+    verifiedAccount,
+  }) => {
     await verifiedAccount(ASHA, "Gulmohar 7");
     await client.register(RAVI, "Gulmohar 7"); // registered, never verified
     const known = await client.forget(ASHA);
@@ -318,7 +346,11 @@ describe.each(testTargets())("accounts on $name", (target) => {
   });
 
   describe("limits", () => {
-    it("refuses an account after five failed sign-ins, whatever the password, for 15 minutes", async () => {
+    it("refuses an account after five failed sign-ins, whatever the password, for 15 minutes", async ({
+      clock,
+      client,
+      verifiedAccount,
+    }) => {
       await verifiedAccount(ASHA, "right password");
       for (let i = 0; i < 2; i += 1)
         expect((await client.login(ASHA, "right password")).body.login_status).toBe("success");
@@ -333,7 +365,12 @@ describe.each(testTargets())("accounts on $name", (target) => {
       expect((await client.login(ASHA, "right password")).body.login_status).toBe("success");
     });
 
-    it("counts failed sign-ins in the database, so two server processes share the count", async () => {
+    it("counts failed sign-ins in the database, so two server processes share the count", async ({
+      database,
+      clock,
+      client,
+      verifiedAccount,
+    }) => {
       await verifiedAccount(ASHA, "right password");
       const other = await buildTestApp(database.db, { clock, accountRateLimit: OPEN_DOOR });
       try {
@@ -352,7 +389,13 @@ describe.each(testTargets())("accounts on $name", (target) => {
       }
     });
 
-    it("sends a number at most 3 codes an hour, registration and recovery together", async () => {
+    it("sends a number at most 3 codes an hour, registration and recovery together", async ({
+      app,
+      database,
+      clock,
+      client,
+      verifiedAccount,
+    }) => {
       await verifiedAccount(ASHA, "Gulmohar 7"); // code 1
       await client.forget(ASHA); // code 2
       clock.advance(30 * MINUTE);
@@ -365,7 +408,11 @@ describe.each(testTargets())("accounts on $name", (target) => {
       expect((await client.forget(ASHA)).body).toEqual({ status: "success", msg: "send" });
     });
 
-    it("lets one address ask for 10 codes an hour, known numbers or not", async () => {
+    it("lets one address ask for 10 codes an hour, known numbers or not", async ({
+      app,
+      database,
+      client,
+    }) => {
       for (let i = 0; i < 10; i += 1) {
         const mobile = String(9810000100 + i);
         const reply =
@@ -384,40 +431,40 @@ describe.each(testTargets())("accounts on $name", (target) => {
     it.for([
       {
         name: "one address, many numbers",
-        max: TEXTS_PER_ADDRESS.max,
+        max: LIMITS.textsPerAddress.max,
         stepMs: 7 * MINUTE,
         ask: (i: number) => ["203.0.113.7", String(9810001000 + i)],
         reason: TRY_LATER_SMS,
       },
       {
         name: "a /24 of addresses in an hour",
-        max: TEXTS_PER_BLOCK_HOUR.max,
+        max: LIMITS.textsPerBlockHour.max,
         stepMs: 1000,
         ask: (i: number) => [`198.51.100.${i + 1}`, String(9810001000 + i)],
         reason: TRY_LATER_CODES,
       },
       {
         name: "a /64 of addresses in an hour",
-        max: TEXTS_PER_BLOCK_HOUR.max,
+        max: LIMITS.textsPerBlockHour.max,
         stepMs: 1000,
         ask: (i: number) => [`2001:db8:1:2::${(i + 1).toString(16)}`, String(9810001000 + i)],
         reason: TRY_LATER_CODES,
       },
       {
         name: "a /24 of addresses in a day",
-        max: TEXTS_PER_BLOCK_DAY.max,
+        max: LIMITS.textsPerBlockDay.max,
         stepMs: 7 * MINUTE,
         ask: (i: number) => [`198.51.100.${i + 1}`, String(9810001000 + i)],
         reason: TRY_LATER_SMS,
       },
       {
         name: "one number from everywhere",
-        max: TEXTS_PER_NUMBER.max,
+        max: LIMITS.textsPerNumber.max,
         stepMs: 25 * MINUTE,
         ask: (i: number) => [`192.0.${i}.9`, ASHA],
         reason: TRY_LATER_SMS,
       },
-    ])("limits codes from $name", async ({ max, stepMs, ask, reason }) => {
+    ])("limits codes from $name", async ({ max, stepMs, ask, reason }, { app, clock }) => {
       const replies: unknown[] = [];
       for (let i = 0; i <= max; i += 1) {
         const [address = "", mobile = ""] = ask(i);
@@ -431,27 +478,40 @@ describe.each(testTargets())("accounts on $name", (target) => {
       expect((await accountClient(app, "192.0.2.200").forget("9810009999")).body).toEqual(sent);
     });
 
-    it("stops all texts at the daily cap, for known and unknown numbers alike", async () => {
-      await rebuild({ smsDailyCap: 2 });
-      await verifiedAccount(ASHA, "Gulmohar 7"); // text 1
-      expect((await client.forget("9810000003")).body.status).toBe("success"); // no text
-      expect((await client.forget(ASHA)).body.status).toBe("success"); // text 2
-      const refused = { status: "failure", service_error_message: TRY_LATER_SMS };
-      expect((await client.register(RAVI, "Gulmohar 7")).body).toEqual(refused);
-      expect((await client.forget("9810000003")).body).toEqual(refused);
-      clock.advance(24 * 60 * MINUTE);
-      expect((await client.register(RAVI, "Gulmohar 7")).body.status).toBe("success");
+    describe("with a daily cap of 2", () => {
+      it.override("appDeps", { accountRateLimit: OPEN_DOOR, smsDailyCap: 2 });
+
+      it("stops all texts at the daily cap, for known and unknown numbers alike", async ({
+        clock,
+        client,
+        verifiedAccount,
+      }) => {
+        await verifiedAccount(ASHA, "Gulmohar 7"); // text 1
+        expect((await client.forget("9810000003")).body.status).toBe("success"); // no text
+        expect((await client.forget(ASHA)).body.status).toBe("success"); // text 2
+        const refused = { status: "failure", service_error_message: TRY_LATER_SMS };
+        expect((await client.register(RAVI, "Gulmohar 7")).body).toEqual(refused);
+        expect((await client.forget("9810000003")).body).toEqual(refused);
+        clock.advance(24 * 60 * MINUTE);
+        expect((await client.register(RAVI, "Gulmohar 7")).body.status).toBe("success");
+      });
     });
   });
 
-  it("answers failure, keeping the account unverified, when the text cannot be sent", async () => {
+  describe("with a provider that is down", () => {
     const broken: SmsGateway = { send: () => Promise.reject(new Error("provider down")) };
-    await rebuild({ sms: broken });
-    expect((await client.register(ASHA, "Gulmohar 7")).body).toEqual({
-      status: "failure",
-      service_error_message: SMS_NOT_SENT,
+    it.override("appDeps", { accountRateLimit: OPEN_DOOR, sms: broken });
+
+    it("answers failure, keeping the account unverified, when the text cannot be sent", async ({
+      database,
+      client,
+    }) => {
+      expect((await client.register(ASHA, "Gulmohar 7")).body).toEqual({
+        status: "failure",
+        service_error_message: SMS_NOT_SENT,
+      });
+      expect((await findAccountByMobile(database.db, ASHA))?.verified).toBe(0);
     });
-    expect((await findAccountByMobile(database.db, ASHA))?.verified).toBe(0);
   });
 
   describe("bad input", () => {
@@ -529,7 +589,7 @@ describe.each(testTargets())("accounts on $name", (target) => {
         payload: { mobile: ASHA, code: "123" },
         reason: "Please enter the 4-digit code from the SMS.",
       },
-    ])("$name", async ({ path, payload, status, reason }) => {
+    ])("$name", async ({ path, payload, status, reason }, { app, database }) => {
       const reply = await postJson(app, `/admin/rest/api/${path}`, payload);
       expect(reply.statusCode).toBe(status ?? 200);
       expect(reply.json()).toEqual({
@@ -540,7 +600,11 @@ describe.each(testTargets())("accounts on $name", (target) => {
       expect(await database.db.selectFrom("limit_events").selectAll().execute()).toEqual([]);
     });
 
-    it("takes a chosen password of 8 characters at registration and at a reset", async () => {
+    it("takes a chosen password of 8 characters at registration and at a reset", async ({
+      database,
+      client,
+      verifiedAccount,
+    }) => {
       await verifiedAccount(ASHA, "Neem 42!");
       await client.forget(ASHA);
       const code = (await lastCode(database.db, ASHA)) ?? "";
@@ -549,7 +613,11 @@ describe.each(testTargets())("accounts on $name", (target) => {
       expect((await client.login(ASHA, password)).body.login_status).toBe("success");
     });
 
-    it("keeps signing in an account whose password is shorter than a new one may be", async () => {
+    it("keeps signing in an account whose password is shorter than a new one may be", async ({
+      database,
+      client,
+      verifiedAccount,
+    }) => {
       await verifiedAccount(ASHA, "Neem 42!");
       await database.db
         .updateTable("accounts")
@@ -558,7 +626,10 @@ describe.each(testTargets())("accounts on $name", (target) => {
       expect((await client.login(ASHA, "pw")).body.login_status).toBe("success");
     });
 
-    it("takes any Unicode password up to 128 characters, exactly as typed", async () => {
+    it("takes any Unicode password up to 128 characters, exactly as typed", async ({
+      client,
+      verifiedAccount,
+    }) => {
       const password = `${long(126, "🔑")} x`; // 128 code points, 254 UTF-16 units
       await verifiedAccount(ASHA, password);
       expect((await client.login(ASHA, password)).body.login_status).toBe("success");

@@ -4,7 +4,7 @@ import { failedSignInRule, TRY_LATER_SIGN_IN } from "../../accounts/limits.ts";
 import { maskMobile } from "../../accounts/mask.ts";
 import { dummyHash, verifyPassword } from "../../accounts/password-hash.ts";
 import { findAccountByMobile } from "../../db/accounts.ts";
-import { removeEvents, takeSlots } from "../../db/limits.ts";
+import { eventLimiter } from "../../limits/event-limiter.ts";
 import { readMobile, readPassword } from "./account-rules.ts";
 import { route } from "../endpoint-route.ts";
 import { routeConfig, type AccountRouteOptions } from "./options.ts";
@@ -12,6 +12,7 @@ import { routeConfig, type AccountRouteOptions } from "./options.ts";
 /** POST "login": the app's `login_url`. */
 export const loginRoute: FastifyPluginAsync<AccountRouteOptions> = async (app, options) => {
   const { db, writer, clock, ids } = options;
+  const limiter = eventLimiter(ids.recordId);
 
   route(app, API_ENDPOINTS.login, {
     ...routeConfig(options),
@@ -24,7 +25,7 @@ export const loginRoute: FastifyPluginAsync<AccountRouteOptions> = async (app, o
       // Every attempt counts as failed until its password proved right, so parallel
       // guesses cannot slip past the limit while their hashes are being checked.
       const slot = await writer.write((trx) =>
-        takeSlots(trx, [failedSignInRule(mobile.value)], clock.now(), ids.recordId),
+        limiter.take(trx, [failedSignInRule(mobile.value)], clock.now()),
       );
       if (!slot.ok) {
         request.log.info({ mobile: masked }, "sign-in refused: too many failures");
@@ -41,7 +42,7 @@ export const loginRoute: FastifyPluginAsync<AccountRouteOptions> = async (app, o
         return { login_status: "failure" };
       }
 
-      await writer.write((trx) => removeEvents(trx, slot.eventIds));
+      await writer.write((trx) => limiter.giveBack(trx, slot.taken));
       request.log.info({ mobile: masked }, "signed in");
       return {
         login_status: "success",

@@ -2,7 +2,8 @@ import type { ServerClock } from "../../clock.ts";
 import type { Db } from "../../db/database.ts";
 import type { Writer } from "../../db/writer.ts";
 import type { IdSource } from "../../ids.ts";
-import { addressRateLimit, type RateLimitSetting } from "../../rate-limit.ts";
+import { limitPerAddress } from "../../limits/address-limit.ts";
+import type { WindowLimit } from "../../limits/limiter.ts";
 import type { SmsGateway } from "../../sms/sms-gateway.ts";
 import { SMALL_BODY_LIMIT } from "../body-limits.ts";
 
@@ -17,7 +18,7 @@ export interface AccountRouteOptions {
   /** Told once a reply is out whose write queued a text: the relay may send it now. */
   textQueued?: () => void;
   /** Per client address, shared by every account route and every server process. */
-  rateLimit: RateLimitSetting;
+  rateLimit: WindowLimit;
 }
 
 /**
@@ -28,7 +29,7 @@ export function routeConfig(options: AccountRouteOptions) {
   const { rateLimit, writer, clock } = options;
   return {
     bodyLimit: SMALL_BODY_LIMIT,
-    onRequest: addressRateLimit("account", rateLimit, { writer, clock }),
+    onRequest: limitPerAddress("account", rateLimit, { writer, clock }),
   };
 }
 

@@ -4,7 +4,6 @@ import { CONSOLE_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { cleanText, isBlank } from "../../../../contract/text.ts";
 import type { ServerClock } from "../../clock.ts";
 import type { Db } from "../../db/database.ts";
-import { removeEvents, takeSlots } from "../../db/limits.ts";
 import {
   deleteEndedStaffSessions,
   deleteOtherStaffSessions,
@@ -16,6 +15,8 @@ import {
 import type { Writer } from "../../db/writer.ts";
 import { dummyHash, hashPassword, verifyPassword } from "../../accounts/password-hash.ts";
 import type { IdSource } from "../../ids.ts";
+import { eventLimiter } from "../../limits/event-limiter.ts";
+import { LIMITS } from "../../limits/limit-table.ts";
 import { signedIn } from "../../staff/staff-guard.ts";
 import { staffNameKey } from "../../staff/staff-name.ts";
 import {
@@ -27,12 +28,6 @@ import {
 } from "../../staff/session-token.ts";
 import { refuse } from "../../errors.ts";
 import { route } from "../endpoint-route.ts";
-
-/**
- * Wrong passwords allowed per staff name, and per address, in one window: sign-ins and
- * password changes together, so that a session cannot guess beside the sign-in form.
- */
-export const STAFF_SIGN_IN_LIMIT = { max: 5, windowMs: 15 * 60 * 1000 };
 
 export interface SessionRouteOptions {
   db: Db;
@@ -49,15 +44,15 @@ const LIMITED_CHANGE = "Too many wrong passwords. Please try again in 15 minutes
 
 /** The limits one password check passes: the account's name and the client's address. */
 function passwordGuessRules(name: string, address: string) {
-  const { windowMs, max } = STAFF_SIGN_IN_LIMIT;
   return [
-    { key: `staff-sign-in:name:${staffNameKey(name)}`, max, windowMs },
-    { key: `staff-sign-in:ip:${address}`, max: max * 4, windowMs },
+    { key: `staff-sign-in:name:${staffNameKey(name)}`, ...LIMITS.staffPasswordGuessesPerName },
+    { key: `staff-sign-in:ip:${address}`, ...LIMITS.staffPasswordGuessesPerAddress },
   ];
 }
 
 export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app, options) => {
   const { db, writer, clock, ids, alwaysSecure } = options;
+  const limiter = eventLimiter(ids.recordId);
 
   // Behind a TLS proxy that is not trusted the request looks like http: the public address
   // says what the browser sees.
@@ -73,8 +68,8 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
     const rules = passwordGuessRules(name, request.ip);
     // Counted before the password is checked, so that parallel guesses cannot slip past;
     // a right password takes its attempt back.
-    const slot = await writer.write((trx) => takeSlots(trx, rules, now, ids.recordId));
-    return slot.ok ? slot.eventIds : undefined;
+    const slot = await writer.write((trx) => limiter.take(trx, rules, now));
+    return slot.ok ? slot.taken : undefined;
   };
 
   route(app, CONSOLE_ENDPOINTS.signIn, {
@@ -99,7 +94,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
           created_at: now,
           last_seen_at: now,
         });
-        await removeEvents(trx, guess);
+        await limiter.giveBack(trx, guess);
         // Only a sign-in adds sessions, so clearing the ended ones here bounds the table.
         await deleteEndedStaffSessions(trx, sessionsEndedBy(now));
       });
@@ -163,7 +158,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       await writer.write(async (trx) => {
         await setStaffPassword(trx, staff.account.staff_id, passwordHash);
         await deleteOtherStaffSessions(trx, staff.account.staff_id, staff.tokenHash);
-        await removeEvents(trx, guess);
+        await limiter.giveBack(trx, guess);
       });
       return { status: "success" as const };
     },
