@@ -1,6 +1,7 @@
 import { ASSOCIATION_TEXTS } from "./association-texts";
 import type { Catalogue } from "./catalogue";
 import { DIAGNOSTIC_TEXTS } from "./diagnostic-texts";
+import { AMBULANCE_ROWS, COVID_SECTIONS } from "./directories";
 import { DISPENSARY_TEXTS } from "./dispensary";
 import { EMERGENCY_ALERT_TEXTS } from "./emergency-alert-texts";
 import { EMERGENCY_TEXTS } from "./emergency-texts";
@@ -25,7 +26,7 @@ import { SERVICES_TEXTS } from "./services-texts";
 import { SHELL_TEXTS } from "./shell-texts";
 import { EVENT_PROGRAMME } from "../../shared/content/sunmeadow-event";
 import { TERMS_CONTACT, TERMS_HEADING, TERMS_INTRO, TERMS_SECTIONS } from "./terms";
-import { SHOPPING_ITEMS } from "./web-links";
+import { SHOPPING_ITEMS, TRAVEL_ROWS } from "./web-links";
 
 /**
  * The English catalogue, assembled from the area tables. No screen imports it: each
@@ -53,6 +54,9 @@ export const en = {
   housing: HOUSING_TEXTS,
   info: INFO_TEXTS,
   shopping: SHOPPING_ITEMS,
+  travelRows: TRAVEL_ROWS,
+  ambulanceRows: AMBULANCE_ROWS,
+  covidSections: COVID_SECTIONS,
   location: LOCATION_TEXTS,
   selectLocation: SELECT_LOCATION,
   services: SERVICES_TEXTS,

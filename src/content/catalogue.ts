@@ -1,5 +1,6 @@
 import type { ASSOCIATION_TEXTS } from "./association-texts";
 import type { DIAGNOSTIC_TEXTS } from "./diagnostic-texts";
+import type { AMBULANCE_ROWS, COVID_SECTIONS } from "./directories";
 import type { DISPENSARY_TEXTS } from "./dispensary";
 import type { EMERGENCY_ALERT_TEXTS } from "./emergency-alert-texts";
 import type { EMERGENCY_TEXTS } from "./emergency-texts";
@@ -24,7 +25,7 @@ import type { SERVICES_TEXTS } from "./services-texts";
 import type { SHELL_TEXTS } from "./shell-texts";
 import type { EVENT_PROGRAMME } from "../../shared/content/sunmeadow-event";
 import type { TERMS_CONTACT, TERMS_HEADING, TERMS_INTRO, TERMS_SECTIONS } from "./terms";
-import type { SHOPPING_ITEMS } from "./web-links";
+import type { SHOPPING_ITEMS, TRAVEL_ROWS } from "./web-links";
 
 /**
  * The shape of a text table in another language, made from the English one: every text
@@ -69,6 +70,9 @@ export interface Catalogue {
   housing: Texts<typeof HOUSING_TEXTS>;
   info: Texts<typeof INFO_TEXTS>;
   shopping: Texts<typeof SHOPPING_ITEMS>;
+  travelRows: Texts<typeof TRAVEL_ROWS>;
+  ambulanceRows: Texts<typeof AMBULANCE_ROWS>;
+  covidSections: Texts<typeof COVID_SECTIONS>;
   location: Texts<typeof LOCATION_TEXTS>;
   selectLocation: Texts<typeof SELECT_LOCATION>;
   services: Texts<typeof SERVICES_TEXTS>;
