@@ -1,58 +1,12 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import {
-  circles,
-  importEdges,
-  importedNames,
-  sourceFiles,
-  type ImportEdge,
-} from "./import-graph.ts";
-import { floorOf, SRC_LAYERS, SRC_MAY_ALSO_IMPORT } from "./layers.ts";
+import { circles, importEdges, sourceFiles, type ImportEdge } from "./import-graph.ts";
+import { floorOf, SRC_LAYERS, SRC_MAY_ALSO_IMPORT, upwardImports } from "./layers.ts";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const isTest = (file: string) => /\.(test|e2e)\.ts$/.test(file);
 const shown = (edges: readonly ImportEdge[]) => edges.map(({ from, to }) => `${from} -> ${to}`);
 
 const srcEdges = importEdges(ROOT, ["src"]);
-
-describe("import parser", () => {
-  it("reads static, type-only, re-exported, bare and dynamic imports, not commented ones", () => {
-    const code = [
-      'import { a } from "./a";',
-      "import type {",
-      "  B,",
-      '} from "../b";',
-      'export type { C } from "./c.ts";',
-      'import "./d.css";',
-      'const e = () => import("./e").then((m) => m.E);',
-      '// import { f } from "./f";',
-      '/* import("./g") */',
-      'const url = "https://example.in/x"; const h = import("./h");',
-    ].join("\n");
-    expect(importedNames("x.ts", code).sort()).toEqual(
-      ["../b", "./a", "./c.ts", "./d.css", "./e", "./h"].sort(),
-    );
-  });
-
-  it("reads a Vue file's script blocks only", () => {
-    const vue = [
-      '<script setup lang="ts">',
-      'import Row from "./Row.vue";',
-      "</script>",
-      '<template><p>import x from "./not-code"</p></template>',
-    ].join("\n");
-    expect(importedNames("X.vue", vue)).toEqual(["./Row.vue"]);
-  });
-
-  it("finds the loops of a graph, and none in a tree", () => {
-    const edge = (from: string, to: string) => ({ from, to });
-    expect(circles([edge("a", "b"), edge("b", "c"), edge("a", "c")])).toEqual([]);
-    expect(circles([edge("a", "b"), edge("b", "c"), edge("c", "a"), edge("c", "d")])).toEqual([
-      ["a", "b", "c"],
-    ]);
-    expect(circles([edge("a", "a")])).toEqual([["a"]]);
-  });
-});
 
 describe("the app's imports", () => {
   it("reads the tree it checks", () => {
@@ -78,14 +32,24 @@ describe("the app's imports", () => {
   });
 
   it("run only down the floors, or within one folder", () => {
-    const upward = srcEdges.filter(
-      ({ from, to }) => !isTest(from) && to.startsWith("src/") && floorOf(to)! < floorOf(from)!,
-    );
-    expect(shown(upward)).toEqual([]);
+    expect(shown(upwardImports(srcEdges))).toEqual([]);
   });
 
   it("make no circle", () => {
+    // The whole tree is held to none as well (import-graph.test.ts); this names src/'s own.
     expect(circles(srcEdges)).toEqual([]);
+  });
+
+  it.for([
+    { from: "src/backend/x.ts", to: "src/app/y.ts", up: true },
+    { from: "src/ui/X.vue", to: "src/feedback/y.ts", up: true },
+    { from: "src/app/x.ts", to: "src/screens/a/y.ts", up: false },
+    { from: "src/screens/a/x.ts", to: "src/screens/b/y.ts", up: false },
+    { from: "src/backend/x.test.ts", to: "src/app/y.ts", up: false },
+    { from: "src/main.ts", to: "src/app/y.ts", up: false },
+    { from: "src/content/x.ts", to: "src/main.ts", up: true },
+  ])("count $from importing $to as running up: $up", ({ from, to, up }) => {
+    expect(upwardImports([{ from, to }]).length === 1).toBe(up);
   });
 
   it("name each floor once", () => {

@@ -1,6 +1,7 @@
 // The floors of the phone app's code: each folder of src/ may import only its own files
 // and the folders below it, so what a file needs is always found further down, and
 // nothing low knows of what is built on it. `scripts/layers.test.ts` holds the tree to it.
+import type { ImportEdge } from "./import-graph.ts";
 
 export interface Layer {
   /** A folder of src/ (or the one start-up file `main.ts`). */
@@ -47,4 +48,16 @@ export function floorOf(file: string): number | undefined {
   const folder = inSrc.includes("/") ? inSrc.slice(0, inSrc.indexOf("/")) : inSrc;
   const floor = SRC_LAYERS.findIndex((layer) => layer.folder === folder);
   return floor === -1 ? undefined : floor;
+}
+
+/** A test may build on anything it tests, so it sits on no floor. */
+export const isTestFile = (file: string): boolean => /\.(test|e2e)\.ts$/.test(file);
+
+/** The imports of src/ that run up the floors: a file importing one that stands above it. */
+export function upwardImports(edges: readonly ImportEdge[]): ImportEdge[] {
+  return edges.filter(({ from, to }) => {
+    if (isTestFile(from) || !from.startsWith("src/") || !to.startsWith("src/")) return false;
+    const [fromFloor, toFloor] = [floorOf(from), floorOf(to)];
+    return fromFloor !== undefined && toFloor !== undefined && toFloor < fromFloor;
+  });
 }

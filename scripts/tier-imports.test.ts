@@ -1,30 +1,11 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { importedSpecifiers, tierBreaches, tierSources } from "./tier-imports.ts";
+import { importedNames } from "./import-graph.ts";
+import { migrationBreaches, tierBreaches, tierSources } from "./tier-imports.ts";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url)).replace(/[\\/]$/, "");
 
 describe("tier imports", () => {
-  it("reads every form of import a file can make", () => {
-    const text = [
-      'import type { A } from "./a.ts";',
-      'import "./b.css";',
-      'export { c } from "../c";',
-      'const d = () => import("./d.ts");',
-      'vi.mock("../../e.ts", () => ({}));',
-      "import {\n  f,\n} from 'f-lib';",
-      "// a path in a comment, `src/content/g.ts`, is no import",
-    ].join("\n");
-    expect(importedSpecifiers(text)).toEqual([
-      "./a.ts",
-      "./b.css",
-      "../c",
-      "./d.ts",
-      "../../e.ts",
-      "f-lib",
-    ]);
-  });
-
   it.for([
     { path: "server/src/routes/x.ts", imports: "../../../src/content/x.ts", ok: false },
     { path: "server/src/routes/x.ts", imports: "../../../shared/content/x.ts", ok: true },
@@ -39,7 +20,10 @@ describe("tier imports", () => {
     // Not a tier: the browser tests and the build scripts may reach into any of them.
     { path: "e2e/x.e2e.ts", imports: "../server/src/x.ts", ok: true },
   ])("$path importing $imports: allowed $ok", ({ path, imports, ok }) => {
-    const breaches = tierBreaches([{ path, text: `import { x } from "${imports}";` }]);
+    const line = `import { x } from "${imports}";`;
+    // A Vue file's code is in its script block.
+    const text = path.endsWith(".vue") ? `<script setup lang="ts">\n${line}\n</script>` : line;
+    const breaches = tierBreaches([{ path, text }]);
     expect(breaches.length === 0).toBe(ok);
   });
 
@@ -47,7 +31,7 @@ describe("tier imports", () => {
     const files = tierSources(ROOT);
     // The walk found the tiers' files, and in them the imports this test is about.
     const server = files.find((file) => file.path === "server/src/routes/geocode.ts");
-    expect(importedSpecifiers(server?.text ?? "")).toContain(
+    expect(importedNames(server?.path ?? "", server?.text ?? "")).toContain(
       "../../../shared/location/gazetteer.ts",
     );
     expect(files.some((file) => file.path.endsWith(".vue"))).toBe(true);
@@ -62,11 +46,27 @@ describe("tier imports", () => {
     expect(migrations.map((file) => file.path)).toContain(
       "server/src/db/migrations/0012-chemists.ts",
     );
-    const outside = migrations.flatMap((file) =>
-      importedSpecifiers(file.text)
-        .filter((specifier) => specifier !== "kysely" && !/^\.\/[^/]+$/.test(specifier))
-        .map((specifier) => `${file.path}: ${specifier}`),
-    );
+    const outside = migrationBreaches(migrations);
     expect(outside).toEqual([]);
+  });
+
+  it.for([
+    { imports: "kysely", ok: true },
+    { imports: "./0001-accounts.ts", ok: true },
+    { imports: "../../../../src/content/chemists.ts", ok: false },
+    { imports: "../../../../shared/content/chemists.ts", ok: false },
+    { imports: "../database.ts", ok: false },
+    { imports: "./seed/rows.ts", ok: false },
+    { imports: "node:fs", ok: false },
+  ])("a migration importing $imports: allowed $ok", ({ imports, ok }) => {
+    const file = {
+      path: "server/src/db/migrations/0020-x.ts",
+      text: `import x from "${imports}";`,
+    };
+    expect(migrationBreaches([file]).length === 0).toBe(ok);
+    // Its own test may build on anything, as any test may.
+    expect(
+      migrationBreaches([{ ...file, path: "server/src/db/migrations/0020-x.test.ts" }]),
+    ).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join, posix } from "node:path";
+import { importedNames, importTarget, readSources, type SourceFile } from "./import-graph.ts";
 
 /**
  * The tiers of the tree and what each may import besides libraries: the server and the
@@ -12,23 +11,9 @@ export const TIER_RULES: Readonly<Record<string, readonly string[]>> = {
   contract: ["contract"],
 };
 
-export interface SourceFile {
-  /** Path from the repository's root, with "/" between folders. */
-  path: string;
-  text: string;
-}
-
 export interface TierBreach {
   file: string;
   imports: string;
-}
-
-// `from "x"`, `import "x"`, `import("x")` and Vitest's `vi.mock("x")`.
-const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(?\s*|\bvi\.mock\(\s*)["']([^"'\n]+)["']/g;
-
-/** Every module the text names, as written. */
-export function importedSpecifiers(text: string): string[] {
-  return [...text.matchAll(SPECIFIER)].map((match) => match[1] ?? "");
 }
 
 const tierOf = (path: string) => path.split("/", 1)[0] ?? "";
@@ -39,9 +24,9 @@ export function tierBreaches(files: readonly SourceFile[]): TierBreach[] {
   for (const file of files) {
     const allowed = TIER_RULES[tierOf(file.path)];
     if (allowed === undefined) continue;
-    for (const specifier of importedSpecifiers(file.text)) {
-      if (!specifier.startsWith(".")) continue;
-      const target = posix.normalize(posix.join(posix.dirname(file.path), specifier));
+    for (const name of importedNames(file.path, file.text)) {
+      const target = importTarget(file.path, name);
+      if (target === undefined) continue;
       if (target.startsWith("../") || !allowed.includes(tierOf(target))) {
         breaches.push({ file: file.path, imports: target });
       }
@@ -50,21 +35,23 @@ export function tierBreaches(files: readonly SourceFile[]): TierBreach[] {
   return breaches;
 }
 
-const SOURCE = /\.(?:ts|vue|mjs|js)$/;
-
 /** The source files of every tier under `root`. */
 export function tierSources(root: string): SourceFile[] {
-  const files: SourceFile[] = [];
-  for (const tier of Object.keys(TIER_RULES)) {
-    const entries = readdirSync(join(root, tier), { recursive: true, withFileTypes: true });
-    for (const entry of entries) {
-      if (!entry.isFile() || !SOURCE.test(entry.name)) continue;
-      const full = join(entry.parentPath, entry.name);
-      files.push({
-        path: posix.join(...full.slice(root.length + 1).split(/[\\/]/)),
-        text: readFileSync(full, "utf8"),
-      });
-    }
-  }
-  return files;
+  return readSources(root, Object.keys(TIER_RULES));
+}
+
+export const MIGRATIONS_FOLDER = "server/src/db/migrations/";
+
+/**
+ * What the migrations import besides Kysely and their own folder, as "file: name". A
+ * migration that read the app's code would change when that code does.
+ */
+export function migrationBreaches(files: readonly SourceFile[]): string[] {
+  return files
+    .filter((file) => file.path.startsWith(MIGRATIONS_FOLDER) && !/\.test\.ts$/.test(file.path))
+    .flatMap((file) =>
+      importedNames(file.path, file.text)
+        .filter((name) => name !== "kysely" && !/^\.\/[^/]+$/.test(name))
+        .map((name) => `${file.path}: ${name}`),
+    );
 }

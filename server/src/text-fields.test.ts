@@ -3,12 +3,8 @@ import { sql } from "kysely";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildTestApp, steppingClock } from "./testing/test-app.ts";
 import { testTargets, type TestDatabase } from "./testing/test-databases.ts";
-import {
-  TEXT_FIELDS,
-  type ReplyJson,
-  type RequestExtras,
-  type TextFieldRoute,
-} from "./testing/text-fields.ts";
+import type { ReplyJson, RequestExtras, TextFieldRoute } from "./testing/text-field-route.ts";
+import { TEXT_FIELDS } from "./testing/text-fields.ts";
 
 /** Texts a field must keep exactly: what goes in (trimmed) is what is stored and returned. */
 const KEPT = [

@@ -22,7 +22,7 @@ import {
   hashSessionToken,
   SESSION_COOKIE,
 } from "../staff/session-token.ts";
-import type { ReplyJson, RequestExtras, TextFieldRoute } from "./text-fields.ts";
+import type { ReplyJson, RequestExtras, TextFieldRoute } from "./text-field-route.ts";
 
 const CONSOLE = CONSOLE_API_PREFIX;
 const STAFF_NAME = "Meena Kapoor";
