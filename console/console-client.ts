@@ -1,3 +1,5 @@
+import { CONSOLE_PATHS } from "../contract/endpoint-paths.ts";
+
 /** A console API failure: the server's reason, or a fixed text when there was no reply. */
 export class ConsoleRequestError extends Error {
   constructor(
@@ -14,10 +16,36 @@ export function failureMessage(error: unknown): string {
   return error instanceof ConsoleRequestError ? error.message : String(error);
 }
 
+export type ConsoleEndpointName = keyof typeof CONSOLE_PATHS;
+
+/** What a request of the console carries beside its endpoint's name; each part optional. */
+export interface ConsoleRequest {
+  /** The values of the row's `:name`s in its path. */
+  readonly params?: Readonly<Record<string, string>>;
+  /** A GET's filters, sent in the order they stand. */
+  readonly query?: Readonly<Record<string, string>>;
+  readonly body?: unknown;
+}
+
+/**
+ * The path of a console endpoint under the console's API, each `:name` of its row filled
+ * with its value escaped as one path segment.
+ */
+export function consolePath(
+  name: ConsoleEndpointName,
+  params: Readonly<Record<string, string>> = {},
+): string {
+  return CONSOLE_PATHS[name].path.replace(/:(\w+)/g, (_, key: string) => {
+    const value = params[key];
+    if (value === undefined) throw new Error(`${name} needs its ${key}`);
+    return encodeURIComponent(value);
+  });
+}
+
 /** The console's way to its API; state changes carry the session's CSRF token. */
 export interface ConsoleClient {
-  get<T>(path: string, query?: Readonly<Record<string, string>>): Promise<T>;
-  send<T>(method: "POST" | "DELETE", path: string, body?: unknown): Promise<T>;
+  /** Sends the named endpoint's request by its row's method and path. */
+  call<T>(name: ConsoleEndpointName, request?: ConsoleRequest): Promise<T>;
   /** Set after sign-in and on every session check; sent with each state change. */
   csrfToken: string;
 }
@@ -36,12 +64,15 @@ function reasonOf(body: unknown, status: number): string {
 export function httpConsoleClient(base: string, fetchFn: typeof fetch = fetch): ConsoleClient {
   const client: ConsoleClient = {
     csrfToken: "",
-    async get<T>(path: string, query: Readonly<Record<string, string>> = {}): Promise<T> {
-      const search = new URLSearchParams(query).toString();
-      return call<T>(`${base}${path}${search === "" ? "" : `?${search}`}`, { method: "GET" });
-    },
-    async send<T>(method: "POST" | "DELETE", path: string, body?: unknown): Promise<T> {
-      return call<T>(`${base}${path}`, {
+    async call<T>(name: ConsoleEndpointName, request: ConsoleRequest = {}): Promise<T> {
+      const { method } = CONSOLE_PATHS[name];
+      const path = `${base}${consolePath(name, request.params)}`;
+      if (method === "GET") {
+        const search = new URLSearchParams(request.query ?? {}).toString();
+        return fetchReply<T>(`${path}${search === "" ? "" : `?${search}`}`, { method });
+      }
+      const { body } = request;
+      return fetchReply<T>(path, {
         method,
         headers: {
           "x-csrf-token": client.csrfToken,
@@ -52,7 +83,7 @@ export function httpConsoleClient(base: string, fetchFn: typeof fetch = fetch): 
     },
   };
 
-  async function call<T>(url: string, init: RequestInit): Promise<T> {
+  async function fetchReply<T>(url: string, init: RequestInit): Promise<T> {
     let response: Response;
     try {
       response = await fetchFn(url, { ...init, credentials: "same-origin" });

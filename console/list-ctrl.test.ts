@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { ConsoleRequestError, type ConsoleClient } from "./console-client.ts";
+import { CONSOLE_PATHS } from "../contract/endpoint-paths.ts";
+import {
+  consolePath,
+  ConsoleRequestError,
+  type ConsoleClient,
+  type ConsoleEndpointName,
+  type ConsoleRequest,
+} from "./console-client.ts";
 import { ListCtrl } from "./list-ctrl.ts";
 
 interface Call {
@@ -22,10 +29,15 @@ function fakeClient(answer: (call: Call) => unknown) {
   };
   const client: ConsoleClient = {
     csrfToken: "t",
-    get: <T>(path: string, query?: Readonly<Record<string, string>>) =>
-      reply({ method: "GET", path, ...(query ? { query } : {}) }) as Promise<T>,
-    send: <T>(method: "POST" | "DELETE", path: string, body?: unknown) =>
-      reply({ method, path, body }) as Promise<T>,
+    call: <T>(name: ConsoleEndpointName, request?: ConsoleRequest) => {
+      const { method } = CONSOLE_PATHS[name];
+      const path = consolePath(name, request?.params);
+      return reply(
+        method === "GET"
+          ? { method, path, ...(request?.query ? { query: request.query } : {}) }
+          : { method, path, body: request?.body },
+      ) as Promise<T>;
+    },
   };
   return { client, calls };
 }

@@ -5,11 +5,23 @@ import type {
   PageReply,
   StatusChangeReply,
 } from "../contract/console/rows.ts";
-import { CONSOLE_LISTS } from "../contract/console/rows.ts";
-import { failureMessage, ConsoleRequestError, type ConsoleClient } from "./console-client.ts";
+import {
+  consolePath,
+  failureMessage,
+  ConsoleRequestError,
+  type ConsoleClient,
+  type ConsoleEndpointName,
+} from "./console-client.ts";
 import { NO_REASON } from "./console-texts.ts";
 
 export type FilterField = "status" | "from" | "to" | "q";
+
+/** The lists whose rows staff move on, each with its endpoint of a status change. */
+const STATUS_CHANGES: Partial<Record<ConsoleListName, ConsoleEndpointName>> = {
+  orders: "orderStatus",
+  bookings: "bookingStatus",
+  requests: "requestStatus",
+};
 
 /** What every row of a list has; the rows staff act on also carry moves and history. */
 export interface ListedRow {
@@ -82,10 +94,13 @@ export class ListCtrl<Row extends ListedRow = ListedRow> {
 
   /** The address of an order's picture, under the console's own API. */
   pictureUrl(id: string, base: string): string {
-    return `${base}/orders/${encodeURIComponent(id)}/picture`;
+    return `${base}${consolePath("orderPicture", { id })}`;
   }
 
   async onMove(row: Row, move: MoveOption): Promise<void> {
+    // A list without a status change shows no moves: nothing to send.
+    const change = STATUS_CHANGES[this.name];
+    if (change === undefined) return;
     if (move.needsReason && this.cancelling !== row.id) {
       this.cancelling = row.id;
       this.reason = "";
@@ -96,15 +111,14 @@ export class ListCtrl<Row extends ListedRow = ListedRow> {
       return;
     }
     await this.run(async () => {
-      const reply = await this.client.send<StatusChangeReply>(
-        "POST",
-        `${CONSOLE_LISTS[this.name]}/${encodeURIComponent(row.id)}/status`,
-        {
+      const reply = await this.client.call<StatusChangeReply>(change, {
+        params: { id: row.id },
+        body: {
           from: row.status ?? "",
           to: move.to,
           ...(move.needsReason ? { reason: this.reason } : {}),
         },
-      );
+      });
       Object.assign(row, reply);
       this.cancelling = "";
       this.reason = "";
@@ -128,7 +142,7 @@ export class ListCtrl<Row extends ListedRow = ListedRow> {
 
   private async load(): Promise<void> {
     await this.run(async () => {
-      const reply = await this.client.get<PageReply<Row>>(CONSOLE_LISTS[this.name], this.query());
+      const reply = await this.client.call<PageReply<Row>>(this.name, { query: this.query() });
       this.rows = reply.rows;
       this.more = reply.more;
     });

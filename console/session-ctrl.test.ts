@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { ConsoleRequestError, type ConsoleClient } from "./console-client.ts";
+import { CONSOLE_PATHS } from "../contract/endpoint-paths.ts";
+import {
+  consolePath,
+  ConsoleRequestError,
+  type ConsoleClient,
+  type ConsoleEndpointName,
+  type ConsoleRequest,
+} from "./console-client.ts";
 import { SessionCtrl } from "./session-ctrl.ts";
 
 interface Sent {
@@ -23,9 +30,11 @@ function fakeClient(answers: Record<string, () => unknown>) {
   };
   const client: ConsoleClient = {
     csrfToken: "",
-    get: <T>(path: string) => answer(`GET ${path}`) as Promise<T>,
-    send: <T>(method: "POST" | "DELETE", path: string, body?: unknown) => {
-      sent.push({ method, path, body, csrf: client.csrfToken });
+    call: <T>(name: ConsoleEndpointName, request?: ConsoleRequest) => {
+      const { method } = CONSOLE_PATHS[name];
+      const path = consolePath(name, request?.params);
+      if (method !== "GET")
+        sent.push({ method, path, body: request?.body, csrf: client.csrfToken });
       return answer(`${method} ${path}`) as Promise<T>;
     },
   };

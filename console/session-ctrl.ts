@@ -28,7 +28,7 @@ export class SessionCtrl {
   /** Asks the server whether the browser's cookie still names a live session. */
   async onCreate(): Promise<void> {
     try {
-      this.accept(await this.client.get<StaffSessionReply>("/session"));
+      this.accept(await this.client.call<StaffSessionReply>("session"));
     } catch {
       this.phase = "signed-out";
     }
@@ -41,9 +41,8 @@ export class SessionCtrl {
       return;
     }
     await this.run(async () => {
-      const reply = await this.client.send<StaffSessionReply>("POST", "/session", {
-        name: this.name,
-        password: this.password,
+      const reply = await this.client.call<StaffSessionReply>("signIn", {
+        body: { name: this.name, password: this.password },
       });
       this.password = "";
       this.accept(reply);
@@ -57,9 +56,8 @@ export class SessionCtrl {
       return;
     }
     await this.run(async () => {
-      await this.client.send("POST", "/password", {
-        currentPassword: this.currentPassword,
-        newPassword: this.newPassword,
+      await this.client.call("changePassword", {
+        body: { currentPassword: this.currentPassword, newPassword: this.newPassword },
       });
       this.currentPassword = this.newPassword = this.repeatPassword = "";
       this.phase = "signed-in";
@@ -68,7 +66,7 @@ export class SessionCtrl {
 
   async onSignOut(): Promise<void> {
     await this.run(async () => {
-      await this.client.send("DELETE", "/session");
+      await this.client.call("signOut");
       this.phase = "signed-out";
       this.staffName = "";
       this.client.csrfToken = "";

@@ -1,5 +1,6 @@
 import { h, markRaw, reactive, type Component, type VNode } from "vue";
 import type { BackendClient } from "../backend/backend-client";
+import { endpointClient } from "../backend/endpoint-client";
 import { TOAST_MS, type Feedback } from "../feedback/feedback";
 import type { FeedbackState } from "../feedback/feedback-state";
 import { UNABLE_TO_CONNECT } from "../backend/reply";
@@ -46,7 +47,7 @@ export interface AppParts {
  */
 export function createAppParts(services: AppServices): AppParts {
   const { device, store, backend, feedback, settings, clock } = services;
-  const constants = new AppConstants(settings);
+  const api = endpointClient({ backend, constants: new AppConstants(settings) });
   const builder = createScreenBuilder<Component>({
     loadController,
     loadLayout: async (route) => markRaw((await route.layout()).default),
@@ -55,11 +56,11 @@ export function createAppParts(services: AppServices): AppParts {
       markRaw({
         router,
         store,
+        api,
         backend,
         feedback: own,
         device,
         settings,
-        constants,
         clock,
         params,
       }),

@@ -1,6 +1,6 @@
 /// <reference types="node" />
-import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, relative, resolve } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "../common/fake-clock";
@@ -36,6 +36,17 @@ function wire(origin = ORIGIN) {
 }
 
 const REGISTER = { username: "Asha Verma", usermobile: 9810000001 };
+/** Read back from the store and a reply: a text id, a numeric slot, an age never typed. */
+const HELD_BOOKING = {
+  user_id: "42",
+  user_name: "Asha",
+  user_age: undefined,
+  diagnostic_type: 1,
+  appointment_id: 7,
+  address: "",
+  phone_no: 9810000001,
+  order_status: "New",
+};
 
 describe("endpointClient", () => {
   it.for<{ name: string; send: (client: EndpointClient) => Promise<unknown>; expected: Sent }>([
@@ -43,6 +54,15 @@ describe("endpointClient", () => {
       name: "a POST carries its body as JSON to the row's path",
       send: (client) => client.call("register", REGISTER),
       expected: { method: "POST", url: `${API}register`, body: JSON.stringify(REGISTER) },
+    },
+    {
+      name: "a body as the screen holds it goes unchanged, a missing value dropped",
+      send: (client) => client.callAsHeld("appointmentOrder", HELD_BOOKING),
+      expected: {
+        method: "POST",
+        url: `${API}appointmentOrder`,
+        body: '{"user_id":"42","user_name":"Asha","diagnostic_type":1,"appointment_id":7,"address":"","phone_no":9810000001,"order_status":"New"}',
+      },
     },
     {
       name: "a GET without a query asks for the path alone",
@@ -147,5 +167,18 @@ describe("what the endpoint client loads", () => {
     expect(
       loaded.filter((file) => file.includes("typebox") || file.endsWith("endpoints.ts")),
     ).toEqual([]);
+  });
+});
+
+describe("who forms an address of the API", () => {
+  it("is the endpoint client alone: no other file of the app reads the API's base", () => {
+    const app = resolve(import.meta.dirname, "..");
+    const formers = readdirSync(app, { recursive: true, encoding: "utf8" })
+      .filter((file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$/.test(file))
+      .filter((file) =>
+        /base_url|API_PATH|admin\/rest\/api/.test(readFileSync(resolve(app, file), "utf8")),
+      )
+      .map((file) => relative(app, resolve(app, file)));
+    expect(formers.sort()).toEqual(["backend/endpoint-client.ts", "common/app-constants.ts"]);
   });
 });

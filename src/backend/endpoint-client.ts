@@ -24,9 +24,23 @@ export type EndpointInput<Name extends ApiEndpointName> =
 export type EndpointArgs<Name extends ApiEndpointName> =
   EndpointInput<Name> extends undefined ? [] : [input: EndpointInput<Name>];
 
+/** The endpoints whose requests carry a body. */
+export type BodyEndpointName = {
+  [Name in ApiEndpointName]: Row<Name> extends { body: unknown } ? Name : never;
+}[ApiEndpointName];
+
+/** A body by its row's field names, each value as the screen holds it. */
+export type HeldBody<Name extends BodyEndpointName> = Record<keyof BodyOf<Row<Name>>, unknown>;
+
 /** Sends the app's requests by endpoint name, each to its row's method and path. */
 export interface EndpointClient {
   call<Name extends ApiEndpointName>(name: Name, ...args: EndpointArgs<Name>): Promise<ReplyBody>;
+  /**
+   * As `call`, for a body whose values the screen cannot vouch for (read back from the
+   * store or from a reply): only its field names are checked here, its values go as they
+   * are, and one the server does not take comes back as the refusal the screen shows.
+   */
+  callAsHeld<Name extends BodyEndpointName>(name: Name, body: HeldBody<Name>): Promise<ReplyBody>;
 }
 
 export interface EndpointClientDeps {
@@ -42,17 +56,18 @@ function queryOf(names: readonly string[], input: object): Record<string, QueryV
 }
 
 export function endpointClient({ backend, constants }: EndpointClientDeps): EndpointClient {
+  const send = (name: ApiEndpointName, input: unknown): Promise<ReplyBody> => {
+    const row: { method: string; path: string; queryNames?: readonly string[] } = API_PATHS[name];
+    // `base_url` ends with "/" and every path begins with one.
+    const url = `${constants.base_url}${row.path.slice(1)}`;
+    if (row.method === "POST") return backend.post(url, input);
+    const names = row.queryNames ?? [];
+    return names.length === 0 || typeof input !== "object" || input === null
+      ? backend.get(url)
+      : backend.get(url, queryOf(names, input));
+  };
   return {
-    call(name, ...args) {
-      const row: { method: string; path: string; queryNames?: readonly string[] } = API_PATHS[name];
-      // `base_url` ends with "/" and every path begins with one.
-      const url = `${constants.base_url}${row.path.slice(1)}`;
-      const [input] = args;
-      if (row.method === "POST") return backend.post(url, input);
-      const names = row.queryNames ?? [];
-      return names.length === 0 || input === undefined
-        ? backend.get(url)
-        : backend.get(url, queryOf(names, input));
-    },
+    call: (name, ...args) => send(name, args[0]),
+    callAsHeld: (name, body) => send(name, body),
   };
 }

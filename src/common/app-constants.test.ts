@@ -18,7 +18,6 @@ describe("AppConstants", () => {
     const constants = new AppConstants(readSettings(env, "http://127.0.0.1:8080"));
     expect(constants.base_url).toBe(base);
     expect(`${constants.base_url}register`).toBe(`${base}register`);
-    expect(constants.login_url).toBe("login");
   });
 
   it("forms base_url from the settings as they are at each request", () => {

@@ -8,8 +8,6 @@ export const API_PATH = "admin/rest/api/";
  * the settings as they are at that moment.
  */
 export class AppConstants {
-  readonly login_url = "login";
-
   constructor(private readonly settings: Pick<Settings, "backendOrigin">) {}
 
   get base_url(): string {

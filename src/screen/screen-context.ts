@@ -1,6 +1,6 @@
 import type { BackendClient } from "../backend/backend-client";
+import type { EndpointClient } from "../backend/endpoint-client";
 import type { Feedback } from "../feedback/feedback";
-import type { AppConstants } from "../common/app-constants";
 import type { Clock } from "../common/clock";
 import type { Settings } from "../common/settings";
 import type { Device } from "../device/definitions";
@@ -39,11 +39,13 @@ export interface Navigator {
 export interface ScreenContext {
   router: Navigator;
   store: LocalStore;
+  /** The app's own API, each request by its endpoint's name. */
+  api: EndpointClient;
+  /** Plain HTTP, for an address that is a setting rather than an endpoint of the API. */
   backend: BackendClient;
   feedback: Feedback;
   device: Device;
   settings: Settings;
-  constants: AppConstants;
   clock: Clock;
   params: RouteParams;
 }

@@ -2,6 +2,8 @@ import { ROUTES } from "../app/route-table";
 import { pathInTable } from "../app/router";
 import type { Navigator, RouteName, RouteParams, ScreenContext } from "../screen/screen-context";
 import type { BackendClient, QueryValue, ReplyBody } from "../backend/backend-client";
+import { endpointClient } from "../backend/endpoint-client";
+import { joinQuery, recordPairs } from "../backend/query";
 import { FakeFeedback } from "../feedback/fake-feedback";
 import { AppConstants } from "../common/app-constants";
 import { FakeClock } from "../common/fake-clock";
@@ -37,6 +39,8 @@ export interface SentRequest {
   method: "GET" | "POST";
   url: string;
   params?: Record<string, QueryValue> | undefined;
+  /** The address with its query, as the HTTP client puts it on the wire. */
+  sentUrl: string;
   body?: unknown;
   reply(body: ReplyBody): void;
   fail(error?: Error): void;
@@ -69,6 +73,7 @@ export class FakeBackend implements BackendClient {
         method,
         url,
         ...data,
+        sentUrl: data.params ? joinQuery(url, recordPairs(data.params)) : url,
         reply: resolve,
         fail: (error) => reject(error ?? new Error("network")),
       });
@@ -105,11 +110,12 @@ export function fakeWorld(
   const ctx: ScreenContext = {
     router,
     store,
+    // The real client over the fake backend: a test reads the address that goes out.
+    api: endpointClient({ backend, constants: new AppConstants(settings) }),
     backend,
     feedback,
     device,
     settings,
-    constants: new AppConstants(settings),
     clock,
     params: options.params ?? {},
   };

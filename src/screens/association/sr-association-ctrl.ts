@@ -34,10 +34,10 @@ export interface AssociationForm {
  * without a value drops out of the JSON.
  */
 export interface AssociationRegistrationRequest {
-  userID: number | string;
+  userID: number;
   userName: string;
   userAddress: string;
-  mobileNo: number | string;
+  mobileNo: number;
   associationId: string | undefined;
   associationName: string | undefined;
   authorizedPersonName: string | undefined;
@@ -174,7 +174,6 @@ export class SrAssociationCtrl implements ScreenController {
     const usermobile = readNumericEntry(this.mobileText);
     if (!registerForm.$valid || usermobile === undefined) return;
 
-    const { backend, constants } = this.ctx;
     const body: AssociationRegistrationRequest = {
       userID: usermobile,
       userName: `${username ?? ""}-${userType}`,
@@ -186,11 +185,10 @@ export class SrAssociationCtrl implements ScreenController {
       authorizedPersonContact: this.association.Contact,
       associationPin: this.association.Pin_Code,
     };
-    void sendWithOverlay(
-      this.ctx,
-      () => backend.post(`${constants.base_url}associationRegistration`, body),
-      { loadingText: PLEASE_WAIT, onReply: (reply) => this.onRegisterReply(reply, usermobile) },
-    );
+    void sendWithOverlay(this.ctx, () => this.ctx.api.call("associationRegistration", body), {
+      loadingText: PLEASE_WAIT,
+      onReply: (reply) => this.onRegisterReply(reply, usermobile),
+    });
   }
 
   showAlert(): void {

@@ -20,8 +20,7 @@ export class DGCServiceslistCtrl implements ScreenController {
   }
 
   onFetchDGCServices(): void {
-    const { backend, constants } = this.ctx;
-    void sendWithOverlay(this.ctx, () => backend.get(`${constants.base_url}diagnosticType`), {
+    void sendWithOverlay(this.ctx, () => this.ctx.api.call("diagnosticType"), {
       onReply: (reply) => this.onTypesReply(reply),
     });
   }

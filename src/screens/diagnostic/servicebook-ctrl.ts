@@ -1,6 +1,6 @@
-import type { AppointmentOrderBody } from "../../../contract/diagnostics";
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
+import type { HeldBody } from "../../backend/endpoint-client";
 import { TOAST_MS } from "../../feedback/feedback";
 import {
   INVALID_RESPONSE,
@@ -129,7 +129,7 @@ export class ServiceBook implements ScreenController {
   }
 
   getTimeSlots(): void {
-    const { backend, constants, params } = this.ctx;
+    const { api, params } = this.ctx;
     this.slots = [];
     this.slot.appointment = undefined;
     this.isSaveAppointmentDetails = false;
@@ -137,7 +137,7 @@ export class ServiceBook implements ScreenController {
     this.selectedDate = date;
     void sendWithOverlay(
       this.ctx,
-      () => backend.get(`${constants.base_url}appointmentSlot`, { date, type: params.id ?? "" }),
+      () => api.call("appointmentSlot", { date, type: params.id ?? "" }),
       { onReply: (reply) => this.onSlotsReply(reply) },
     );
   }
@@ -247,7 +247,7 @@ export class ServiceBook implements ScreenController {
   }
 
   onBookAnAppointment(): void {
-    const { backend, constants, feedback } = this.ctx;
+    const { api, feedback } = this.ctx;
     const chosen = this.slot.appointment;
     // Only the saved flag's late re-set shows "Book Now" without a slot; there is then
     // nothing to book, and a request would go out without a slot id.
@@ -257,15 +257,13 @@ export class ServiceBook implements ScreenController {
     }
     const slot = JSON.parse(chosen) as TimeSlot;
     const body = this.bookingBody(slot);
-    void sendWithOverlay(
-      this.ctx,
-      () => backend.post(`${constants.base_url}appointmentOrder`, body),
-      { onReply: (reply) => this.onBookingReply(reply, slot) },
-    );
+    void sendWithOverlay(this.ctx, () => api.callAsHeld("appointmentOrder", body), {
+      onReply: (reply) => this.onBookingReply(reply, slot),
+    });
   }
 
   /** The booking as sent, fields in order; values as the form holds them now. */
-  private bookingBody(slot: TimeSlot): Record<keyof AppointmentOrderBody, unknown> {
+  private bookingBody(slot: TimeSlot): HeldBody<"appointmentOrder"> {
     return {
       user_id: this.user_id,
       user_name: this.newuser.username,

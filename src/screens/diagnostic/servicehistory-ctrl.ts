@@ -42,12 +42,12 @@ export class ServiceHistory implements ScreenController {
   }
 
   onFetchServiceHistory(): void {
-    const { backend, constants } = this.ctx;
+    const { api } = this.ctx;
     this.services = [];
     void sendWithOverlay(
       this.ctx,
       () =>
-        backend.get(`${constants.base_url}appointmentList`, {
+        api.call("appointmentList", {
           user_id: queryValue(this.user_id),
         }),
       { onReply: (reply) => this.onHistoryReply(reply) },
@@ -55,11 +55,11 @@ export class ServiceHistory implements ScreenController {
   }
 
   onCancelServiceAppointment(entry: BookingEntry): void {
-    const { backend, constants } = this.ctx;
+    const { api } = this.ctx;
     void sendWithOverlay(
       this.ctx,
       () =>
-        backend.get(`${constants.base_url}cancelAppointment`, {
+        api.call("cancelAppointment", {
           id: queryValue(entry.id),
           order_id: queryValue(entry.order_id),
         }),

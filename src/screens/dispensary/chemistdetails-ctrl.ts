@@ -185,7 +185,7 @@ export class ChemistdetailsCtrl implements ScreenController {
   }
 
   onPlaceOrder(): void {
-    const { store, feedback, backend, constants } = this.ctx;
+    const { store, feedback, api } = this.ctx;
     // A picture chosen just now goes with the order, not only after its delay.
     this.applyLatestPick();
 
@@ -217,7 +217,7 @@ export class ChemistdetailsCtrl implements ScreenController {
         };
         form = JSON.stringify(order);
         ids = this.unsent?.form === form ? this.unsent.ids : freshOrderIds(this.ctx.clock);
-        return backend.post(`${constants.base_url}order`, orderBody(order, ids, this.ctx.clock));
+        return api.call("order", orderBody(order, ids, this.ctx.clock));
       },
       {
         loadingText: PLEASE_WAIT,

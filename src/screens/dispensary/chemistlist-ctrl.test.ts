@@ -48,7 +48,9 @@ describe("ChemistlistCtrl loading", () => {
     const { backend, feedback, ctrl } = screen();
     expect(backend.requests).toHaveLength(1);
     expect(backend.last?.method).toBe("GET");
-    expect(backend.last?.url).toBe(
+    expect(backend.last?.url).toBe("http://backend.test/admin/rest/api/chemistList");
+    expect(backend.last?.params).toEqual({ latitude: 28.6139391, longitude: 77.2090212 });
+    expect(backend.last?.sentUrl).toBe(
       "http://backend.test/admin/rest/api/chemistList?latitude=28.6139391&longitude=77.2090212",
     );
     expect(feedback.events).toEqual([{ kind: "showLoading", text: "Please wait..." }]);

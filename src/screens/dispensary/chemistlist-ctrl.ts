@@ -1,7 +1,6 @@
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
 import { PLEASE_WAIT, TOAST_MS } from "../../feedback/feedback";
-import { joinQuery } from "../../backend/query";
 import { INVALID_RESPONSE, sendThen, serverErrorText } from "../../backend/reply";
 import { DISPENSARY_TEXTS } from "../../content/dispensary";
 import { SELECT_LOCATION } from "../../content/location-texts";
@@ -21,7 +20,7 @@ export class ChemistlistCtrl implements ScreenController {
   constructor(readonly ctx: ScreenContext) {}
 
   onCreate(): void {
-    const { store, feedback, router, backend, constants } = this.ctx;
+    const { store, feedback, router, api } = this.ctx;
     this.cemistArray = [];
     this.totalchemistnumber = 0;
     this.errorMessage = "";
@@ -35,13 +34,9 @@ export class ChemistlistCtrl implements ScreenController {
       return;
     }
 
-    // String() gives a number's shortest form that reads back the same: "28.6139391".
-    const url = joinQuery(`${constants.base_url}chemistList`, [
-      ["latitude", place.lat],
-      ["longitude", place.long],
-    ]);
     // The overlay is up since before the location check, so only its hiding is left here.
-    void sendThen(this.ctx, () => backend.get(url), {
+    const query = { latitude: place.lat, longitude: place.long };
+    void sendThen(this.ctx, () => api.call("chemistList", query), {
       settle: () => feedback.hideLoading(),
       onReply: (reply) => this.onListReply(reply),
     });

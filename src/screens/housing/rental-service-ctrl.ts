@@ -26,14 +26,14 @@ export class RentalServiceCtrl implements ScreenController {
   constructor(readonly ctx: ScreenContext) {}
 
   onCreate(): void {
-    const { feedback, store, router, backend, constants } = this.ctx;
+    const { feedback, store, router, api } = this.ctx;
     if (!storedCoordinates(store)) {
       feedback.toast(SELECT_LOCATION, TOAST_MS);
       router.goTo("app.changelocation");
       return;
     }
     // The place only has to be chosen; the list is the same for every place.
-    void sendWithOverlay(this.ctx, () => backend.get(`${constants.base_url}propertyList`), {
+    void sendWithOverlay(this.ctx, () => api.call("propertyList"), {
       loadingText: PLEASE_WAIT,
       onReply: (reply) => this.onPropertyList(reply),
     });

@@ -120,6 +120,8 @@ export class ChangelocationCtrl implements ScreenController {
     this.showPleaseWait(LOCATION_TEXTS.pleaseWait);
     device.getPosition(POSITION_OPTIONS).then(
       (position) => {
+        // Not a request of our API: the setting may name the map provider itself, whose
+        // address is outside the endpoint table, so the plain client sends it.
         const url = reverseGeocodeUrl(settings.reverseGeocodeUrl, position.lat, position.lng);
         backend.get(url).then(
           (body) => {

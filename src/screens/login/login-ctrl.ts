@@ -188,7 +188,11 @@ export class LoginCtrl implements ScreenController {
       username: String(this.authorization.username),
       password: this.authorization.password ?? "",
     };
-    this.send("login", this.ctx.constants.login_url, body, (reply) => this.onSignInReply(reply));
+    this.send(
+      "login",
+      () => this.ctx.api.call("login", body),
+      (reply) => this.onSignInReply(reply),
+    );
   }
 
   onRegisterClick(): void {
@@ -205,8 +209,10 @@ export class LoginCtrl implements ScreenController {
       mobile: sentMobile,
       password: password ?? "",
     };
-    this.send("registration", "registration", body, (reply) =>
-      this.onRegisterReply(reply, sentMobile),
+    this.send(
+      "registration",
+      () => this.ctx.api.call("registration", body),
+      (reply) => this.onRegisterReply(reply, sentMobile),
     );
   }
 
@@ -216,7 +222,11 @@ export class LoginCtrl implements ScreenController {
     if (!this.isFormValid("forget")) return;
     this.showLoginPleaseWait(3);
     const body: ForgetPasswordBody = { mobile: String(this.forget.username) };
-    this.send("forget", "forgetPassword", body, (reply) => this.onForgetReply(reply, body.mobile));
+    this.send(
+      "forget",
+      () => this.ctx.api.call("forgetPassword", body),
+      (reply) => this.onForgetReply(reply, body.mobile),
+    );
   }
 
   onVerifyClick(): void {
@@ -228,8 +238,10 @@ export class LoginCtrl implements ScreenController {
       mobile: this.phoneNumberForSmsVerification,
       code: this.registerViaSMSVerificationCode.code ?? "",
     };
-    this.send("verify", "verifyRegistration", body, (reply) =>
-      this.onCodeReply(reply, TOASTS.verified, () => undefined),
+    this.send(
+      "verify",
+      () => this.ctx.api.call("verifyRegistration", body),
+      (reply) => this.onCodeReply(reply, TOASTS.verified, () => undefined),
     );
   }
 
@@ -243,14 +255,17 @@ export class LoginCtrl implements ScreenController {
       code: this.reset.code ?? "",
       password: this.reset.password ?? "",
     };
-    this.send("reset", "resetPassword", body, (reply) =>
-      this.onCodeReply(reply, TOASTS.passwordReset, () => {
-        this.resetMobile = undefined;
-        this.reset = {};
-        this.entries.resetCode = "";
-        this.entries.resetPassword = "";
-        this.submitted.reset = false;
-      }),
+    this.send(
+      "reset",
+      () => this.ctx.api.call("resetPassword", body),
+      (reply) =>
+        this.onCodeReply(reply, TOASTS.passwordReset, () => {
+          this.resetMobile = undefined;
+          this.reset = {};
+          this.entries.resetCode = "";
+          this.entries.resetPassword = "";
+          this.submitted.reset = false;
+        }),
     );
   }
 
@@ -262,16 +277,14 @@ export class LoginCtrl implements ScreenController {
     this.ctx.router.goBack();
   }
 
-  /** POST under `base_url` for `form`; either ending first clears every spinner. */
+  /** The request of `form`; either ending first clears every spinner. */
   private send(
     form: LoginForm,
-    path: string,
-    body: unknown,
+    request: () => Promise<ReplyBody>,
     onReply: (reply: ReplyBody) => void,
   ): void {
-    const { backend, constants } = this.ctx;
     this.running[form] = true;
-    void sendThen(this.ctx, () => backend.post(`${constants.base_url}${path}`, body), {
+    void sendThen(this.ctx, request, {
       settle: () => {
         this.running[form] = false;
         this.hideLoginPleaseWait();

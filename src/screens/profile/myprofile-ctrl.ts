@@ -97,7 +97,7 @@ export class MyprofileCtrl implements ScreenController {
   onRegisterClick(): void {
     const usermobile = readNumericEntry(this.mobileText);
     if (!this.isValid || usermobile === undefined) return;
-    const { store, backend, constants } = this.ctx;
+    const { store, api } = this.ctx;
     // A loaded record shows its values as typed texts; saving stores what the form reads.
     const username = this.firstNameText.trim();
     this.newuser.username = username;
@@ -113,7 +113,7 @@ export class MyprofileCtrl implements ScreenController {
     const body: RegisterBody = Number.isSafeInteger(heldId)
       ? { username, usermobile, user_id: heldId as number }
       : { username, usermobile };
-    void sendWithOverlay(this.ctx, () => backend.post(`${constants.base_url}register`, body), {
+    void sendWithOverlay(this.ctx, () => api.call("register", body), {
       onReply: (reply) => this.onRegisterReply(reply),
     });
   }

@@ -46,8 +46,7 @@ export function sendServiceCall(
   body: ServiceCallBody,
   onReply: (reply: ReplyBody) => void,
 ): Promise<void> {
-  const { backend, constants } = ctx;
-  return sendWithOverlay(ctx, () => backend.post(`${constants.base_url}serviceCall`, body), {
+  return sendWithOverlay(ctx, () => ctx.api.call("serviceCall", body), {
     loadingText: PLEASE_WAIT,
     onReply,
   });
