@@ -40,3 +40,9 @@ export const PATIENT_ADDRESS_MAX_LENGTH = 500;
 
 /** The address of an association registration. */
 export const ASSOCIATION_ADDRESS_MAX_LENGTH = 2000;
+
+/** Longest password a staff member may choose, in characters. */
+export const STAFF_PASSWORD_MAX = 128;
+
+/** Shortest new staff password: a staff account reaches every customer's details. */
+export const STAFF_PASSWORD_MIN = 12;

@@ -1,10 +1,8 @@
 import { Type, type Static } from "@sinclair/typebox";
 import { Text } from "../text.ts";
+import { STAFF_PASSWORD_MAX } from "../text-caps.ts";
 
-/** Longest password a staff member may choose, in characters. */
-export const STAFF_PASSWORD_MAX = 128;
-/** Shortest new password: a staff account reaches every customer's details. */
-export const STAFF_PASSWORD_MIN = 12;
+export { STAFF_PASSWORD_MAX, STAFF_PASSWORD_MIN } from "../text-caps.ts";
 
 export const StaffSignInBody = Type.Object(
   {
