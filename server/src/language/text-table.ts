@@ -21,6 +21,6 @@ export interface TextTable<T extends Record<string, TextEntry>> {
 export function textsIn<T extends Record<string, TextEntry>>(
   table: TextTable<T>,
   language: Language,
-): Translation<T> {
+): T | Translation<T> {
   return language === "hi" ? table.hi : table.en;
 }
