@@ -113,7 +113,7 @@ const BOOKING_TEXTS_HI: Readonly<Record<BookingText, (f: BookingTextFacts) => st
   booked: (f) =>
     `Velora Diagnostic: आपका ${f.service} ${f.when}, ${f.slot} पर बुक है। पर्चा और आईडी लेकर 30 मिनट पहले आएं। कॉल ${f.centrePhone}`,
   cancelled: (f) =>
-    `Velora Diagnostic: ${f.when}, ${f.slot} का आपका ${f.service} रद्द हो गया। फिर बुक करने के लिए ऐप देखें या ${f.centrePhone} पर कॉल करें।`,
+    `Velora Diagnostic: ${f.when}, ${f.slot} का आपका ${f.service} रद्द हो गया। फिर बुक करें: ऐप में या ${f.centrePhone} पर कॉल करके।`,
 };
 
 /** A booking's own texts in `language`. */
