@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bookingTexts, customerTexts, dayInIndia } from "../content/customer-texts.ts";
+import { codeMessage, codesRestText } from "./messages.ts";
 import { smsParts, TWO_UNICODE_PARTS } from "./sms-parts.ts";
 
 // The widest day a Hindi text names ("30 सित॰") and a long slot and service name.
@@ -27,6 +28,15 @@ describe("Hindi texts to customers", () => {
     });
     expect(text.length).toBeLessThanOrEqual(TWO_UNICODE_PARTS);
     expect(text).toContain("Full Body Health Checkup");
+  });
+
+  it.each([
+    ["registration code", codeMessage("9810000001", "verify", "9999", "hi").text],
+    ["recovery code", codeMessage("9810000001", "reset", "9999", "hi").text],
+    ["rest notice", codesRestText("hi")],
+  ])("the %s stays within two parts", (_, text) => {
+    expect(text.length).toBeLessThanOrEqual(TWO_UNICODE_PARTS);
+    expect(text).toMatch(/[\u0900-\u097F]/);
   });
 });
 
