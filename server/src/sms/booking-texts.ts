@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger, FastifyReply } from "fastify";
 import type { Transaction } from "kysely";
-import { BOOKING_TEXTS, bookingDay, bookingTexts } from "../content/customer-texts.ts";
+import { bookingDay, bookingTexts, type BookingText } from "../content/customer-texts.ts";
 import type { ServerClock } from "../clock.ts";
 import { CENTRE_PHONE } from "../content/diagnostic-centre.ts";
 import type { AppointmentsTable, Database } from "../db/database.ts";
@@ -30,7 +30,7 @@ export async function queueBookingText(
   trx: Transaction<Database>,
   deps: BookingTextDeps,
   booking: Booking,
-  what: keyof typeof BOOKING_TEXTS,
+  what: BookingText,
   from: string,
 ): Promise<TextSlot | undefined> {
   const to = mobileDigits(booking.phone);
