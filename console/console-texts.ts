@@ -46,3 +46,10 @@ export function moveLabel(to: string): string {
 
 export const NO_REASON = "Please say why it is cancelled.";
 export const NOTHING_FOUND = "Nothing found.";
+
+const LANGUAGE_NAMES: Readonly<Record<string, string>> = { en: "English", hi: "Hindi" };
+
+/** A record's language as the console names it. */
+export function languageName(language: string): string {
+  return LANGUAGE_NAMES[language] ?? language;
+}

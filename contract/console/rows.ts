@@ -6,6 +6,9 @@ import { HistoryEntry } from "./list.ts";
 export const MoveOption = Type.Object({ to: Type.String(), needsReason: Type.Boolean() });
 export type MoveOption = Static<typeof MoveOption>;
 
+/** The language the person wrote in: "en" or "hi". Their texts go in it. */
+export const RecordLanguage = Type.Union([Type.Literal("en"), Type.Literal("hi")]);
+
 /** What every row that staff act on carries beside its own fields. */
 const Actionable = {
   /** The row's console id, as a string: ids are 64-bit. */
@@ -31,6 +34,7 @@ export const OrderRow = Type.Object({
   description: Type.String(),
   paymentType: Type.String(),
   hasPicture: Type.Boolean(),
+  language: RecordLanguage,
 });
 export type OrderRow = Static<typeof OrderRow>;
 
@@ -44,6 +48,7 @@ export const BookingRow = Type.Object({
   patientAge: Type.Integer(),
   phone: Type.String(),
   address: Type.String(),
+  language: RecordLanguage,
 });
 export type BookingRow = Static<typeof BookingRow>;
 
@@ -58,6 +63,7 @@ export const RequestRow = Type.Object({
   userName: Type.String(),
   phone: Type.String(),
   location: Type.String(),
+  language: RecordLanguage,
 });
 export type RequestRow = Static<typeof RequestRow>;
 
@@ -68,6 +74,7 @@ export const AssociationRow = Type.Object({
   userName: Type.String(),
   address: Type.String(),
   phone: Type.String(),
+  language: RecordLanguage,
 });
 export type AssociationRow = Static<typeof AssociationRow>;
 
@@ -88,6 +95,8 @@ export const OutboxRow = Type.Object({
   phone: Type.String(),
   text: Type.String(),
   state: Type.String(),
+  /** SMS parts the text takes (GSM 7-bit 160/153, UCS-2 70/67). */
+  parts: Type.Integer(),
 });
 export type OutboxRow = Static<typeof OutboxRow>;
 

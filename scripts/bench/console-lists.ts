@@ -59,6 +59,7 @@ async function seed(db: Db): Promise<void> {
         delivery_datetime: "",
         status: STATUSES[n % STATUSES.length] ?? "new",
         received_at: start + n * 60_000,
+        language: "en" as const,
       });
       const day = new Date(start + Math.floor(n / 40) * 86_400_000).toISOString().slice(0, 10);
       bookings.push({
@@ -78,6 +79,7 @@ async function seed(db: Db): Promise<void> {
         status: "Booked",
         order_status: n % 3 === 0 ? "Cancelled" : "New",
         created_at: start + n * 60_000,
+        language: "en" as const,
         cancelled_at: null,
       });
     }

@@ -1,3 +1,4 @@
+import { answerInRequestLanguage } from "./language/reply-language.ts";
 import Fastify, { type FastifyInstance, type RouteOptions } from "fastify";
 import { systemTimers, type ServerClock, type ServerTimers } from "./clock.ts";
 import { CONSOLE_API_PREFIX, consoleApi, type ConsoleApiOptions } from "./console-api.ts";
@@ -109,6 +110,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   readJsonBodiesStrictly(app);
   limitLoad(app, deps.loadLimits ?? DEFAULT_LOAD_LIMITS);
   app.setErrorHandler(handleError);
+  answerInRequestLanguage(app);
   app.setNotFoundHandler(handleNotFound);
   addSecurityHeaders(app, { apiPrefixes: [API_PREFIX, CONSOLE_API_PREFIX], headers });
 

@@ -2,6 +2,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
 import type { FailureReply } from "../../contract/envelope.ts";
 import { drainRefusedBody } from "./body-drain.ts";
 import { BODY_NOT_UTF8 } from "./json-body.ts";
+import { replyText } from "./language/reply-language.ts";
 import { NO_STORE } from "./security-headers.ts";
 
 const REASONS: Record<string, string> = {
@@ -92,13 +93,13 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
  * hook runs for them, so they are given the `headers` every answer carries here.
  */
 export function frameworkErrorHandler(headers: Record<string, string>) {
-  return (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const status =
       error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 400;
     return reply
       .code(status)
       .headers({ ...headers, "cache-control": NO_STORE })
-      .send(failure(REASONS[error.code] ?? UNREADABLE));
+      .send(failure(replyText(request, REASONS[error.code] ?? UNREADABLE)));
   };
 }
 

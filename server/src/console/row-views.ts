@@ -48,6 +48,7 @@ export function orderRow(
     description: row.description,
     paymentType: row.payment_type,
     hasPicture: row.picture_id !== null,
+    language: row.language,
   };
 }
 
@@ -65,6 +66,7 @@ export function bookingRow(row: Database["appointments"], histories: Histories):
     patientAge: row.patient_age,
     phone: phoneDigits(row.phone),
     address: row.address,
+    language: row.language,
   };
 }
 
@@ -82,6 +84,7 @@ export function requestRow(row: Database["service_requests"], histories: Histori
     userName: row.user_name,
     phone: phoneDigits(row.mobile_no),
     location: row.user_location,
+    language: row.language,
   };
 }
 
@@ -93,6 +96,7 @@ export function associationRow(row: Database["association_registrations"]): Asso
     userName: row.user_name,
     address: row.user_address,
     phone: phoneDigits(row.mobile_no),
+    language: row.language,
   };
 }
 
@@ -111,6 +115,7 @@ export function outboxRow(row: {
   id: number;
   to_mobile: string;
   shown_text: string;
+  parts: number;
   created_at: number;
   state: string;
 }): OutboxRow {
@@ -119,6 +124,7 @@ export function outboxRow(row: {
     createdAt: row.created_at,
     phone: phoneDigits(row.to_mobile),
     text: row.shown_text,
+    parts: row.parts,
     state: row.state,
   };
 }

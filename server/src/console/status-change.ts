@@ -1,8 +1,9 @@
 import type { Transaction } from "kysely";
 import type { HistoryEntry } from "../../../contract/console/list.ts";
 import type { MoveOption } from "../../../contract/console/rows.ts";
-import { bookingDay, CUSTOMER_TEXTS, dayInIndia } from "../content/customer-texts.ts";
-import type { CustomerTextFacts } from "../content/customer-texts.ts";
+import { bookingDay, customerTexts, dayInIndia } from "../content/customer-texts.ts";
+import type { CustomerTextFacts, Template } from "../content/customer-texts.ts";
+import type { Language } from "../language/accept-language.ts";
 import type { ServerClock } from "../clock.ts";
 import { historyOf, insertHistory } from "../db/console-lists.ts";
 import type { Database, Db, StaffAccountsTable, StatusHistoryTable } from "../db/database.ts";
@@ -22,6 +23,8 @@ interface Current {
   status: string;
   /** Where the customer's text goes: the number given on the order, booking or request. */
   phone: string;
+  /** The language the customer wrote in, and is written to in. */
+  language: Language;
   facts: CustomerTextFacts;
 }
 
@@ -40,14 +43,15 @@ const STORES: Record<Subject, SubjectStore> = {
     async read(db, id) {
       const row = await db
         .selectFrom("orders")
-        .select(["status", "phone_no", "received_at"])
+        .select(["status", "phone_no", "received_at", "language"])
         .where("id", "=", id)
         .executeTakeFirst();
       return (
         row && {
           status: row.status,
           phone: row.phone_no,
-          facts: { when: dayInIndia(row.received_at) },
+          language: row.language,
+          facts: { when: dayInIndia(row.received_at, row.language) },
         }
       );
     },
@@ -65,14 +69,15 @@ const STORES: Record<Subject, SubjectStore> = {
     async read(db, id) {
       const row = await db
         .selectFrom("service_requests")
-        .select(["status", "mobile_no", "received_at"])
+        .select(["status", "mobile_no", "received_at", "language"])
         .where("id", "=", id)
         .executeTakeFirst();
       return (
         row && {
           status: row.status,
           phone: row.mobile_no,
-          facts: { when: dayInIndia(row.received_at) },
+          language: row.language,
+          facts: { when: dayInIndia(row.received_at, row.language) },
         }
       );
     },
@@ -90,14 +95,15 @@ const STORES: Record<Subject, SubjectStore> = {
     async read(db, id) {
       const row = await db
         .selectFrom("appointments")
-        .select(["order_status", "phone", "date", "time"])
+        .select(["order_status", "phone", "date", "time", "language"])
         .where("id", "=", id)
         .executeTakeFirst();
       return (
         row && {
           status: row.order_status,
           phone: row.phone,
-          facts: { when: bookingDay(row.date), slot: row.time },
+          language: row.language,
+          facts: { when: bookingDay(row.date, row.language), slot: row.time },
         }
       );
     },
@@ -194,7 +200,8 @@ export async function changeStatus(
     return { ok: false, code: 404, reason: `There is no such ${subject}.` };
 
   const at = deps.clock.now();
-  const template = CUSTOMER_TEXTS[subject]?.[to];
+  const texts: Readonly<Record<string, Template>> = customerTexts(current.language)[subject];
+  const template = texts[to];
   const phone = mobileDigits(current.phone);
   let text = "none" as "queued" | "over cap" | "none";
   let nearCap: NearCap | undefined;

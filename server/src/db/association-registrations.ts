@@ -1,4 +1,4 @@
-import type { AssociationRegistrationsTable, Db } from "./database.ts";
+import type { NewRecord, AssociationRegistrationsTable, Db } from "./database.ts";
 
 /**
  * Adds a registration. Resolves false, writing nothing, when its id is taken or this
@@ -6,11 +6,11 @@ import type { AssociationRegistrationsTable, Db } from "./database.ts";
  */
 export async function insertAssociationRegistration(
   db: Db,
-  row: AssociationRegistrationsTable,
+  row: NewRecord<AssociationRegistrationsTable>,
 ): Promise<boolean> {
   const result = await db
     .insertInto("association_registrations")
-    .values(row)
+    .values({ language: "en", ...row })
     .onConflict((conflict) => conflict.doNothing())
     .executeTakeFirst();
   return result.numInsertedOrUpdatedRows === 1n;

@@ -1,4 +1,9 @@
+import type { Language } from "../language/accept-language.ts";
 import type { ColumnType, Kysely } from "kysely";
+
+/** A record as a writer gives it: without a language, it came in English. */
+export type NewRecord<T extends { language: Language }> = Omit<T, "language"> &
+  Partial<Pick<T, "language">>;
 
 /** One registration from the profile screen; a person who registers again gets a new row. */
 export interface RegistrationsTable {
@@ -31,6 +36,8 @@ export interface ServiceRequestsTable {
   status: string;
   /** Milliseconds since 1970-01-01 00:00 UTC. */
   received_at: number;
+  /** The language the person asked in, and their texts go in. */
+  language: Language;
 }
 
 /** One person registered with one association of the directory, once per mobile number. */
@@ -47,6 +54,8 @@ export interface AssociationRegistrationsTable {
   /** Ten digits. */
   mobile_no: string;
   received_at: number;
+  /** The language the person asked in, and their texts go in. */
+  language: Language;
 }
 
 /** One service of the diagnostic centre, as a booking names it by `id`. */
@@ -88,6 +97,8 @@ export interface AppointmentsTable {
   /** Milliseconds since 1970-01-01 00:00 UTC. */
   created_at: number;
   cancelled_at: number | null;
+  /** The language the person asked in, and their texts go in. */
+  language: Language;
 }
 
 /** One prescription order, as received; its picture, if any, is a row of its own. */
@@ -120,6 +131,8 @@ export interface OrdersTable {
   status: string;
   /** Milliseconds since 1970-01-01 00:00 UTC. */
   received_at: number;
+  /** The language the person asked in, and their texts go in. */
+  language: Language;
 }
 
 /** A prescription picture: a JPEG without its metadata segments. */
@@ -181,6 +194,8 @@ export interface SmsOutboxTable {
   next_attempt_at: ColumnType<number, number | undefined, number>;
   /** When a relay claimed the row for sending ("sending"); null when none holds it. */
   claimed_at: ColumnType<number | null, number | null | undefined, number | null>;
+  /** SMS parts the text takes: GSM 7-bit 160, or 153 each; UCS-2 70, or 67 each. */
+  parts: ColumnType<number, number | undefined, number>;
 }
 
 /** One status change made from the console: who, when, from what to what, and why. */

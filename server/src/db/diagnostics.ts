@@ -1,14 +1,17 @@
-import type { AppointmentsTable, Db } from "./database.ts";
+import type { NewRecord, AppointmentsTable, Db } from "./database.ts";
 
 /**
  * Adds one booking and, with it, its hold on `claimed_slot`. Resolves false, writing
  * nothing, when the slot is held already or an id is taken; no error is raised, so the
  * transaction it runs in stays usable on PostgreSQL as on SQLite.
  */
-export async function insertAppointment(db: Db, row: AppointmentsTable): Promise<boolean> {
+export async function insertAppointment(
+  db: Db,
+  row: NewRecord<AppointmentsTable>,
+): Promise<boolean> {
   const result = await db
     .insertInto("appointments")
-    .values(row)
+    .values({ language: "en", ...row })
     .onConflict((conflict) => conflict.doNothing())
     .executeTakeFirst();
   return result.numInsertedOrUpdatedRows === 1n;

@@ -1,5 +1,5 @@
 import { sql } from "kysely";
-import type { Db, OrdersTable, PrescriptionPicturesTable } from "./database.ts";
+import type { Db, NewRecord, OrdersTable, PrescriptionPicturesTable } from "./database.ts";
 
 /** The order an app's attempt made, if the server has it. */
 export async function findOrderByTransaction(
@@ -19,10 +19,10 @@ export async function findOrderByTransaction(
  * Adds one order. Resolves false, writing nothing, when a row with the same id, order id
  * or attempt (`user_id` + `transaction_id`) is there already; the caller finds out which.
  */
-export async function insertOrder(db: Db, row: OrdersTable): Promise<boolean> {
+export async function insertOrder(db: Db, row: NewRecord<OrdersTable>): Promise<boolean> {
   const result = await db
     .insertInto("orders")
-    .values(row)
+    .values({ language: "en", ...row })
     .onConflict((conflict) => conflict.doNothing())
     .executeTakeFirst();
   return result.numInsertedOrUpdatedRows === 1n;

@@ -1,4 +1,4 @@
-import type { Db, ServiceRequestsTable } from "./database.ts";
+import type { Db, NewRecord, ServiceRequestsTable } from "./database.ts";
 
 /** What makes a request the same tap: the user, the three categories and the app's time. */
 export type ServiceRequestKey = Pick<
@@ -10,10 +10,13 @@ export type ServiceRequestKey = Pick<
  * Adds a request. Resolves false, writing nothing, when its id or its key is taken, so
  * the caller can look for the stored tap or draw another id.
  */
-export async function insertServiceRequest(db: Db, row: ServiceRequestsTable): Promise<boolean> {
+export async function insertServiceRequest(
+  db: Db,
+  row: NewRecord<ServiceRequestsTable>,
+): Promise<boolean> {
   const result = await db
     .insertInto("service_requests")
-    .values(row)
+    .values({ language: "en", ...row })
     .onConflict((conflict) => conflict.doNothing())
     .executeTakeFirst();
   return result.numInsertedOrUpdatedRows === 1n;

@@ -1,3 +1,4 @@
+import { requestLanguage } from "../language/reply-language.ts";
 import type { FastifyPluginAsync } from "fastify";
 import type { BookingEntry } from "../../../contract/diagnostics.ts";
 import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
@@ -94,6 +95,7 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
           const row: AppointmentsTable = {
             id: ids.recordId(),
             order_id: ids.recordId(),
+            language: requestLanguage(request),
             user_id: body.user_id,
             patient_name: booking.patient_name,
             patient_age: booking.patient_age,

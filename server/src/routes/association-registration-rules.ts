@@ -6,7 +6,7 @@ import { mobileNumberProblem } from "./mobile-rule.ts";
 
 export type AcceptedAssociationRegistration = Omit<
   AssociationRegistrationsTable,
-  "id" | "received_at"
+  "id" | "received_at" | "language"
 >;
 
 export type AssociationRegistrationCheck =

@@ -52,6 +52,7 @@ describe.each(testTargets())("associationRegistration on $name", (target) => {
         user_address: "12 Park Road,\nMalviya Nagar",
         mobile_no: "9810000001",
         received_at: TEST_START,
+        language: "en",
       },
     ]);
   });

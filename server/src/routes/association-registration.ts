@@ -1,3 +1,4 @@
+import { requestLanguage } from "../language/reply-language.ts";
 import type { FastifyPluginAsync } from "fastify";
 import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
 import type { ServerClock } from "../clock.ts";
@@ -61,7 +62,12 @@ export const associationRegistrationRoute: FastifyPluginAsync<
           const rules = associationRules(limits, registration.user_id, request.ip);
           await admit(trx, rules, now);
           return withFreshId("association registration id", async () => {
-            const row = { id: ids.recordId(), ...registration, received_at: now };
+            const row = {
+              id: ids.recordId(),
+              ...registration,
+              language: requestLanguage(request),
+              received_at: now,
+            };
             if (await insertAssociationRegistration(trx, row)) return true;
             // Taken by this number's earlier registration, not by a clash of ids.
             return (await isRegisteredWith(trx, association_id, mobile_no)) ? false : undefined;

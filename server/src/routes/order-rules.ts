@@ -9,7 +9,10 @@ import type { OrdersTable } from "../db/database.ts";
 import { mobileNumberProblem, typedMobileProblem } from "./mobile-rule.ts";
 
 /** The fields of an order row that come from the body, cleaned. */
-export type AcceptedOrder = Omit<OrdersTable, "id" | "order_id" | "picture_id" | "received_at">;
+export type AcceptedOrder = Omit<
+  OrdersTable,
+  "id" | "order_id" | "picture_id" | "received_at" | "language"
+>;
 
 export type OrderCheck =
   { ok: true; order: AcceptedOrder; picture: Buffer | undefined } | { ok: false; reason: string };

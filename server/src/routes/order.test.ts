@@ -60,6 +60,7 @@ describe.each(testTargets())("order on $name", (target) => {
       delivery_datetime: "1766397600000",
       status: "new",
       received_at: TEST_START,
+      language: "en",
     });
     expect(row?.id).not.toBe(order_id);
     const picture = await findPicture(database.db, row?.picture_id ?? -1);

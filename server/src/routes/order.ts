@@ -1,3 +1,4 @@
+import { requestLanguage } from "../language/reply-language.ts";
 import type { FastifyPluginAsync } from "fastify";
 import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
 import { PRISCRIPTION_MAX_LENGTH } from "../../../contract/order.ts";
@@ -55,6 +56,7 @@ export const orderRoute: FastifyPluginAsync<OrderRouteOptions> = async (app, opt
               id: ids.recordId(),
               order_id: ids.recordId(),
               ...order,
+              language: requestLanguage(request),
               picture_id: pictureId,
               received_at: receivedAt,
             };

@@ -12,7 +12,10 @@ import { EVENT_PROGRAMME } from "../../../shared/content/sunmeadow-event.ts";
 import type { ServiceRequestsTable } from "../db/database.ts";
 
 /** A request the server accepts, as it will be stored. */
-export type AcceptedServiceCall = Omit<ServiceRequestsTable, "id" | "status" | "received_at">;
+export type AcceptedServiceCall = Omit<
+  ServiceRequestsTable,
+  "id" | "status" | "received_at" | "language"
+>;
 
 export type ServiceCallCheck =
   { ok: true; request: AcceptedServiceCall } | { ok: false; reason: string };

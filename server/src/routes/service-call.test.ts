@@ -61,6 +61,7 @@ describe.each(testTargets())("serviceCall on $name", (target) => {
         request_timestamp: "1736935200000",
         status: "new",
         received_at: TEST_START,
+        language: "en",
       },
     ]);
   });

@@ -1,3 +1,4 @@
+import { requestLanguage } from "../language/reply-language.ts";
 import type { FastifyPluginAsync } from "fastify";
 import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
 import type { ServerClock } from "../clock.ts";
@@ -55,7 +56,13 @@ export const serviceCallRoute: FastifyPluginAsync<ServiceCallRouteOptions> = asy
           return withFreshId("service request id", async () => {
             const earlier = await findServiceRequest(trx, accepted);
             if (earlier !== undefined) return earlier;
-            const row = { id: ids.recordId(), ...accepted, status: "new", received_at: now };
+            const row = {
+              id: ids.recordId(),
+              ...accepted,
+              language: requestLanguage(request),
+              status: "new",
+              received_at: now,
+            };
             return (await insertServiceRequest(trx, row)) ? row : undefined;
           });
         }),

@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger, FastifyReply } from "fastify";
 import type { Transaction } from "kysely";
-import { BOOKING_TEXTS, bookingDay } from "../content/customer-texts.ts";
+import { bookingDay, bookingTexts, type BookingText } from "../content/customer-texts.ts";
 import type { ServerClock } from "../clock.ts";
 import { CENTRE_PHONE } from "../content/diagnostic-centre.ts";
 import type { AppointmentsTable, Database } from "../db/database.ts";
@@ -19,7 +19,7 @@ export interface BookingTextDeps {
   textQueued?: () => void;
 }
 
-type Booking = Pick<AppointmentsTable, "diagnosis_name" | "date" | "time" | "phone">;
+type Booking = Pick<AppointmentsTable, "diagnosis_name" | "date" | "time" | "phone" | "language">;
 
 /**
  * Queues the patient's text about their booking inside the booking's own write, counted
@@ -30,14 +30,14 @@ export async function queueBookingText(
   trx: Transaction<Database>,
   deps: BookingTextDeps,
   booking: Booking,
-  what: keyof typeof BOOKING_TEXTS,
+  what: BookingText,
   from: string,
 ): Promise<TextSlot | undefined> {
   const to = mobileDigits(booking.phone);
   if (to === undefined) return undefined;
-  const text = BOOKING_TEXTS[what]({
+  const text = bookingTexts(booking.language)[what]({
     service: booking.diagnosis_name,
-    when: bookingDay(booking.date),
+    when: bookingDay(booking.date, booking.language),
     slot: booking.time,
     centrePhone: CENTRE_PHONE,
   });

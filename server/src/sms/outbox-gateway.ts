@@ -4,6 +4,7 @@ import type { Database } from "../db/database.ts";
 import type { Writer } from "../db/writer.ts";
 import { insertOutboxMessage } from "../db/sms-outbox.ts";
 import type { IdSource } from "../ids.ts";
+import { smsParts } from "./sms-parts.ts";
 import type { SmsGateway } from "./sms-gateway.ts";
 
 interface OutboxDeps {
@@ -29,6 +30,7 @@ export function outboxWithin(trx: Transaction<Database>, deps: OutboxDeps): SmsG
         to_mobile: message.to,
         text: message.text,
         shown_text: message.shown ?? message.text,
+        parts: smsParts(message.text),
         created_at: deps.clock.now(),
       });
     },

@@ -14,6 +14,7 @@ import * as properties from "./0014-properties.ts";
 import * as staffNameKey from "./0015-staff-name-key.ts";
 import * as outboxShownText from "./0016-outbox-shown-text.ts";
 import * as seeds from "./0017-seeds.ts";
+import * as requestLanguage from "./0018-request-language.ts";
 
 /**
  * Every migration, by name; names sort in the order they run. Listed here rather than
@@ -35,4 +36,5 @@ export const migrations: Record<string, Migration> = {
   "0015-staff-name-key": staffNameKey,
   "0016-outbox-shown-text": outboxShownText,
   "0017-seeds": seeds,
+  "0018-request-language": requestLanguage,
 };

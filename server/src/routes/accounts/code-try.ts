@@ -7,6 +7,7 @@ import type { Database } from "../../db/database.ts";
 import { codesRestText } from "../../sms/messages.ts";
 import { outboxWithin } from "../../sms/outbox-gateway.ts";
 import type { NearCap } from "../../sms/text-budget.ts";
+import type { Language } from "../../language/accept-language.ts";
 import { queueText } from "../../sms/queue-text.ts";
 import { WRONG_CODE, type AccountRouteOptions } from "./options.ts";
 
@@ -26,7 +27,7 @@ export interface CodeTry {
 export async function tryCode(
   trx: Transaction<Database>,
   options: Pick<AccountRouteOptions, "clock" | "ids" | "smsDailyCap">,
-  ask: { mobile: string; purpose: CodePurpose; code: string; from: string },
+  ask: { mobile: string; purpose: CodePurpose; code: string; from: string; language: Language },
   onUsed: (now: number) => Promise<boolean>,
 ): Promise<CodeTry> {
   const { clock, ids, smsDailyCap } = options;
@@ -42,7 +43,7 @@ export async function tryCode(
     outboxWithin(trx, { clock, ids }),
     { dailyCap: smsDailyCap, now, newId: ids.recordId },
     { kind: "code", to: ask.mobile, from: ask.from },
-    { to: ask.mobile, text: codesRestText() },
+    { to: ask.mobile, text: codesRestText(ask.language) },
   );
   return {
     refused: TRY_LATER_REST,

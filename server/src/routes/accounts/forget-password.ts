@@ -1,3 +1,4 @@
+import { requestLanguage } from "../../language/reply-language.ts";
 import type { FastifyPluginAsync } from "fastify";
 import { API_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { codesResting, putCode } from "../../accounts/codes.ts";
@@ -52,7 +53,7 @@ export const forgetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = asyn
             outboxWithin(trx, { clock, ids }),
             { dailyCap: smsDailyCap, now, newId: ids.recordId },
             { kind: "code", to: mobile.value, from: request.ip, sends: known },
-            codeMessage(mobile.value, "reset", code),
+            codeMessage(mobile.value, "reset", code, requestLanguage(request)),
             codeRules(mobile.value, request.ip),
           );
           if (!slot.ok) throw new Refused(codeLimitReason(slot.rule));

@@ -1,3 +1,4 @@
+import { requestLanguage } from "../../language/reply-language.ts";
 import type { FastifyPluginAsync } from "fastify";
 import { API_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { codesResting, putCode } from "../../accounts/codes.ts";
@@ -98,7 +99,9 @@ export const registrationRoute: FastifyPluginAsync<AccountRouteOptions> = async 
       logNearCap(request.log, result.value.nearCap);
 
       try {
-        await sms.send(codeMessage(account.mobile, "verify", result.value.code));
+        await sms.send(
+          codeMessage(account.mobile, "verify", result.value.code, requestLanguage(request)),
+        );
       } catch (error) {
         request.log.warn({ mobile: masked, err: error }, "registration code not sent");
         return failure(SMS_NOT_SENT);

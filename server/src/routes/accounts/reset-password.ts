@@ -1,3 +1,4 @@
+import { requestLanguage } from "../../language/reply-language.ts";
 import type { FastifyPluginAsync } from "fastify";
 import { API_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { maskMobile } from "../../accounts/mask.ts";
@@ -29,7 +30,13 @@ export const resetPasswordRoute: FastifyPluginAsync<AccountRouteOptions> = async
         tryCode(
           trx,
           options,
-          { mobile: mobile.value, purpose: "reset", code: code.value, from: request.ip },
+          {
+            mobile: mobile.value,
+            purpose: "reset",
+            code: code.value,
+            from: request.ip,
+            language: requestLanguage(request),
+          },
           async (now) => {
             const account = await findAccountByMobile(trx, mobile.value);
             if (account?.verified !== 1) return false;

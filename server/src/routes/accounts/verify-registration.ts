@@ -1,3 +1,4 @@
+import { requestLanguage } from "../../language/reply-language.ts";
 import type { FastifyPluginAsync } from "fastify";
 import { API_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { maskMobile } from "../../accounts/mask.ts";
@@ -28,7 +29,13 @@ export const verifyRegistrationRoute: FastifyPluginAsync<AccountRouteOptions> = 
         tryCode(
           trx,
           options,
-          { mobile: mobile.value, purpose: "verify", code: code.value, from: request.ip },
+          {
+            mobile: mobile.value,
+            purpose: "verify",
+            code: code.value,
+            from: request.ip,
+            language: requestLanguage(request),
+          },
           async (now) => {
             const account = await findAccountByMobile(trx, mobile.value);
             if (!account) return false;
