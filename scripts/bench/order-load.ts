@@ -2,7 +2,10 @@
 // real route on a fresh SQLite file (durable, group-committed), beside a bare route with the
 // same body limit and a fixed reply, in the same run. Every order gets a transaction id
 // of its own, so each one is stored; afterwards the stored orders are counted against
-// the acknowledged ones.
+// the acknowledged ones. As real orders do, they come from many numbers and addresses
+// (one of ADDRESSES, named in X-Forwarded-For, which the target trusts): the route counts
+// every order against its number's and its address's limits, and one number sending
+// thousands a second would only measure a window no person fills.
 import autocannon from "autocannon";
 import type { OrderBody } from "../../contract/order.ts";
 import { sampleOrder } from "../../server/src/testing/sample-order.ts";
@@ -15,6 +18,18 @@ import {
 } from "./server-load.ts";
 
 const PATH = "/admin/rest/api/order";
+
+/** How many client addresses the orders come from. */
+const ADDRESSES = 1000;
+
+/** The n-th order's sender: a number of its own and one of ADDRESSES loopback addresses. */
+function sender(n: number): { userID: string; address: string } {
+  const slot = n % ADDRESSES;
+  return {
+    userID: `9${String(n).padStart(9, "0")}`,
+    address: `127.0.${Math.floor(slot / 256)}.${(slot % 256) + 1}`,
+  };
+}
 
 export interface OrderFigures {
   pictureBytes: number;
@@ -34,16 +49,17 @@ export interface OrderFigures {
   sent: number;
 }
 
-/** The body around its transaction id, so each request is a new order at no cost. */
+/** The body around its sender and transaction id, so each request is a new order at no cost. */
 function orderBodies(picture: Buffer | null): { head: string; tail: string } {
   const body: Partial<OrderBody> = sampleOrder({
     description: "bench",
     priscription: picture ? `data:image/jpeg;base64,${picture.toString("base64")}` : "",
   });
   // Each request adds its own at the end.
+  delete body.userID;
   delete body.transactionID;
   const json = JSON.stringify(body);
-  return { head: `${json.slice(0, -1)},"transactionID":"bench-`, tail: `"}` };
+  return { head: `${json.slice(0, -1)},"userID":"`, tail: `"}` };
 }
 
 async function measure(
@@ -54,10 +70,17 @@ async function measure(
   const target = await startTarget(kind);
   const { head, tail } = orderBodies(picture);
   let sent = 0;
-  const next = () => `${head}${process.pid}-${sent++}${tail}`;
+  const next = () => {
+    const n = sent++;
+    const from = sender(n);
+    return {
+      body: `${head}${from.userID}","transactionID":"bench-${process.pid}-${n}${tail}`,
+      headers: { ...HEADERS, "x-forwarded-for": from.address },
+    };
+  };
   try {
     const url = `${target.url}${PATH}`;
-    const check = await fetch(url, { method: "POST", headers: HEADERS, body: next() });
+    const check = await fetch(url, { method: "POST", ...next() });
     const checkBody = await check.text();
     if (!check.ok || !isSuccess(checkBody)) {
       throw new Error(`${kind}: the order under load fails: ${check.status} ${checkBody}`);
@@ -70,7 +93,7 @@ async function measure(
         connections: options.connections,
         duration,
         verifyBody: isSuccess,
-        requests: [{ setupRequest: (request) => ({ ...request, body: next() }) }],
+        requests: [{ setupRequest: (request) => ({ ...request, ...next() }) }],
       });
     const warm = await load(options.warmupSeconds);
     const result = await load(options.durationSeconds);
@@ -104,7 +127,7 @@ export async function measureOrders(
   const { head, tail } = orderBodies(picture);
   return {
     pictureBytes: picture.length,
-    bodyBytes: head.length + tail.length + 16,
+    bodyBytes: head.length + tail.length + 48,
     order: order.figures,
     bare: bare.figures,
     rpsRatio: order.figures.requestsPerSecond / bare.figures.requestsPerSecond,

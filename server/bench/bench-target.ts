@@ -3,7 +3,7 @@
 // event loop. Run with `node --import tsx`, argument
 //   "register"        the real app, writes group-committed as `npm start` makes them,
 //   "register-plain"  the real app with one fsync'd transaction per write (the old way),
-//   "order"           the real app, for POST "order",
+//   "order"           the real app, for POST "order", trusting X-Forwarded-For,
 //   "bare"            a plain Fastify route with "register"'s body limit and schemas and a
 //                     fixed reply,
 //   "booking-bare"    a plain route with "appointmentOrder"'s body limit and a fixed reply,
@@ -102,9 +102,12 @@ async function start(
     ...(kind === "abuse"
       ? { trustProxy: true }
       : {
-          // One address sends everything here; a real limit would measure 429s, not writes.
+          // One machine sends everything here; a real limit would measure 429s, not writes.
           accountRateLimit: { max: 1_000_000_000, windowMs: 60_000 },
           volumeLimits: unlimitedVolume(),
+          // The orders name their senders' addresses, as a proxy would, so each order is
+          // counted against an address's window that holds what one address sends.
+          ...(kind.startsWith("order") ? { trustProxy: true } : {}),
         }),
   });
   return {
