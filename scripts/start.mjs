@@ -7,7 +7,18 @@ import { fileURLToPath } from "node:url";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const outDir = resolve(root, process.env.STATIC_DIR?.trim() || "dist");
-const sources = ["src", "public", "console", "index.html", "vite.config.ts", "package.json"];
+// Everything the two builds read: the app, the console, and the tiers they bundle.
+const sources = [
+  "src",
+  "contract",
+  "shared",
+  "build",
+  "public",
+  "console",
+  "index.html",
+  "vite.config.ts",
+  "package.json",
+];
 
 /** Latest modification time of `path` or anything below it; 0 when it is absent. */
 function newest(path) {
