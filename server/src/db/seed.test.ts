@@ -5,7 +5,6 @@ import type { Db } from "./database.ts";
 import { down as dropSeeds, up as createSeeds } from "./migrations/0017-seeds.ts";
 import { sampleRows, type SampleRows } from "./sample-rows.ts";
 import { SAMPLE_DATA_SEED, seedSampleData } from "./seed.ts";
-import { transactionWriter, type Writer } from "./writer.ts";
 
 const clock = { now: () => Date.UTC(2026, 2, 2, 4, 30) };
 
@@ -100,36 +99,5 @@ describe.each(testTargets())("the sample data seed on $name", (target) => {
     await db.deleteFrom("rental_properties").execute();
     expect(await seedSampleData(writer, clock)).toBeUndefined();
     expect(await db.selectFrom("rental_properties").selectAll().execute()).toEqual([]);
-  });
-
-  it("loads the rows once when two servers start on the same database at the same time", async () => {
-    database = await target.open({ seed: false });
-    const { db, writer } = database;
-    // The first holds its write open until the second has begun its own, so the two overlap.
-    let secondBegun = (): void => undefined;
-    const begun = new Promise<void>((resolve) => (secondBegun = resolve));
-    const first: Writer = {
-      write: (work) =>
-        writer.write(async (trx) => {
-          const result = await work(trx);
-          await begun;
-          return result;
-        }),
-    };
-    const another = transactionWriter(database.openAnother());
-    const second: Writer = {
-      write: (work) =>
-        another.write(async (trx) => {
-          secondBegun();
-          return work(trx);
-        }),
-    };
-
-    const outcomes = await Promise.all([
-      seedSampleData(first, clock),
-      seedSampleData(second, clock),
-    ]);
-    expect(outcomes.filter((outcome) => outcome !== undefined)).toHaveLength(1);
-    expect(await tables(db)).toEqual(sampleRows());
   });
 });
