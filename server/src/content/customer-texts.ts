@@ -79,7 +79,10 @@ function fitted(facts: CustomerTextFacts, write: Template): string {
   const reason = facts.reason ?? "";
   if (whole.length <= TWO_UNICODE_PARTS || reason === "") return whole;
   const room = Math.max(0, reason.length - (whole.length - TWO_UNICODE_PARTS) - 1);
-  return write({ ...facts, reason: `${reason.slice(0, room).trimEnd()}…` });
+  // Parts are counted in UTF-16 units: a cut inside a surrogate pair would send half a
+  // character, which the phone shows as a box.
+  const cut = reason.slice(0, room).replace(/[\uD800-\uDBFF]$/, "");
+  return write({ ...facts, reason: `${cut.trimEnd()}…` });
 }
 
 /** The texts of a status change for a record in `language`. */

@@ -19,6 +19,15 @@ describe("Hindi texts to customers", () => {
     expect(text).toContain(LONG_DAY);
   });
 
+  it.each(statusTexts)("$name cuts a reason of emoji between characters", ({ write }) => {
+    // Each at an odd and an even offset, so one of them lands a cut inside a pair.
+    for (const reason of ["🙏".repeat(80), `x${"🙏".repeat(80)}`]) {
+      const text = write({ when: LONG_DAY, slot: "11:30", reason });
+      expect(text.length).toBeLessThanOrEqual(TWO_UNICODE_PARTS);
+      expect(text).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+    }
+  });
+
   it.each(Object.entries(bookingTexts("hi")))("booking %s stays within two parts", (_, write) => {
     const text = write({
       service: "Full Body Health Checkup",
