@@ -1,6 +1,7 @@
 import type { Socket } from "node:net";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { refuse } from "./errors.ts";
+import { clientKey } from "./limits/client-key.ts";
 
 /** How much the server takes in at once, whoever sends it. */
 export interface LoadLimitSetting {
@@ -65,12 +66,13 @@ function budgetBodies(app: FastifyInstance, budget: number): void {
   });
 }
 
-/** Closes each connection past `cap` from one address as it opens. */
+/** Closes each connection past `cap` from one address (an IPv6 one by its /64) as it opens. */
 function capConnections(app: FastifyInstance, cap: number): void {
   const open = new Map<string, number>();
   app.server.on("connection", (socket: Socket) => {
-    const address = socket.remoteAddress;
-    if (address === undefined) return;
+    if (socket.remoteAddress === undefined) return;
+    // An IPv6 client by its /64, as the limits count it.
+    const address = clientKey(socket.remoteAddress);
     const count = open.get(address) ?? 0;
     if (count >= cap) {
       socket.destroy();

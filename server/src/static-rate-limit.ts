@@ -1,11 +1,10 @@
-import { isIPv4 } from "node:net";
 import { posix } from "node:path";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerClock } from "./clock.ts";
 import { tooMany } from "./errors.ts";
 import { memoryLimiter } from "./limits/memory-limiter.ts";
 import type { WindowLimit } from "./limits/limiter.ts";
-import { addressBlock } from "./sms/address-block.ts";
+import { clientKey } from "./limits/client-key.ts";
 
 /**
  * The path as the file server resolves it: decoded as `decodeURI` does and its dot segments
@@ -31,16 +30,6 @@ function answeredByApi(request: FastifyRequest, apiPath: string): boolean {
   const route = request.routeOptions.url;
   if (route === undefined || !route.startsWith(apiPath)) return false;
   return resolvedPath(request.url)?.startsWith(apiPath) === true;
-}
-
-/**
- * Whom a request counts for: an IPv4 address itself (also when written as IPv6), an IPv6
- * address by its /64, which one line or one server holds whole.
- */
-function clientKey(address: string): string {
-  const mapped = /^::ffff:(.+)$/i.exec(address)?.[1];
-  if (mapped !== undefined && isIPv4(mapped)) return mapped;
-  return isIPv4(address) ? address : addressBlock(address);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { FastifyReply } from "fastify";
 import type { Transaction } from "kysely";
 import type { Database } from "./db/database.ts";
-import { failure, tooMany } from "./errors.ts";
+import { tooMany } from "./errors.ts";
 import { randomIds } from "./ids.ts";
 import { eventLimiter } from "./limits/event-limiter.ts";
 import { addressKey, type LimitRule, type WindowLimit } from "./limits/limiter.ts";
@@ -108,9 +108,4 @@ export async function unlessOverLimit<T>(
 /** A rate limit's answer: 429, Retry-After and the person's words. */
 export function answerOverLimit(reply: FastifyReply, refusal: OverLimit, now: number) {
   return tooMany(reply, refusal.retryAt - now, refusalText(refusal, now));
-}
-
-/** A count the app shows as the screen's own failure: 200 with the person's words. */
-export function failOverLimit(refusal: OverLimit, now: number) {
-  return failure(refusalText(refusal, now));
 }

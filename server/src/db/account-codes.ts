@@ -18,6 +18,26 @@ export async function insertCode(db: Db, row: AccountCodesTable): Promise<void> 
 }
 
 /** The one code of a number for a purpose that may still be used at `now`, if any. */
+/**
+ * The newest code of `purpose` for `mobile` still within its lifetime, also one that wrong
+ * tries used up: a registration waits for its code that long, whatever was typed at it.
+ */
+export async function unexpiredCode(
+  db: Db,
+  mobile: string,
+  purpose: CodePurpose,
+  now: number,
+): Promise<AccountCodesTable | undefined> {
+  return db
+    .selectFrom("account_codes")
+    .selectAll()
+    .where("mobile", "=", mobile)
+    .where("purpose", "=", purpose)
+    .where("expires_at", ">", now)
+    .orderBy("created_at", "desc")
+    .executeTakeFirst();
+}
+
 export async function liveCode(
   db: Db,
   mobile: string,

@@ -1,3 +1,5 @@
+import { clientKey } from "./client-key.ts";
+
 /** At most `max` (events, requests or bytes) in any `windowMs` milliseconds. */
 export interface WindowLimit {
   max: number;
@@ -48,7 +50,11 @@ export function windowVerdict(counts: WindowCount[], now: number): LimitResult<W
   return { ok: true, taken: counts };
 }
 
-/** The counter of one route's (or route group's) limit per client address. */
+/**
+ * The counter of one route's (or route group's) limit per client address, an IPv6 client
+ * counted by its /64: one line holds a whole /64, and could otherwise take a fresh address
+ * for every request.
+ */
 export function addressKey(name: string, address: string): string {
-  return `${name}:ip:${address}`;
+  return `${name}:ip:${clientKey(address)}`;
 }

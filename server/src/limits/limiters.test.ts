@@ -3,7 +3,7 @@ import { databaseTest } from "../testing/route-test.ts";
 import { testTargets } from "../testing/test-databases.ts";
 import { counterLimiter } from "./counter-limiter.ts";
 import { eventLimiter } from "./event-limiter.ts";
-import type { LimitRule, LimitResult } from "./limiter.ts";
+import { addressKey, type LimitRule, type LimitResult } from "./limiter.ts";
 import { memoryLimiter } from "./memory-limiter.ts";
 
 const rule = (key: string, max = 2, counts?: boolean): LimitRule => ({
@@ -16,6 +16,27 @@ const rule = (key: string, max = 2, counts?: boolean): LimitRule => ({
 /** Whether each take went through, and when a refused one may try again. */
 const verdicts = (results: LimitResult<unknown>[]) =>
   results.map((result) => (result.ok ? "ok" : result.retryAt));
+
+describe("a client address's key", () => {
+  it.for([
+    {
+      name: "two addresses of one IPv6 /64",
+      a: "2001:db8:1:2::5",
+      b: "2001:db8:1:2:ffff::9",
+      same: true,
+    },
+    { name: "two IPv6 /64s", a: "2001:db8:1:2::5", b: "2001:db8:1:3::5", same: false },
+    {
+      name: "an IPv4 address and its IPv6 form",
+      a: "198.51.100.7",
+      b: "::ffff:198.51.100.7",
+      same: true,
+    },
+    { name: "two IPv4 addresses of one /24", a: "198.51.100.7", b: "198.51.100.8", same: false },
+  ])("is one for $name: $same", ({ a, b, same }) => {
+    expect(addressKey("order", a) === addressKey("order", b)).toBe(same);
+  });
+});
 
 describe("the memory limiter", () => {
   it("counts a fixed window per key and starts a new one when it is over", async () => {

@@ -167,6 +167,31 @@ describe.each(testTargets())("accounts on $name", (target) => {
     });
   });
 
+  it("holds a registration whose code wrong guesses used up, until the code's time is over", async ({
+    app,
+    database,
+    clock,
+    client,
+  }) => {
+    await client.register(ASHA, "the owner's");
+    const ownersCode = (await lastCode(database.db, ASHA)) ?? "";
+    const wrong = String((Number(ownersCode) + 1) % 10_000).padStart(4, "0");
+    const attacker = accountClient(app, "198.51.100.66");
+    // Five wrong guesses use the owner's code up; the number is not resting yet.
+    for (let i = 0; i < 5; i += 1) {
+      expect((await attacker.verify(ASHA, wrong)).body.status).toBe("failure");
+    }
+    expect((await attacker.register(ASHA, "the attacker's", { fname: "Mallory" })).body).toEqual({
+      status: "failure",
+      service_error_message: WAITING_FOR_CODE,
+    });
+    expect(await outboxFor(database.db, ASHA)).toHaveLength(1);
+
+    // Once the code's time is over, the number may be registered afresh.
+    clock.advance(10 * MINUTE);
+    expect((await client.register(ASHA, "the owner's")).body.status).toBe("success");
+  });
+
   describe("codes", () => {
     it.for([
       { name: "right at once", wrongFirst: 0, lateBy: 0, works: true },

@@ -6,7 +6,7 @@ import { codeLimitReason, codeRules, TRY_LATER_REST } from "../../accounts/limit
 import { maskMobile } from "../../accounts/mask.ts";
 import { hashPassword, verifyPassword } from "../../accounts/password-hash.ts";
 import { Refused, unlessRefused } from "../../accounts/refused.ts";
-import { liveCode } from "../../db/account-codes.ts";
+import { unexpiredCode } from "../../db/account-codes.ts";
 import { findAccountByMobile, insertAccount, replaceUnverifiedAccount } from "../../db/accounts.ts";
 import { codeMessage } from "../../sms/messages.ts";
 import { logNearCap } from "../../sms/queue-text.ts";
@@ -59,9 +59,11 @@ export const registrationRoute: FastifyPluginAsync<AccountRouteOptions> = async 
           // Read under the number's lock, so two registrations of one number take turns.
           const existing = await findAccountByMobile(trx, account.mobile);
           if (existing?.verified === 1) throw new Refused(ALREADY_REGISTERED);
+          // Held for the code's whole lifetime, also once wrong tries have used it up: else
+          // five wrong guesses would free the number for another password.
           const waiting =
             existing !== undefined &&
-            (await liveCode(trx, account.mobile, "verify", now)) !== undefined;
+            (await unexpiredCode(trx, account.mobile, "verify", now)) !== undefined;
           if (waiting && existing.password_hash !== samePerson) {
             throw new Refused(WAITING_FOR_CODE);
           }
