@@ -40,14 +40,19 @@ describe("httpConsoleClient", () => {
       expected: {
         url: `${BASE}/orders?status=new&q=Lodhi+Road`,
         method: "GET",
-        headers: undefined,
+        headers: { "accept-language": "en" },
         body: undefined,
       },
     },
     {
       name: "a GET without filters asks for the path alone",
       send: (client) => client.call("session"),
-      expected: { url: `${BASE}/session`, method: "GET", headers: undefined, body: undefined },
+      expected: {
+        url: `${BASE}/session`,
+        method: "GET",
+        headers: { "accept-language": "en" },
+        body: undefined,
+      },
     },
     {
       name: "a state change fills its path and carries the token and a JSON body",
@@ -59,7 +64,11 @@ describe("httpConsoleClient", () => {
       expected: {
         url: `${BASE}/bookings/1234567890123/status`,
         method: "POST",
-        headers: { "x-csrf-token": "token-1", "content-type": "application/json" },
+        headers: {
+          "accept-language": "en",
+          "x-csrf-token": "token-1",
+          "content-type": "application/json",
+        },
         body: '{"from":"new","to":"confirmed"}',
       },
     },
@@ -69,7 +78,7 @@ describe("httpConsoleClient", () => {
       expected: {
         url: `${BASE}/session`,
         method: "DELETE",
-        headers: { "x-csrf-token": "token-1" },
+        headers: { "accept-language": "en", "x-csrf-token": "token-1" },
         body: undefined,
       },
     },

@@ -52,6 +52,9 @@ export interface ConsoleClient {
 
 const NO_REPLY = "The server could not be reached. Please try again.";
 
+/** The console is English, whatever the staff member's browser prefers. */
+const CONSOLE_LANGUAGE = "en";
+
 function reasonOf(body: unknown, status: number): string {
   if (typeof body === "object" && body !== null && "service_error_message" in body) {
     const text = (body as { service_error_message: unknown }).service_error_message;
@@ -69,12 +72,16 @@ export function httpConsoleClient(base: string, fetchFn: typeof fetch = fetch): 
       const path = `${base}${consolePath(name, request.params)}`;
       if (method === "GET") {
         const search = new URLSearchParams(request.query ?? {}).toString();
-        return fetchReply<T>(`${path}${search === "" ? "" : `?${search}`}`, { method });
+        return fetchReply<T>(`${path}${search === "" ? "" : `?${search}`}`, {
+          method,
+          headers: { "accept-language": CONSOLE_LANGUAGE },
+        });
       }
       const { body } = request;
       return fetchReply<T>(path, {
         method,
         headers: {
+          "accept-language": CONSOLE_LANGUAGE,
           "x-csrf-token": client.csrfToken,
           ...(body === undefined ? {} : { "content-type": "application/json" }),
         },

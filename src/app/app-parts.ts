@@ -1,7 +1,8 @@
 import { h, markRaw, reactive, type Component, type VNode } from "vue";
 import type { BackendClient } from "../backend/backend-client";
 import { endpointClient } from "../backend/endpoint-client";
-import { TOAST_MS, type Feedback } from "../feedback/feedback";
+import { TOAST_MS } from "../feedback/feedback";
+import type { ScreenFeedback } from "../feedback/screen-feedback";
 import type { FeedbackState } from "../feedback/feedback-state";
 import { UNABLE_TO_CONNECT } from "../backend/reply";
 import { AppConstants } from "../common/app-constants";
@@ -15,6 +16,7 @@ import AppWindow from "./AppWindow.vue";
 import { ROUTES, type RouteDef } from "./route-table";
 import { Router } from "./router";
 import { createScreenBuilder, type BuiltScreen } from "./screen-builder";
+import { screenNavigator } from "./screen-navigator";
 import type { ControllerClass, RouteParams, ScreenContext } from "../screen/screen-context";
 
 function loadController(route: RouteDef): Promise<ControllerClass> {
@@ -52,9 +54,9 @@ export function createAppParts(services: AppServices): AppParts {
     loadController,
     loadLayout: async (route) => markRaw((await route.layout()).default),
     // The services are not state to draw: a screen's reactive proxy must not wrap them.
-    contextFor: (params: RouteParams, own: Feedback): ScreenContext =>
+    contextFor: (params: RouteParams, own: ScreenFeedback): ScreenContext =>
       markRaw({
-        router,
+        router: screenNavigator(router, own),
         store,
         api,
         backend,

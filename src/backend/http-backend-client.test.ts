@@ -12,6 +12,7 @@ interface Received {
   method: string;
   url: string;
   contentType: string | undefined;
+  language: string | undefined;
   body: string;
 }
 
@@ -68,6 +69,7 @@ beforeAll(async () => {
         method: req.method ?? "",
         url: req.url ?? "",
         contentType: req.headers["content-type"],
+        language: req.headers["accept-language"],
         body,
       });
       if (path === "/hang") return; // never answers
@@ -196,6 +198,8 @@ const rows: Row[] = [
       ]);
       // "+" stands for a blank in a query; a blank must go as %20 so it cannot be misread.
       expect(got.url).not.toMatch(/username=[^&]*\+/);
+      // Not the phone's own language: the app's texts are English, and so the server's.
+      expect(got.language).toBe("en");
     },
   },
   {
@@ -207,6 +211,7 @@ const rows: Row[] = [
     check: (got) => {
       expect(got.method).toBe("POST");
       expect(got.contentType).toBe("application/json; charset=utf-8");
+      expect(got.language).toBe("en");
       expect(JSON.parse(got.body)).toEqual({ username: "Rāj Kumār", usermobile: 9810000010 });
     },
   },

@@ -38,19 +38,29 @@ function refusalReason(body: ReplyBody): string | undefined {
     : undefined;
 }
 
+/**
+ * The language every request asks the server's texts in. The app speaks English until a
+ * language can be chosen in it; without the header the phone's own would go, and a phone
+ * set to Hindi would get Hindi refusals in an English app.
+ */
+export const REQUEST_LANGUAGE = "en";
+
 /** `BackendClient` over `fetch`. */
 export class HttpBackendClient implements BackendClient {
   constructor(private readonly deps: HttpBackendDeps) {}
 
   get(url: string, params?: Record<string, QueryValue>): Promise<ReplyBody> {
     const target = params ? joinQuery(url, recordPairs(params)) : url;
-    return this.send(target, { method: "GET" });
+    return this.send(target, { method: "GET", headers: { "Accept-Language": REQUEST_LANGUAGE } });
   }
 
   post(url: string, body: unknown): Promise<ReplyBody> {
     return this.send(url, {
       method: "POST",
-      headers: { "Content-Type": "application/json; charset=utf-8" },
+      headers: {
+        "Accept-Language": REQUEST_LANGUAGE,
+        "Content-Type": "application/json; charset=utf-8",
+      },
       body: JSON.stringify(body),
     });
   }

@@ -34,6 +34,11 @@ export class ScreenFeedback implements Feedback {
     this.loadingText = undefined;
   }
 
+  /** Whether the screen has ended: it will never be shown again. */
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
   /**
    * The screen will never be shown again: its overlay goes and no later reply of its
    * requests raises it. Their toasts and popups still show.

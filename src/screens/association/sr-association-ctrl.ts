@@ -67,7 +67,6 @@ export class SrAssociationCtrl implements ScreenController {
   searched = { pin: "" };
   association: Partial<AssociationRecord> = {};
   newuser: AssociationForm = { userType: "Member" };
-  /** Most characters each text entry of the registration takes. */
   /** The entries' texts as typed; `newuser` holds the values read from them. */
   firstNameText = "";
   lastNameText = "";

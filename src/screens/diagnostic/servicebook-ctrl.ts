@@ -80,7 +80,6 @@ export class ServiceBook implements ScreenController {
   newuser: AppointmentUser = { username: "", age: undefined, address: "", usermobile: undefined };
   isSaveAppointmentDetails = false;
   user_id: unknown = undefined;
-  /** Most characters the name and the address entries take. */
   /** The entries' texts as typed; `newuser` holds their trimmed or numeric values. */
   usernameText = "";
   ageText = "";

@@ -63,7 +63,6 @@ interface PendingPick {
 /** The prescription order: the chemist's header, the form, the picture and the order. */
 export class ChemistdetailsCtrl implements ScreenController {
   readonly texts = DISPENSARY_TEXTS;
-  /** Most characters each entry takes. */
   /** The order form's fields; none shows a line of its own. */
   readonly fields: Record<keyof typeof FIELDS, Field> = {
     phone: withLines(FIELDS.phone),
