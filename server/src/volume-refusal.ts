@@ -35,8 +35,13 @@ function userRule(route: string, user: string, limit: WindowLimit, what: string)
   return { key: `${route}:user:${user}`, limit, what };
 }
 
-/** One of the route's limits counted per client address. */
-export function addressRule(route: string, address: string, limit: WindowLimit, what: string) {
+/** One of the route's volume limits counted per client address, with the person's words. */
+export function volumeAddressRule(
+  route: string,
+  address: string,
+  limit: WindowLimit,
+  what: string,
+) {
   return { key: addressKey(route, address), limit, what };
 }
 
@@ -58,7 +63,7 @@ export function userAndAddressRules(
 ): VolumeRule[] {
   return [
     userRule(route, from.user, limits.perUser, what.user),
-    addressRule(route, from.address, limits.perAddress, what.address),
+    volumeAddressRule(route, from.address, limits.perAddress, what.address),
   ];
 }
 

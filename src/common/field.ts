@@ -35,6 +35,6 @@ export interface Field extends FieldSpec {
 }
 
 /** The field with the lines it shows now. */
-export function withLines(spec: FieldSpec, lines: readonly string[] = []): Field {
-  return { ...spec, lines };
+export function withLines(declared: FieldSpec, lines: readonly string[] = []): Field {
+  return { ...declared, lines };
 }

@@ -17,7 +17,17 @@ export async function insertCode(db: Db, row: AccountCodesTable): Promise<void> 
   await db.insertInto("account_codes").values(row).execute();
 }
 
-/** The one code of a number for a purpose that may still be used at `now`, if any. */
+/** The codes of a number for a purpose still within their lifetime at `now`, newest first. */
+function codesInLifetime(db: Db, mobile: string, purpose: CodePurpose, now: number) {
+  return db
+    .selectFrom("account_codes")
+    .selectAll()
+    .where("mobile", "=", mobile)
+    .where("purpose", "=", purpose)
+    .where("expires_at", ">", now)
+    .orderBy("created_at", "desc");
+}
+
 /**
  * The newest code of `purpose` for `mobile` still within its lifetime, also one that wrong
  * tries used up: a registration waits for its code that long, whatever was typed at it.
@@ -28,31 +38,17 @@ export async function unexpiredCode(
   purpose: CodePurpose,
   now: number,
 ): Promise<AccountCodesTable | undefined> {
-  return db
-    .selectFrom("account_codes")
-    .selectAll()
-    .where("mobile", "=", mobile)
-    .where("purpose", "=", purpose)
-    .where("expires_at", ">", now)
-    .orderBy("created_at", "desc")
-    .executeTakeFirst();
+  return codesInLifetime(db, mobile, purpose, now).executeTakeFirst();
 }
 
+/** The one code of a number for a purpose that may still be used at `now`, if any. */
 export async function liveCode(
   db: Db,
   mobile: string,
   purpose: CodePurpose,
   now: number,
 ): Promise<AccountCodesTable | undefined> {
-  return db
-    .selectFrom("account_codes")
-    .selectAll()
-    .where("mobile", "=", mobile)
-    .where("purpose", "=", purpose)
-    .where("dead", "=", 0)
-    .where("expires_at", ">", now)
-    .orderBy("created_at", "desc")
-    .executeTakeFirst();
+  return codesInLifetime(db, mobile, purpose, now).where("dead", "=", 0).executeTakeFirst();
 }
 
 export async function recordWrongTry(

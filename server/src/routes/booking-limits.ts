@@ -3,7 +3,7 @@ import type { Database } from "../db/database.ts";
 import { openBookingDates } from "../db/diagnostics.ts";
 import type { VolumeLimits } from "../volume-limits.ts";
 import {
-  addressRule,
+  volumeAddressRule,
   admit,
   OverLimit,
   refusalText,
@@ -36,7 +36,12 @@ export async function bookingRefusal(
   now: number,
 ): Promise<OverLimit | string | undefined> {
   const fromNetwork = "Too many bookings were tried from this network.";
-  const network = addressRule("booking", attempt.address, limits.bookingsPerAddress, fromNetwork);
+  const network = volumeAddressRule(
+    "booking",
+    attempt.address,
+    limits.bookingsPerAddress,
+    fromNetwork,
+  );
   const counted = await unlessOverLimit(() => admit(trx, [network], now));
   if (!counted.ok) return counted.refusal;
   // Checked and locked here, counted only once the booking is made.

@@ -2,7 +2,12 @@ import type { Transaction } from "kysely";
 import type { Database } from "../db/database.ts";
 import { pictureBytesOfUser } from "../db/orders.ts";
 import type { VolumeLimits } from "../volume-limits.ts";
-import { addressRule, OverLimit, userAndAddressRules, type VolumeRule } from "../volume-refusal.ts";
+import {
+  volumeAddressRule,
+  OverLimit,
+  userAndAddressRules,
+  type VolumeRule,
+} from "../volume-refusal.ts";
 
 const ROUTE = "order";
 
@@ -24,7 +29,7 @@ export function orderRules(
   );
   if (withPicture) {
     rules.push(
-      addressRule(
+      volumeAddressRule(
         "order-picture",
         address,
         limits.picturesPerAddress,
