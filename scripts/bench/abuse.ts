@@ -153,6 +153,17 @@ const ATTACKS: Attack[] = [
     }),
   },
   {
+    // Each a text of its own: what one source can spend of the day's texts.
+    name: "registration codes, made-up numbers",
+    request: (i) =>
+      post(`${API}/registration`, {
+        fname: "Bench",
+        email: "bench@example.in",
+        mobile: String(9_400_000_000 + i),
+        password: "a bench password",
+      }),
+  },
+  {
     name: "register, made-up numbers",
     request: (i) => post(`${API}/register`, { username: "Bench", usermobile: 9_300_000_000 + i }),
   },
@@ -169,6 +180,8 @@ export interface FloodFigures {
   other: number;
   statuses: Record<string, number>;
   rowsWritten: number;
+  /** Texts queued in the outbox, codes and confirmations alike. */
+  textsWritten: number;
   peakRssBytes: number;
   dataGrowthBytes: number;
 }
@@ -181,8 +194,11 @@ async function folderBytes(folder: string): Promise<number> {
   return total;
 }
 
+/** The texts the target holds are counted apart from the rows the routes store. */
+const TEXTS = "sms_outbox";
+
 const sumRows = (rows: Record<string, number>) =>
-  Object.values(rows).reduce((sum, count) => sum + count, 0);
+  Object.entries(rows).reduce((sum, [table, count]) => (table === TEXTS ? sum : sum + count), 0);
 
 async function flood(attack: Attack, addresses: number, seconds: number): Promise<FloodFigures> {
   const dataDir = await mkdtemp(join(tmpdir(), "sunmeadow-abuse-"));
@@ -233,6 +249,7 @@ async function flood(attack: Attack, addresses: number, seconds: number): Promis
       other,
       statuses,
       rowsWritten: sumRows(rowsAfter) - sumRows(rowsBefore),
+      textsWritten: (rowsAfter[TEXTS] ?? 0) - (rowsBefore[TEXTS] ?? 0),
       peakRssBytes,
       dataGrowthBytes,
     };
@@ -263,6 +280,7 @@ export function formatAbuse(figures: FloodFigures[], seconds: number): string {
     "refused".padStart(8),
     "other".padStart(6),
     "rows".padStart(7),
+    "texts".padStart(6),
     "RSS MB".padStart(7),
     "data MB".padStart(8),
   ].join("");
@@ -275,6 +293,7 @@ export function formatAbuse(figures: FloodFigures[], seconds: number): string {
       String(f.refused).padStart(8),
       String(f.other).padStart(6),
       String(f.rowsWritten).padStart(7),
+      String(f.textsWritten).padStart(6),
       (f.peakRssBytes / MB).toFixed(0).padStart(7),
       (f.dataGrowthBytes / MB).toFixed(1).padStart(8),
     ].join(""),

@@ -140,6 +140,7 @@ async function floodedRows(db: Db): Promise<Record<string, number>> {
     "service_requests",
     "association_registrations",
     "registrations",
+    "sms_outbox",
   ] as const;
   const counts: Record<string, number> = {};
   for (const table of tables) {
