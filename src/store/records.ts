@@ -56,6 +56,10 @@ export const StoreKeys = {
   selectedDiagnostic: "SelectedDiagnostic",
   loginDetails: "logindetails",
   firstRun: "veryfirstTime",
+  /** The chosen language, "en" or "hi"; absent while the phone's own decides. */
+  appLanguage: "appLanguage",
+  /** The newest emergency alert's record, shown on the home screen for a day. */
+  lastAlert: "lastAlert",
 } as const;
 
 /** The location the home screen writes each time it is built. */
