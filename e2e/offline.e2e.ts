@@ -70,6 +70,29 @@ describe("installable", () => {
   });
 });
 
+describe("where the worker runs", () => {
+  // The Android app's native bridge, as it is on the window before the page's code runs.
+  const PHONE_BRIDGE = "window.Capacitor = { isNativePlatform: () => true };";
+
+  it.each([
+    { where: "a browser", onPhone: false, workers: 1 },
+    { where: "the phone", onPhone: true, workers: 0 },
+  ])("in $where, $workers worker registered", async ({ onPhone, workers }) => {
+    const context = await session.newContext({ veryfirstTime: "false" });
+    if (onPhone) await context.addInitScript({ content: PHONE_BRIDGE });
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto("/");
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+    await page.waitForLoadState("networkidle");
+    const registrations = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
+    await expect.poll(registrations).toBe(workers);
+    expect(fetched.some((path) => /register-worker/.test(path))).toBe(!onPhone);
+  });
+});
+
 describe("after one visit, with no network", () => {
   let context: BrowserContext;
   beforeAll(async () => {
