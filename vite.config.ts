@@ -4,6 +4,7 @@ import { compileHints } from "./scripts/compile-hints.ts";
 import { pictureSprite } from "./scripts/picture-sprite.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { prerender } from "./scripts/prerender.ts";
+import { serviceWorker } from "./scripts/service-worker.ts";
 
 // Relative asset addresses let the built app run from any static server path and from
 // the Android WebView's file origin alike.
@@ -14,6 +15,7 @@ export default defineConfig({
     pictureSprite("public/img"),
     prerender("build/render-home.ts", "src/app/start-app.ts"),
     compileHints("src/app/start-app.ts"),
+    serviceWorker("src/offline/worker/sw-entry.ts"),
     precompress(),
   ],
   // Every screen is a setup-script component: Vue's Options API and devtools hooks are

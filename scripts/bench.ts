@@ -21,6 +21,8 @@
 //   abuse         each limited route flooded from one address and from 50: requests
 //                 accepted and refused, rows written, peak memory, data folder growth
 //                 (BENCH_ABUSE_SECONDS a flood, 10 by default)
+//   offline       the browser app with its service worker: first and second load, the
+//                 reload with no network, the size of what the worker keeps
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -34,6 +36,7 @@ import { tracePart } from "./bench/trace.ts";
 import { durabilityPart, serverPart } from "./bench/core-parts.ts";
 import { dispensaryPart } from "./bench/dispensary.ts";
 import { infoPart } from "./bench/info.ts";
+import { offlinePart } from "./bench/offline.ts";
 import { orderCommitPart } from "./bench/order-commit.ts";
 import { signInPart } from "./bench/sign-in-load.ts";
 import { runParts, type BenchPart } from "./bench/parts.ts";
@@ -55,6 +58,7 @@ const PARTS: readonly BenchPart[] = [
   signInPart,
   consolePart,
   abusePart,
+  offlinePart,
 ];
 
 const named = process.argv.slice(2);

@@ -23,6 +23,10 @@ export const SRC_LAYERS: readonly Layer[] = [
     holds: "the page's first script and the drawn home screen, answered before the app is in",
   },
   {
+    folder: "offline",
+    holds: "the browser app's service worker and its registration, loaded once the page is idle",
+  },
+  {
     folder: "shell",
     holds: "the frame around every screen: bar, side menu, screen host, notices, phone log",
   },

@@ -1,6 +1,7 @@
 import { browserPlatform } from "./boot/browser-platform";
 import { answerDrawnHome, type DrawnHomeHandOver } from "./boot/drawn-home";
 import { earlyTapsOf } from "./boot/early-taps";
+import { afterLoadIdle } from "./boot/after-load-idle";
 import { startOnce } from "./boot/start-once";
 import { whenParsed } from "./boot/when-parsed";
 import { systemClock } from "./common/clock";
@@ -33,4 +34,14 @@ if (drawnHome) {
   drawn = answerDrawnHome({ doc: document, win: window, taps, platform: browser, takeOver });
 } else {
   takeOver();
+}
+// The browser app's service worker is set up from its own chunk once the page is idle.
+if (browser && "serviceWorker" in navigator) {
+  afterLoadIdle(
+    window,
+    () =>
+      void import("./offline/register-worker")
+        .then((m) => m.registerWorker(window))
+        .catch((error: unknown) => console.error("The offline copy could not be set up", error)),
+  );
 }

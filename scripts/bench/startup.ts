@@ -82,7 +82,7 @@ async function measureFiles(responses: readonly Response[]): Promise<LoadedFile[
   return files;
 }
 
-function layStore(items: Readonly<Record<string, string>>): void {
+export function layStore(items: Readonly<Record<string, string>>): void {
   for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
 }
 
@@ -94,7 +94,7 @@ function arrivals(): { path: string; at: number }[] {
 }
 
 /** Touches the point the page asks for, as a finger would: down, then up. */
-function answerTouches(cdp: CDPSession): void {
+export function answerTouches(cdp: CDPSession): void {
   cdp.on("Runtime.bindingCalled", (event) => {
     if (event.name !== TOUCH_BINDING) return;
     const { x, y } = JSON.parse(event.payload) as { x: number; y: number };
@@ -104,7 +104,7 @@ function answerTouches(cdp: CDPSession): void {
   });
 }
 
-async function waitForFigures(page: Page): Promise<StartupProbeState> {
+export async function waitForFigures(page: Page): Promise<StartupProbeState> {
   await page.waitForFunction(
     () => {
       const probe = (window as { __sunmeadowStartup?: StartupProbeState }).__sunmeadowStartup;

@@ -146,6 +146,9 @@ describe("security headers", () => {
     expect(csp).toContain("img-src 'self' data: blob:");
     expect(csp).toContain("frame-ancestors 'none'");
     expect(csp).toContain("object-src 'none'");
+    // The browser app's service worker and manifest come from the app's own origin only.
+    expect(csp).toContain("worker-src 'self';");
+    expect(csp).toContain("manifest-src 'self';");
     expect(csp).not.toMatch(/unsafe-eval|unsafe-inline/);
     expect(reply.headers).toMatchObject({
       "x-content-type-options": "nosniff",
@@ -164,6 +167,7 @@ describe("security headers", () => {
     const directives = String(reply.headers["content-security-policy"]).split("; ");
     expect(directives).toContain("script-src 'self' https://maps.example.com");
     expect(directives).toContain("img-src 'self' data: blob: https://maps.example.com");
+    expect(directives).toContain("worker-src 'self'");
   });
 });
 

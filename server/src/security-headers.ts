@@ -22,6 +22,8 @@ export function contentSecurityPolicy(mapOrigins: readonly string[] = []): strin
     `img-src ${withMaps("'self'", "data:", "blob:")}`,
     `connect-src ${withMaps("'self'")}`,
     "font-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

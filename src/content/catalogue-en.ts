@@ -18,6 +18,7 @@ import {
   VERIFY_MOBILE_MESSAGES,
 } from "./login-texts";
 import { PHONE_LOG_BUTTON_TEXTS } from "./phone-log-button-texts";
+import { OFFLINE_TEXTS } from "./offline-texts";
 import { PHONE_LOG_TEXTS } from "./phone-log-texts";
 import { PROFILE_TEXTS } from "./profile-texts";
 import { ROUTE_TITLES } from "./route-titles";
@@ -39,6 +40,7 @@ export const en = {
   home: HOME_TEXTS,
   phoneLog: PHONE_LOG_TEXTS,
   phoneLogButton: PHONE_LOG_BUTTON_TEXTS,
+  offline: OFFLINE_TEXTS,
   fields: FIELD_TEXTS,
   errorList: ERROR_LIST,
   login: LOGIN_TEXTS,

@@ -18,6 +18,7 @@ import {
   VERIFY_MOBILE_MESSAGES,
 } from "./hi/login-texts";
 import { PHONE_LOG_BUTTON_TEXTS } from "./hi/phone-log-button-texts";
+import { OFFLINE_TEXTS } from "./hi/offline-texts";
 import { PHONE_LOG_TEXTS } from "./hi/phone-log-texts";
 import { PROFILE_TEXTS } from "./hi/profile-texts";
 import { ROUTE_TITLES } from "./hi/route-titles";
@@ -39,6 +40,7 @@ export const hi = {
   home: HOME_TEXTS,
   phoneLog: PHONE_LOG_TEXTS,
   phoneLogButton: PHONE_LOG_BUTTON_TEXTS,
+  offline: OFFLINE_TEXTS,
   fields: FIELD_TEXTS,
   errorList: ERROR_LIST,
   login: LOGIN_TEXTS,

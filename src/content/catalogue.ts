@@ -17,6 +17,7 @@ import type {
   VERIFY_MOBILE_MESSAGES,
 } from "./login-texts";
 import type { PHONE_LOG_BUTTON_TEXTS } from "./phone-log-button-texts";
+import type { OFFLINE_TEXTS } from "./offline-texts";
 import type { PHONE_LOG_TEXTS } from "./phone-log-texts";
 import type { PROFILE_TEXTS } from "./profile-texts";
 import type { ROUTE_TITLES } from "./route-titles";
@@ -55,6 +56,7 @@ export interface Catalogue {
   home: Texts<typeof HOME_TEXTS>;
   phoneLog: Texts<typeof PHONE_LOG_TEXTS>;
   phoneLogButton: Texts<typeof PHONE_LOG_BUTTON_TEXTS>;
+  offline: Texts<typeof OFFLINE_TEXTS>;
   fields: Texts<typeof FIELD_TEXTS>;
   errorList: Texts<typeof ERROR_LIST>;
   login: Texts<typeof LOGIN_TEXTS>;
