@@ -27,6 +27,7 @@ import {
   RowIdParams,
   StatusChangeReply,
 } from "./console/rows.ts";
+import { HistoryParams, HistoryReply } from "./console/history.ts";
 import {
   StaffDoneReply,
   StaffPasswordBody,
@@ -174,6 +175,7 @@ export const CONSOLE_ENDPOINTS = {
   orderStatus: statusChange(CONSOLE_PATHS.orderStatus),
   bookingStatus: statusChange(CONSOLE_PATHS.bookingStatus),
   requestStatus: statusChange(CONSOLE_PATHS.requestStatus),
+  history: { ...CONSOLE_PATHS.history, params: HistoryParams, reply: orFailure(HistoryReply) },
 } as const satisfies WithSchemas<typeof CONSOLE_PATHS>;
 
 export const MAP_ENDPOINTS = {

@@ -1,17 +1,18 @@
 import { staffNameKey } from "../staff/staff-name.ts";
 import type { Db, StaffAccountsTable, StaffSessionsTable } from "./database.ts";
 
+/** A new account: enabled unless said, a staff member unless made an admin. */
+export type NewStaffAccount = Omit<StaffAccountsTable, "name_key" | "role" | "disabled"> &
+  Partial<Pick<StaffAccountsTable, "role" | "disabled">>;
+
 /**
  * Adds one account, its name key made from its name. Resolves false, writing nothing, when
  * the id is taken or another account has the same name but for case.
  */
-export async function insertStaffAccount(
-  db: Db,
-  row: Omit<StaffAccountsTable, "name_key">,
-): Promise<boolean> {
+export async function insertStaffAccount(db: Db, row: NewStaffAccount): Promise<boolean> {
   const result = await db
     .insertInto("staff_accounts")
-    .values({ ...row, name_key: staffNameKey(row.name) })
+    .values({ role: "staff", disabled: 0, ...row, name_key: staffNameKey(row.name) })
     .onConflict((conflict) => conflict.doNothing())
     .executeTakeFirst();
   return result.numInsertedOrUpdatedRows === 1n;
@@ -33,6 +34,12 @@ export async function findStaffByName(
     .selectAll()
     .where("name_key", "=", staffNameKey(name))
     .executeTakeFirst();
+}
+
+/** True once the database holds any staff account, enabled or not. */
+export async function hasStaffAccount(db: Db): Promise<boolean> {
+  const row = await db.selectFrom("staff_accounts").select("staff_id").limit(1).executeTakeFirst();
+  return row !== undefined;
 }
 
 export async function findStaffById(

@@ -1,0 +1,4 @@
+import type { AdminViewMakers } from "./console-ctrl.ts";
+
+/** The admin views that are built, each with the controller its view binds. */
+export const ADMIN_VIEW_MAKERS: AdminViewMakers = {};
