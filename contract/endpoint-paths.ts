@@ -59,6 +59,15 @@ export const CONSOLE_PATHS = {
   requestStatus: { method: "POST", path: "/requests/:id/status" },
   // The partner's own data and its staff: admins only.
   history: { method: "GET", path: "/history/:kind/:id", role: "admin" },
+  staffList: { method: "GET", path: "/staff", role: "admin" },
+  staffAdd: { method: "POST", path: "/staff", role: "admin" },
+  staffPassword: { method: "POST", path: "/staff/:id/password", role: "admin" },
+  staffDisabled: { method: "POST", path: "/staff/:id/disabled", role: "admin" },
+  properties: { method: "GET", path: "/properties", role: "admin" },
+  propertyAdd: { method: "POST", path: "/properties", role: "admin" },
+  propertyOrder: { method: "POST", path: "/properties/order", role: "admin" },
+  propertyEdit: { method: "POST", path: "/properties/:id", role: "admin" },
+  propertyRetired: { method: "POST", path: "/properties/:id/retired", role: "admin" },
 } as const satisfies Record<string, EndpointPath>;
 
 /**

@@ -9,6 +9,8 @@ import { historyRoute } from "./routes/console/history-route.ts";
 import { listRoutes } from "./routes/console/list-routes.ts";
 import { pictureRoute } from "./routes/console/picture-route.ts";
 import { sessionRoutes } from "./routes/console/session-routes.ts";
+import { propertyRoutes } from "./routes/console/property-routes.ts";
+import { staffRoutes } from "./routes/console/staff-routes.ts";
 import { statusRoutes } from "./routes/console/status-routes.ts";
 import { outboxWithin } from "./sms/outbox-gateway.ts";
 import type { SmsGateway } from "./sms/sms-gateway.ts";
@@ -48,6 +50,8 @@ export const consoleApi: FastifyPluginAsync<ConsoleApiOptions> = async (app, opt
   await app.register(listRoutes, { db });
   await app.register(pictureRoute, { db });
   await app.register(historyRoute, { db });
+  await app.register(staffRoutes, { db, writer, clock, ids });
+  await app.register(propertyRoutes, { db, writer, clock, ids });
   const smsWithin = options.smsWithin ?? ((trx) => outboxWithin(trx, { clock, ids }));
   const { textQueued, smsDailyCap } = options;
   await app.register(statusRoutes, {

@@ -117,3 +117,49 @@ export async function deleteEndedStaffSessions(
     )
     .execute();
 }
+
+/** Every account, oldest first. */
+export async function listStaff(db: Db): Promise<StaffAccountsTable[]> {
+  return db
+    .selectFrom("staff_accounts")
+    .selectAll()
+    .orderBy("created_at")
+    .orderBy("staff_id")
+    .execute();
+}
+
+/** Every session of one person, the current one too: they sign in afresh. */
+export async function deleteStaffSessionsOf(db: Db, staffId: number): Promise<void> {
+  await db.deleteFrom("staff_sessions").where("staff_id", "=", staffId).execute();
+}
+
+/** A new one-time password for an account: changed again at its next sign-in. */
+export async function setOneTimePassword(
+  db: Db,
+  staffId: number,
+  passwordHash: string,
+): Promise<void> {
+  await db
+    .updateTable("staff_accounts")
+    .set({ password_hash: passwordHash, must_change_password: 1 })
+    .where("staff_id", "=", staffId)
+    .execute();
+}
+
+export async function setStaffDisabled(db: Db, staffId: number, disabled: boolean): Promise<void> {
+  await db
+    .updateTable("staff_accounts")
+    .set({ disabled: disabled ? 1 : 0 })
+    .where("staff_id", "=", staffId)
+    .execute();
+}
+
+export async function countEnabledAdmins(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom("staff_accounts")
+    .select((eb) => eb.fn.countAll<string | number>().as("count"))
+    .where("role", "=", "admin")
+    .where("disabled", "=", 0)
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}
