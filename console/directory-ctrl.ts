@@ -1,6 +1,7 @@
 import type { ChangeEntry, HistoryKind, HistoryReply } from "../contract/console/history.ts";
 import type { FieldSpec } from "../src/common/field.ts";
-import { ConsoleRequestError, failureMessage, type ConsoleClient } from "./console-client.ts";
+import { runStep } from "./console-step.ts";
+import type { ConsoleClient } from "./console-client.ts";
 
 /** The form's entries by field key, each as typed. */
 export type FormValues = Record<string, string>;
@@ -160,16 +161,7 @@ export class DirectoryCtrl<Row, Body> {
 
   /** Runs one request-making step: busy meanwhile, its failure in `message`. */
   async run(work: () => Promise<void>): Promise<void> {
-    this.busy = true;
-    this.message = "";
-    try {
-      await work();
-    } catch (error) {
-      if (error instanceof ConsoleRequestError && error.status === 401) this.onSessionEnded();
-      this.message = failureMessage(error);
-    } finally {
-      this.busy = false;
-    }
+    await runStep(this, work);
   }
 
   private async refreshHistory(): Promise<void> {

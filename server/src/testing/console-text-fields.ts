@@ -16,6 +16,7 @@ import { insertServiceRequest } from "../db/service-requests.ts";
 import { insertOutboxMessage } from "../db/sms-outbox.ts";
 import { insertStaffAccount, insertStaffSession } from "../db/staff.ts";
 import { randomIds } from "../ids.ts";
+import { SAMPLE_PROPERTY } from "./sample-property.ts";
 import { addStaff } from "../staff/add-staff.ts";
 import {
   CSRF_HEADER,
@@ -501,19 +502,6 @@ const staffAdd: TextFieldRoute = {
   }),
 };
 
-/** A property the route takes, but for the field under test. */
-const PROPERTY_BODY = {
-  name: "Hill Cottage",
-  description: "One bedroom cottage",
-  totalArea: "600 sq ft",
-  city: "Dehradun",
-  locality: "Rajpur Road",
-  monthlyRent: 18000,
-  bedrooms: 1,
-  furnished: false,
-  contactNo: "9810000399",
-};
-
 const PROPERTY_TEXTS = [
   { field: "name", column: "property_name", maxLength: PROPERTY_TEXT_CAPS.name },
   { field: "description", column: "property_desc", maxLength: PROPERTY_TEXT_CAPS.description },
@@ -530,7 +518,7 @@ const propertyAdd: TextFieldRoute[] = PROPERTY_TEXTS.map(({ field, column, maxLe
   maxLength,
   multiline: field === "description",
   free: true,
-  body: (value) => ({ ...PROPERTY_BODY, [field]: value }),
+  body: (value) => ({ ...SAMPLE_PROPERTY, [field]: value }),
   prepare: ({ db, clock }) => signedIn(db, clock),
   succeeded: (reply) => reply.row !== undefined,
   async stored(db, reply) {

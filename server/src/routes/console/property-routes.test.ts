@@ -8,22 +8,14 @@ import { RENTAL_PROPERTIES } from "../../content/rental-properties.ts";
 import { consoleCall } from "../../testing/console-calls.ts";
 import { routeTest } from "../../testing/route-test.ts";
 import { signInStaff } from "../../testing/staff-steps.ts";
+import { SAMPLE_PROPERTY } from "../../testing/sample-property.ts";
 import { testTargets } from "../../testing/test-databases.ts";
 import { NO_PROPERTIES } from "../property-list.ts";
 
 const SAMPLE_IDS = RENTAL_PROPERTIES.map((row) => row.PropertyID);
 
-const COTTAGE: PropertyFields = {
-  name: "  Hill Cottage ",
-  description: "One bedroom cottage\nwith a garden",
-  totalArea: "600 sq ft",
-  city: "Dehradun",
-  locality: "Rajpur Road",
-  monthlyRent: 18000,
-  bedrooms: 1,
-  furnished: false,
-  contactNo: "9810000399",
-};
+// Its name typed with spaces around it, which the route trims.
+const COTTAGE: PropertyFields = { ...SAMPLE_PROPERTY, name: "  Hill Cottage " };
 
 describe.each(testTargets())("rental properties from the console on $name", (target) => {
   const it = routeTest(target)
