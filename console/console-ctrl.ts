@@ -7,7 +7,9 @@ import type {
   OutboxRow,
   RequestRow,
 } from "../contract/console/rows.ts";
+import type { StaffRole } from "../contract/console/staff.ts";
 import type { ConsoleClient } from "./console-client.ts";
+import { ADMIN_VIEWS, CONSOLE_VIEWS, type AdminViewName } from "./console-texts.ts";
 import { ListCtrl, type ListedRow } from "./list-ctrl.ts";
 
 /** The rows each list holds, so each view gets its list typed by its rows. */
@@ -22,12 +24,39 @@ interface ListRows {
 
 export type ConsoleLists = { readonly [Name in ConsoleListName]: ListCtrl<ListRows[Name]> };
 
-/** Which list the console shows; each view keeps its filters while another is open. */
-export class ConsoleCtrl {
-  view: ConsoleListName = "orders";
-  readonly lists: ConsoleLists;
+export type ConsoleViewName = ConsoleListName | AdminViewName;
 
-  constructor(client: ConsoleClient, onSessionEnded: () => void) {
+/** What an admin view's controller offers the navigation: a fresh read when it opens. */
+export interface AdminView {
+  onCreate(): Promise<void>;
+}
+
+/** The admin views that are built, each made on the console's client. */
+export type AdminViewMakers = Partial<
+  Record<AdminViewName, (client: ConsoleClient, onSessionEnded: () => void) => AdminView>
+>;
+
+/** One entry of the console's navigation. */
+export interface NavEntry {
+  name: ConsoleViewName;
+  label: string;
+}
+
+/**
+ * Which view the console shows; each view keeps its filters while another is open. The
+ * admin views are offered to admins only (the server refuses staff there anyway).
+ */
+export class ConsoleCtrl {
+  view: ConsoleViewName = "orders";
+  role: StaffRole = "staff";
+  readonly lists: ConsoleLists;
+  readonly admin: Partial<Record<AdminViewName, AdminView>> = {};
+
+  constructor(client: ConsoleClient, onSessionEnded: () => void, adminViews: AdminViewMakers = {}) {
+    for (const name of Object.keys(adminViews) as AdminViewName[]) {
+      const make = adminViews[name];
+      if (make !== undefined) this.admin[name] = make(client, onSessionEnded);
+    }
     const list = <Row extends ListedRow>(name: ConsoleListName) =>
       new ListCtrl<Row>(name, client, onSessionEnded);
     this.lists = {
@@ -40,13 +69,37 @@ export class ConsoleCtrl {
     };
   }
 
-  async onCreate(): Promise<void> {
-    await this.lists[this.view].onCreate();
+  /** The entries the signed-in person is shown: every list, and the admin views to admins. */
+  get navigation(): NavEntry[] {
+    const lists = (Object.keys(CONSOLE_VIEWS) as ConsoleListName[]).map((name) => ({
+      name,
+      label: CONSOLE_VIEWS[name].label,
+    }));
+    if (this.role !== "admin") return lists;
+    const admin = (Object.keys(ADMIN_VIEWS) as AdminViewName[])
+      .filter((name) => this.admin[name] !== undefined)
+      .map((name) => ({ name, label: ADMIN_VIEWS[name].label }));
+    return [...lists, ...admin];
   }
 
-  /** Opens a view and reads its list afresh: others may have changed it meanwhile. */
-  async onShow(view: ConsoleListName): Promise<void> {
+  /** Called on each sign-in: the role decides the navigation, the first list is read. */
+  async onSignedIn(role: StaffRole): Promise<void> {
+    this.role = role;
+    if (!this.navigation.some((entry) => entry.name === this.view)) this.view = "orders";
+    await this.onShow(this.view);
+  }
+
+  /** Opens a view and reads it afresh: others may have changed it meanwhile. */
+  async onShow(view: ConsoleViewName): Promise<void> {
+    if (!this.navigation.some((entry) => entry.name === view)) return;
     this.view = view;
-    await this.lists[view].onCreate();
+    await this.shownView(view).onCreate();
+  }
+
+  private shownView(view: ConsoleViewName): AdminView {
+    if (view in this.lists) return this.lists[view as ConsoleListName];
+    const admin = this.admin[view as AdminViewName];
+    if (admin === undefined) throw new Error(`no view ${view}`);
+    return admin;
   }
 }

@@ -15,6 +15,18 @@ export const CONSOLE_VIEWS: Readonly<
   outbox: { label: "SMS outbox", statuses: ["queued", "sending", "sent", "failed"] },
 };
 
+/**
+ * The views of the partner's own data and its staff, for admins only, in the order the
+ * navigation shows them after the lists.
+ */
+export const ADMIN_VIEWS = {
+  chemists: { label: "Chemists" },
+  services: { label: "Services and calendar" },
+  properties: { label: "Rental properties" },
+  staff: { label: "Staff" },
+} as const satisfies Record<string, { label: string }>;
+export type AdminViewName = keyof typeof ADMIN_VIEWS;
+
 // Made once: every row of a page and every history entry is formatted with it.
 const TIME_IN_INDIA = new Intl.DateTimeFormat("en-GB", {
   day: "numeric",

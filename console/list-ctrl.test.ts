@@ -1,46 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CONSOLE_PATHS } from "../contract/endpoint-paths.ts";
-import {
-  consolePath,
-  ConsoleRequestError,
-  type ConsoleClient,
-  type ConsoleEndpointName,
-  type ConsoleRequest,
-} from "./console-client.ts";
+import { ConsoleRequestError } from "./console-client.ts";
 import { ListCtrl } from "./list-ctrl.ts";
-
-interface Call {
-  method: string;
-  path: string;
-  query?: Readonly<Record<string, string>>;
-  body?: unknown;
-}
-
-/** Answers GETs with `page` and state changes with `change`; records every call. */
-function fakeClient(answer: (call: Call) => unknown) {
-  const calls: Call[] = [];
-  const reply = (call: Call) => {
-    calls.push(call);
-    try {
-      return Promise.resolve(answer(call));
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  };
-  const client: ConsoleClient = {
-    csrfToken: "t",
-    call: <T>(name: ConsoleEndpointName, request?: ConsoleRequest) => {
-      const { method } = CONSOLE_PATHS[name];
-      const path = consolePath(name, request?.params);
-      return reply(
-        method === "GET"
-          ? { method, path, ...(request?.query ? { query: request.query } : {}) }
-          : { method, path, body: request?.body },
-      ) as Promise<T>;
-    },
-  };
-  return { client, calls };
-}
+import { fakeClient } from "./testing/fake-console-client.ts";
 
 const order = () => ({
   id: "1234567890123",

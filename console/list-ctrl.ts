@@ -5,13 +5,8 @@ import type {
   PageReply,
   StatusChangeReply,
 } from "../contract/console/rows.ts";
-import {
-  consolePath,
-  failureMessage,
-  ConsoleRequestError,
-  type ConsoleClient,
-  type ConsoleEndpointName,
-} from "./console-client.ts";
+import { runStep } from "./console-step.ts";
+import { consolePath, type ConsoleClient, type ConsoleEndpointName } from "./console-client.ts";
 import { NO_REASON } from "./console-texts.ts";
 
 export type FilterField = "status" | "from" | "to" | "q";
@@ -149,15 +144,6 @@ export class ListCtrl<Row extends ListedRow = ListedRow> {
   }
 
   private async run(work: () => Promise<void>): Promise<void> {
-    this.busy = true;
-    this.message = "";
-    try {
-      await work();
-    } catch (error) {
-      if (error instanceof ConsoleRequestError && error.status === 401) this.onSessionEnded();
-      this.message = failureMessage(error);
-    } finally {
-      this.busy = false;
-    }
+    await runStep(this, work);
   }
 }

@@ -1,4 +1,5 @@
 import type { StaffSessionReply } from "../contract/console/session.ts";
+import type { StaffRole } from "../contract/console/staff.ts";
 import { failureMessage, type ConsoleClient } from "./console-client.ts";
 
 /** The entries of the sign-in and password forms. */
@@ -11,6 +12,7 @@ export type SessionPhase = "checking" | "signed-out" | "must-change" | "signed-i
 export class SessionCtrl {
   phase: SessionPhase = "checking";
   staffName = "";
+  role: StaffRole = "staff";
   name = "";
   password = "";
   currentPassword = "";
@@ -82,6 +84,7 @@ export class SessionCtrl {
   private accept(reply: StaffSessionReply): void {
     this.client.csrfToken = reply.csrfToken;
     this.staffName = reply.name;
+    this.role = reply.role;
     this.phase = reply.mustChangePassword ? "must-change" : "signed-in";
     this.message = "";
   }

@@ -9,6 +9,8 @@ export interface EndpointPath {
   readonly path: string;
   /** The query's field names, in the order a request sends them. */
   readonly queryNames?: readonly string[];
+  /** "admin": a console route for admins only; the server refuses a staff account 403. */
+  readonly role?: "admin";
 }
 
 /** The app's API, under `/admin/rest/api`; each named as the app names it. */
@@ -55,6 +57,17 @@ export const CONSOLE_PATHS = {
   orderStatus: { method: "POST", path: "/orders/:id/status" },
   bookingStatus: { method: "POST", path: "/bookings/:id/status" },
   requestStatus: { method: "POST", path: "/requests/:id/status" },
+  // The partner's own data and its staff: admins only.
+  history: { method: "GET", path: "/history/:kind/:id", role: "admin" },
+  staffList: { method: "GET", path: "/staff", role: "admin" },
+  staffAdd: { method: "POST", path: "/staff", role: "admin" },
+  staffPassword: { method: "POST", path: "/staff/:id/password", role: "admin" },
+  staffDisabled: { method: "POST", path: "/staff/:id/disabled", role: "admin" },
+  properties: { method: "GET", path: "/properties", role: "admin" },
+  propertyAdd: { method: "POST", path: "/properties", role: "admin" },
+  propertyOrder: { method: "POST", path: "/properties/order", role: "admin" },
+  propertyEdit: { method: "POST", path: "/properties/:id", role: "admin" },
+  propertyRetired: { method: "POST", path: "/properties/:id/retired", role: "admin" },
 } as const satisfies Record<string, EndpointPath>;
 
 /**

@@ -27,6 +27,22 @@ import {
   RowIdParams,
   StatusChangeReply,
 } from "./console/rows.ts";
+import { HistoryParams, HistoryReply } from "./console/history.ts";
+import {
+  PropertyFields,
+  PropertyIdParams,
+  PropertyListConsoleReply,
+  PropertyOrderBody,
+  PropertyReply,
+  PropertyRetiredBody,
+} from "./console/properties.ts";
+import {
+  OneTimePasswordReply,
+  StaffAddBody,
+  StaffDisabledBody,
+  StaffListReply,
+  StaffMemberReply,
+} from "./console/staff.ts";
 import {
   StaffDoneReply,
   StaffPasswordBody,
@@ -174,6 +190,47 @@ export const CONSOLE_ENDPOINTS = {
   orderStatus: statusChange(CONSOLE_PATHS.orderStatus),
   bookingStatus: statusChange(CONSOLE_PATHS.bookingStatus),
   requestStatus: statusChange(CONSOLE_PATHS.requestStatus),
+  history: { ...CONSOLE_PATHS.history, params: HistoryParams, reply: orFailure(HistoryReply) },
+  staffList: { ...CONSOLE_PATHS.staffList, reply: orFailure(StaffListReply) },
+  staffAdd: {
+    ...CONSOLE_PATHS.staffAdd,
+    body: StaffAddBody,
+    reply: orFailure(OneTimePasswordReply),
+  },
+  staffPassword: {
+    ...CONSOLE_PATHS.staffPassword,
+    params: RowIdParams,
+    reply: orFailure(OneTimePasswordReply),
+  },
+  staffDisabled: {
+    ...CONSOLE_PATHS.staffDisabled,
+    params: RowIdParams,
+    body: StaffDisabledBody,
+    reply: orFailure(StaffMemberReply),
+  },
+  properties: { ...CONSOLE_PATHS.properties, reply: orFailure(PropertyListConsoleReply) },
+  propertyAdd: {
+    ...CONSOLE_PATHS.propertyAdd,
+    body: PropertyFields,
+    reply: orFailure(PropertyReply),
+  },
+  propertyOrder: {
+    ...CONSOLE_PATHS.propertyOrder,
+    body: PropertyOrderBody,
+    reply: orFailure(PropertyListConsoleReply),
+  },
+  propertyEdit: {
+    ...CONSOLE_PATHS.propertyEdit,
+    params: PropertyIdParams,
+    body: PropertyFields,
+    reply: orFailure(PropertyReply),
+  },
+  propertyRetired: {
+    ...CONSOLE_PATHS.propertyRetired,
+    params: PropertyIdParams,
+    body: PropertyRetiredBody,
+    reply: orFailure(PropertyReply),
+  },
 } as const satisfies WithSchemas<typeof CONSOLE_PATHS>;
 
 export const MAP_ENDPOINTS = {

@@ -1,5 +1,6 @@
 import { Type, type Static } from "@sinclair/typebox";
 import { Text } from "../text.ts";
+import { StaffRoleSchema } from "./staff.ts";
 import { STAFF_PASSWORD_MAX } from "../text-caps.ts";
 
 export { STAFF_PASSWORD_MAX, STAFF_PASSWORD_MIN } from "../text-caps.ts";
@@ -25,6 +26,8 @@ export type StaffPasswordBody = Static<typeof StaffPasswordBody>;
 /** Who is signed in, and the token every state change must carry in `X-CSRF-Token`. */
 export const StaffSessionReply = Type.Object({
   name: Type.String(),
+  /** What the console offers: an admin also sees the directories and the staff. */
+  role: StaffRoleSchema,
   mustChangePassword: Type.Boolean(),
   csrfToken: Type.String(),
 });

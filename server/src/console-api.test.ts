@@ -5,7 +5,9 @@ import { findStaffByName } from "./db/staff.ts";
 import { randomIds } from "./ids.ts";
 import { addStaff } from "./staff/add-staff.ts";
 import { SESSION_IDLE_MS, SESSION_MAX_MS } from "./staff/session-token.ts";
+import { ADMINS_ONLY, adminRouteKeys, routeKey } from "./staff/admin-routes.ts";
 import { buildTestApp } from "./testing/test-app.ts";
+import { signInStaff, type StaffSession } from "./testing/staff-steps.ts";
 import { routeTest } from "./testing/route-test.ts";
 import { testTargets } from "./testing/test-databases.ts";
 
@@ -70,6 +72,49 @@ describe.each(testTargets())("console sessions on $name", (target) => {
       });
       expect({ method, url, status: reply.statusCode }).toEqual({ method, url, status: 401 });
       expect(reply.headers["cache-control"]).toBe("no-store");
+    }
+  });
+
+  it("answers 403 to a staff account on every admin route, and an admin passes", async ({
+    app,
+    database,
+    clock,
+  }) => {
+    const admin = await signInStaff(app, database.db, clock, "Sunita Rao", "admin");
+    const staff = await signInStaff(app, database.db, clock, "Ravi Kumar", "staff");
+    const adminRoutes = adminRouteKeys(CONSOLE_API_PREFIX);
+    const walked = routes
+      .filter((route) => route.url.startsWith(CONSOLE_API_PREFIX))
+      .flatMap((route) => [route.method].flat().map((method) => ({ method, url: route.url })))
+      // Signing out would end the session the walk goes on with.
+      .filter(({ method }) => method !== "HEAD" && method !== "DELETE")
+      .map((route) => ({
+        ...route,
+        adminOnly: adminRoutes.has(routeKey(route.method, route.url)),
+      }));
+    // Every admin row of the table has its route: none is walked past unguarded.
+    expect(
+      new Set(walked.filter((route) => route.adminOnly).map((r) => routeKey(r.method, r.url))),
+    ).toEqual(adminRoutes);
+
+    const ask = (session: StaffSession, method: string, url: string) =>
+      app.inject({
+        method: method as "GET",
+        url: url.replace(/:kind/, "staff").replace(/:(\w+)/g, "1"),
+        cookies: session.cookies,
+        headers: { "x-csrf-token": session.csrf },
+        ...(method === "GET" ? {} : { payload: {} }),
+      });
+    for (const { method, url, adminOnly } of walked) {
+      const byStaff = await ask(staff, method, url);
+      const refused = byStaff.statusCode === 403 || byStaff.statusCode === 401;
+      expect({ method, url, refused }).toEqual({ method, url, refused: adminOnly });
+      if (adminOnly) {
+        expect(byStaff.json()).toEqual({ status: "failure", service_error_message: ADMINS_ONLY });
+        expect(byStaff.statusCode).toBe(403);
+        const byAdmin = await ask(admin, method, url);
+        expect([401, 403], `${method} ${url} for an admin`).not.toContain(byAdmin.statusCode);
+      }
     }
   });
 

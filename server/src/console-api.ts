@@ -5,12 +5,16 @@ import type { Transaction } from "kysely";
 import type { Database, Db } from "./db/database.ts";
 import type { Writer } from "./db/writer.ts";
 import type { IdSource } from "./ids.ts";
+import { historyRoute } from "./routes/console/history-route.ts";
 import { listRoutes } from "./routes/console/list-routes.ts";
 import { pictureRoute } from "./routes/console/picture-route.ts";
 import { sessionRoutes } from "./routes/console/session-routes.ts";
+import { propertyRoutes } from "./routes/console/property-routes.ts";
+import { staffRoutes } from "./routes/console/staff-routes.ts";
 import { statusRoutes } from "./routes/console/status-routes.ts";
 import { outboxWithin } from "./sms/outbox-gateway.ts";
 import type { SmsGateway } from "./sms/sms-gateway.ts";
+import { adminRouteKeys } from "./staff/admin-routes.ts";
 import { staffGuard } from "./staff/staff-guard.ts";
 
 /** Where the staff console's own routes live, apart from the app's API. */
@@ -38,12 +42,16 @@ export interface ConsoleApiOptions {
 export const consoleApi: FastifyPluginAsync<ConsoleApiOptions> = async (app, options) => {
   await app.register(fastifyCookie);
   // On request, before the body is even read: nobody without a session gets further.
-  app.addHook("onRequest", staffGuard(options.db, options.writer, options.clock));
+  const adminRoutes = adminRouteKeys(CONSOLE_API_PREFIX);
+  app.addHook("onRequest", staffGuard(options.db, options.writer, options.clock, adminRoutes));
   const { db, writer, clock, ids } = options;
   const alwaysSecure = options.publicUrl?.startsWith("https:") === true;
   await app.register(sessionRoutes, { db, writer, clock, ids, alwaysSecure });
   await app.register(listRoutes, { db });
   await app.register(pictureRoute, { db });
+  await app.register(historyRoute, { db });
+  await app.register(staffRoutes, { db, writer, clock, ids });
+  await app.register(propertyRoutes, { db, writer, clock, ids });
   const smsWithin = options.smsWithin ?? ((trx) => outboxWithin(trx, { clock, ids }));
   const { textQueued, smsDailyCap } = options;
   await app.register(statusRoutes, {

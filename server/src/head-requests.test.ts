@@ -35,6 +35,7 @@ const TABLES: Record<keyof Database, true> = {
   status_history: true,
   chemists: true,
   rental_properties: true,
+  change_history: true,
   seeds: true,
 };
 

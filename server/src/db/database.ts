@@ -1,5 +1,6 @@
 import type { Language } from "../language/accept-language.ts";
 import type { ColumnType, Kysely } from "kysely";
+import type { StaffRole } from "../../../contract/console/staff.ts";
 
 /** A record as a writer gives it: without a language, it came in English. */
 export type NewRecord<T extends { language: Language }> = Omit<T, "language"> &
@@ -243,6 +244,10 @@ export interface StaffAccountsTable {
   /** 1 until the one-time password handed out by `npm run staff -- add` is changed. */
   must_change_password: number;
   created_at: number;
+  /** "staff" or "admin"; see contract/console/staff.ts. */
+  role: StaffRole;
+  /** 1 once an admin disabled the account: it has no session and cannot sign in. */
+  disabled: number;
 }
 
 /** A signed-in console session; only the SHA-256 of its token is kept. */
@@ -299,6 +304,23 @@ export interface RentalPropertiesTable {
   furnished: number;
   /** Digits. */
   contact_no: string;
+  /** 1 once retired: no longer served, kept for its history. */
+  retired: number;
+}
+
+/** One change an admin made to a record of the partner's data or of the staff. */
+export interface ChangeHistoryTable {
+  id: number;
+  /** A HistoryKind of contract/console/history.ts. */
+  record_kind: string;
+  record_id: number;
+  staff_id: number;
+  /** As it was when the change was made. */
+  staff_name: string;
+  at: number;
+  /** The record as a JSON object before the change; null for an addition. */
+  before_json: string | null;
+  after_json: string | null;
 }
 
 /** One seed step that has run on this database, by name; it never runs again there. */
@@ -330,6 +352,7 @@ export interface Database {
   status_history: StatusHistoryTable;
   chemists: ChemistsTable;
   rental_properties: RentalPropertiesTable;
+  change_history: ChangeHistoryTable;
   seeds: SeedsTable;
 }
 

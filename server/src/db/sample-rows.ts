@@ -47,6 +47,7 @@ export function sampleRows(): SampleRows {
       bedrooms: row.Bedrooms,
       furnished: row.Furnished ? 1 : 0,
       contact_no: row.ContactNo,
+      retired: 0,
     })),
   };
 }

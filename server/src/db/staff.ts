@@ -1,17 +1,18 @@
 import { staffNameKey } from "../staff/staff-name.ts";
 import type { Db, StaffAccountsTable, StaffSessionsTable } from "./database.ts";
 
+/** A new account: enabled unless said, a staff member unless made an admin. */
+export type NewStaffAccount = Omit<StaffAccountsTable, "name_key" | "role" | "disabled"> &
+  Partial<Pick<StaffAccountsTable, "role" | "disabled">>;
+
 /**
  * Adds one account, its name key made from its name. Resolves false, writing nothing, when
  * the id is taken or another account has the same name but for case.
  */
-export async function insertStaffAccount(
-  db: Db,
-  row: Omit<StaffAccountsTable, "name_key">,
-): Promise<boolean> {
+export async function insertStaffAccount(db: Db, row: NewStaffAccount): Promise<boolean> {
   const result = await db
     .insertInto("staff_accounts")
-    .values({ ...row, name_key: staffNameKey(row.name) })
+    .values({ role: "staff", disabled: 0, ...row, name_key: staffNameKey(row.name) })
     .onConflict((conflict) => conflict.doNothing())
     .executeTakeFirst();
   return result.numInsertedOrUpdatedRows === 1n;
@@ -33,6 +34,12 @@ export async function findStaffByName(
     .selectAll()
     .where("name_key", "=", staffNameKey(name))
     .executeTakeFirst();
+}
+
+/** True once the database holds any staff account, enabled or not. */
+export async function hasStaffAccount(db: Db): Promise<boolean> {
+  const row = await db.selectFrom("staff_accounts").select("staff_id").limit(1).executeTakeFirst();
+  return row !== undefined;
 }
 
 export async function findStaffById(
@@ -109,4 +116,50 @@ export async function deleteEndedStaffSessions(
       eb.or([eb("last_seen_at", "<", ended.idleBefore), eb("created_at", "<", ended.begunBefore)]),
     )
     .execute();
+}
+
+/** Every account, oldest first. */
+export async function listStaff(db: Db): Promise<StaffAccountsTable[]> {
+  return db
+    .selectFrom("staff_accounts")
+    .selectAll()
+    .orderBy("created_at")
+    .orderBy("staff_id")
+    .execute();
+}
+
+/** Every session of one person, the current one too: they sign in afresh. */
+export async function deleteStaffSessionsOf(db: Db, staffId: number): Promise<void> {
+  await db.deleteFrom("staff_sessions").where("staff_id", "=", staffId).execute();
+}
+
+/** A new one-time password for an account: changed again at its next sign-in. */
+export async function setOneTimePassword(
+  db: Db,
+  staffId: number,
+  passwordHash: string,
+): Promise<void> {
+  await db
+    .updateTable("staff_accounts")
+    .set({ password_hash: passwordHash, must_change_password: 1 })
+    .where("staff_id", "=", staffId)
+    .execute();
+}
+
+export async function setStaffDisabled(db: Db, staffId: number, disabled: boolean): Promise<void> {
+  await db
+    .updateTable("staff_accounts")
+    .set({ disabled: disabled ? 1 : 0 })
+    .where("staff_id", "=", staffId)
+    .execute();
+}
+
+export async function countEnabledAdmins(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom("staff_accounts")
+    .select((eb) => eb.fn.countAll<string | number>().as("count"))
+    .where("role", "=", "admin")
+    .where("disabled", "=", 0)
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
 }

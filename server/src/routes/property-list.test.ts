@@ -58,6 +58,7 @@ describe.each(testTargets())("propertyList on $name", (target) => {
       bedrooms: id % 4,
       furnished,
       contact_no: `98100009${id}`,
+      retired: 0,
     });
     await database.db.deleteFrom("rental_properties").execute();
     await database.db

@@ -79,10 +79,50 @@ describe("npm run staff -- add", () => {
     });
   });
 
+  it("makes the first account an admin and later ones staff, unless --role says", async () => {
+    const env = { DATA_DIR: join(dir, "data") };
+    const steps = [
+      { args: ["add", "Meena"], name: "Meena", role: "admin" },
+      { args: ["add", "Ravi", "Kumar"], name: "Ravi Kumar", role: "staff" },
+      { args: ["add", "--role", "admin", "Sunita"], name: "Sunita", role: "admin" },
+      { args: ["add", "Arjun", "--role=staff"], name: "Arjun", role: "staff" },
+    ];
+    for (const { args, role } of steps) {
+      const result = await run(args, env);
+      expect({ args, code: result.code, last: result.out.at(-1) }).toEqual({
+        args,
+        code: 0,
+        last: `Role: ${role}`,
+      });
+    }
+    const database = openSqliteDatabase(join(dir, "data", SQLITE_FILE_NAME));
+    try {
+      for (const { name, role } of steps) {
+        expect(await findStaffByName(database.db, name)).toMatchObject({ name, role });
+      }
+    } finally {
+      await database.close();
+    }
+  });
+
   it.for([
     { name: "no verb", args: [], env: {}, code: 2, err: STAFF_USAGE },
     { name: "another verb", args: ["remove", "Meena"], env: {}, code: 2, err: STAFF_USAGE },
     { name: "a blank name", args: ["add", " "], env: {}, code: 2, err: STAFF_USAGE },
+    {
+      name: "an unknown role",
+      args: ["add", "--role", "boss", "Meena"],
+      env: {},
+      code: 2,
+      err: STAFF_USAGE,
+    },
+    {
+      name: "a role without its value",
+      args: ["add", "Meena", "--role"],
+      env: {},
+      code: 2,
+      err: STAFF_USAGE,
+    },
     {
       name: "a setting the server would refuse",
       args: ["add", "Meena"],

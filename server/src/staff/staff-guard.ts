@@ -16,6 +16,7 @@ import {
   sessionHasEnded,
 } from "./session-token.ts";
 import { refuse } from "../errors.ts";
+import { ADMINS_ONLY, routeKey } from "./admin-routes.ts";
 
 /** The signed-in staff member of a console request, set by the guard. */
 export interface StaffContext {
@@ -39,11 +40,17 @@ declare module "fastify" {
 const SAFE_METHODS = new Set(["GET", "HEAD"]);
 
 /**
- * Every console route but sign-in needs a live session; every state change also needs the
- * session's CSRF token; until the one-time password is changed, only the session and the
- * password change are open.
+ * Every console route but sign-in needs a live session of an enabled account; every state
+ * change also needs the session's CSRF token; until the one-time password is changed, only
+ * the session and the password change are open; the routes of `adminRoutes` (method and
+ * path as registered, see admin-routes.ts) are for admins only.
  */
-export function staffGuard(db: Db, writer: Writer, clock: ServerClock) {
+export function staffGuard(
+  db: Db,
+  writer: Writer,
+  clock: ServerClock,
+  adminRoutes: ReadonlySet<string>,
+) {
   return async function guard(request: FastifyRequest, reply: FastifyReply) {
     const config = request.routeOptions.config;
     if (config.staffPublic === true) return;
@@ -59,7 +66,10 @@ export function staffGuard(db: Db, writer: Writer, clock: ServerClock) {
       return refuse(reply, 401, "Your session has ended. Please sign in again.");
     }
     const account = await findStaffById(db, session.staff_id);
-    if (account === undefined) return refuse(reply, 401, "Please sign in.");
+    // A disabled account's sessions are deleted with it; this holds should one remain.
+    if (account === undefined || account.disabled === 1) {
+      return refuse(reply, 401, "Please sign in.");
+    }
 
     if (!SAFE_METHODS.has(request.method)) {
       const given = request.headers[CSRF_HEADER];
@@ -69,6 +79,12 @@ export function staffGuard(db: Db, writer: Writer, clock: ServerClock) {
     }
     if (account.must_change_password === 1 && config.staffBeforePasswordChange !== true) {
       return refuse(reply, 403, "Please change your one-time password first.");
+    }
+    if (
+      account.role !== "admin" &&
+      adminRoutes.has(routeKey(request.method, request.routeOptions.url ?? ""))
+    ) {
+      return refuse(reply, 403, ADMINS_ONLY);
     }
     // Idle time counts from the last request; a write per request is cheap next to a list.
     if (now - session.last_seen_at > 60_000) {

@@ -1,6 +1,7 @@
 import { sql } from "kysely";
 import type { HistoryEntry } from "../../../contract/console/list.ts";
 import { CONSOLE_LISTS, type ConsoleListName } from "../../../contract/console/rows.ts";
+import { PROPERTY_TEXT_CAPS } from "../../../contract/console/properties.ts";
 import { STAFF_PASSWORD_MAX, STAFF_PASSWORD_MIN } from "../../../contract/console/session.ts";
 import { cleanText } from "../../../contract/text.ts";
 import { hashPassword } from "../accounts/password-hash.ts";
@@ -15,6 +16,7 @@ import { insertServiceRequest } from "../db/service-requests.ts";
 import { insertOutboxMessage } from "../db/sms-outbox.ts";
 import { insertStaffAccount, insertStaffSession } from "../db/staff.ts";
 import { randomIds } from "../ids.ts";
+import { SAMPLE_PROPERTY } from "./sample-property.ts";
 import { addStaff } from "../staff/add-staff.ts";
 import {
   CSRF_HEADER,
@@ -37,7 +39,10 @@ let staffHash: Promise<string> | undefined;
 /** The hash of the staff password, made once: scrypt is slow on purpose. */
 const staffPasswordHash = () => (staffHash ??= hashPassword(STAFF_PASSWORD));
 
-/** A staff member who has changed the one-time password already. */
+/**
+ * A staff member who has changed the one-time password already; an admin, so that the
+ * routes of the partner's data and of the staff take the requests too.
+ */
 async function addStaffMember(db: Db, clock: ServerClock): Promise<void> {
   await insertStaffAccount(db, {
     staff_id: STAFF_ID,
@@ -45,6 +50,7 @@ async function addStaffMember(db: Db, clock: ServerClock): Promise<void> {
     password_hash: await staffPasswordHash(),
     must_change_password: 0,
     created_at: clock.now(),
+    role: "admin",
   });
 }
 
@@ -468,9 +474,75 @@ const lists: TextFieldRoute[] = (Object.keys(CONSOLE_LISTS) as ConsoleListName[]
 );
 
 /** Every text field of the staff console's API. */
+// --- The staff and the rental properties, entered by an admin ----------------------------
+
+const staffAdd: TextFieldRoute = {
+  name: "console staff name",
+  method: "POST",
+  url: `${CONSOLE}/staff`,
+  field: "name",
+  maxLength: 100,
+  multiline: false,
+  free: true,
+  body: (value) => ({ name: value, role: "staff" }),
+  prepare: ({ db, clock }) => signedIn(db, clock),
+  succeeded: (reply) => typeof reply.oneTimePassword === "string",
+  async stored(db) {
+    const rows = await db
+      .selectFrom("staff_accounts")
+      .select("name")
+      .where("staff_id", "!=", STAFF_ID)
+      .execute();
+    return rows.length === 1 ? rows[0]?.name : undefined;
+  },
+  replied: (reply) => (reply.member as { name?: string } | undefined)?.name,
+  written: async (db) => ({
+    accounts: await countRows(db, "staff_accounts"),
+    history: await countRows(db, "change_history"),
+  }),
+};
+
+const PROPERTY_TEXTS = [
+  { field: "name", column: "property_name", maxLength: PROPERTY_TEXT_CAPS.name },
+  { field: "description", column: "property_desc", maxLength: PROPERTY_TEXT_CAPS.description },
+  { field: "totalArea", column: "total_area", maxLength: PROPERTY_TEXT_CAPS.totalArea },
+  { field: "city", column: "city", maxLength: PROPERTY_TEXT_CAPS.city },
+  { field: "locality", column: "locality", maxLength: PROPERTY_TEXT_CAPS.locality },
+] as const;
+
+const propertyAdd: TextFieldRoute[] = PROPERTY_TEXTS.map(({ field, column, maxLength }) => ({
+  name: `console property ${field}`,
+  method: "POST",
+  url: `${CONSOLE}/properties`,
+  field,
+  maxLength,
+  multiline: field === "description",
+  free: true,
+  body: (value) => ({ ...SAMPLE_PROPERTY, [field]: value }),
+  prepare: ({ db, clock }) => signedIn(db, clock),
+  succeeded: (reply) => reply.row !== undefined,
+  async stored(db, reply) {
+    const id = (reply.row as { id?: number } | undefined)?.id ?? -1;
+    const row = await db
+      .selectFrom("rental_properties")
+      .select(column)
+      .where("property_id", "=", id)
+      .executeTakeFirst();
+    return row?.[column];
+  },
+  replied: (reply) =>
+    (reply.row as { fields?: Record<string, unknown> } | undefined)?.fields?.[field],
+  written: async (db) => ({
+    properties: await countRows(db, "rental_properties"),
+    history: await countRows(db, "change_history"),
+  }),
+}));
+
 export const CONSOLE_TEXT_FIELDS: readonly TextFieldRoute[] = [
   ...signIn,
   ...passwordChange,
   ...statusChanges,
   ...lists,
+  staffAdd,
+  ...propertyAdd,
 ];

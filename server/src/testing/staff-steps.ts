@@ -3,6 +3,7 @@ import { CONSOLE_API_PREFIX } from "../console-api.ts";
 import type { ServerClock } from "../clock.ts";
 import type { Db } from "../db/database.ts";
 import { randomIds } from "../ids.ts";
+import type { StaffRole } from "../../../contract/console/staff.ts";
 import { addStaff } from "../staff/add-staff.ts";
 
 /** What a signed-in staff member's requests carry. */
@@ -13,14 +14,18 @@ export interface StaffSession {
 
 const NEW_PASSWORD = "a long new passphrase";
 
-/** Adds `name` as a staff member and signs them in on `app` with their one-time password. */
+/**
+ * Adds `name` as a staff member and signs them in on `app` with their one-time password;
+ * without a role, as `npm run staff -- add` would (the first account an admin).
+ */
 export async function startStaffSession(
   app: FastifyInstance,
   db: Db,
   clock: ServerClock,
   name: string,
+  role?: StaffRole,
 ): Promise<StaffSession & { oneTimePassword: string }> {
-  const added = await addStaff(db, { clock, ids: randomIds }, name);
+  const added = await addStaff(db, { clock, ids: randomIds }, name, role);
   if (!added.ok) throw new Error(added.reason);
   const signIn = await app.inject({
     method: "POST",
@@ -43,8 +48,9 @@ export async function signInStaff(
   db: Db,
   clock: ServerClock,
   name: string,
+  role?: StaffRole,
 ): Promise<StaffSession> {
-  const { cookies, csrf, oneTimePassword } = await startStaffSession(app, db, clock, name);
+  const { cookies, csrf, oneTimePassword } = await startStaffSession(app, db, clock, name, role);
   await app.inject({
     method: "POST",
     url: `${CONSOLE_API_PREFIX}/password`,

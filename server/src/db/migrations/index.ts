@@ -15,6 +15,7 @@ import * as staffNameKey from "./0015-staff-name-key.ts";
 import * as outboxShownText from "./0016-outbox-shown-text.ts";
 import * as seeds from "./0017-seeds.ts";
 import * as requestLanguage from "./0018-request-language.ts";
+import * as consoleAdmin from "./0019-console-admin.ts";
 
 /**
  * Every migration, by name; names sort in the order they run. Listed here rather than
@@ -37,4 +38,5 @@ export const migrations: Record<string, Migration> = {
   "0016-outbox-shown-text": outboxShownText,
   "0017-seeds": seeds,
   "0018-request-language": requestLanguage,
+  "0019-console-admin": consoleAdmin,
 };

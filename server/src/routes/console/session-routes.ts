@@ -39,6 +39,7 @@ export interface SessionRouteOptions {
 }
 
 const WRONG = "The name or the password is not right.";
+const DISABLED = "This account is disabled. Please ask an admin of the console.";
 const LIMITED = "Too many failed sign-ins. Please try again in 15 minutes.";
 const LIMITED_CHANGE = "Too many wrong passwords. Please try again in 15 minutes.";
 
@@ -85,6 +86,8 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       const stored = account?.password_hash ?? (await dummyHash());
       const ok = await verifyPassword(request.body.password, stored);
       if (account === undefined || !ok) return refuse(reply, 401, WRONG);
+      // Told only to whoever knows the password: the account's owner, who should ask why.
+      if (account.disabled === 1) return refuse(reply, 403, DISABLED);
 
       const token = newSessionToken();
       await writer.write(async (trx) => {
@@ -101,6 +104,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       void reply.setCookie(SESSION_COOKIE, token, cookieOptions(request));
       return {
         name: account.name,
+        role: account.role,
         mustChangePassword: account.must_change_password === 1,
         csrfToken: csrfTokenFor(token),
       };
@@ -113,6 +117,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       const staff = signedIn(request);
       return {
         name: staff.account.name,
+        role: staff.account.role,
         mustChangePassword: staff.account.must_change_password === 1,
         csrfToken: csrfTokenFor(staff.token),
       };
