@@ -11,6 +11,15 @@ const KEPT: readonly { reason: string; paths: readonly string[] }[] = [
   { reason: "the app's name", paths: ["shell.appName", "routeTitles.main"] },
   { reason: "made of the screen's title and the app's name alone", paths: ["shell.pageTitle"] },
   {
+    reason: "the language choice, named in both scripts or each language in its own",
+    paths: [
+      "shell.menuItems.language",
+      "routeTitles.language",
+      "shell.languageChoice.hindi",
+      "shell.languageChoice.english",
+    ],
+  },
+  {
     reason: "the partners' trading names",
     paths: ["dispensary.partnerRow", "dispensary.diagnosticRow"],
   },

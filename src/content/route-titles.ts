@@ -1,4 +1,4 @@
-import { SHELL_TEXTS } from "./shell-texts.ts";
+import { LANGUAGE_LABEL, SHELL_TEXTS } from "./shell-texts.ts";
 
 /** The navigation bar's title of every screen, by the screen's route name without "app.". */
 export const ROUTE_TITLES = {
@@ -32,4 +32,5 @@ export const ROUTE_TITLES = {
   hospital: "Hospitals",
   homeservice: "Home Service",
   personalassistance: "Personal Assistance",
+  language: LANGUAGE_LABEL,
 } as const;

@@ -5,6 +5,9 @@
  */
 const APP_NAME = "Sunmeadow App";
 
+/** The language choice, named in both scripts, so it is found whichever one is shown. */
+export const LANGUAGE_LABEL = "भाषा / Language";
+
 export const SHELL_TEXTS = {
   appName: APP_NAME,
   /** The page's title: the screen's title before the app's name, or the name alone. */
@@ -22,6 +25,13 @@ export const SHELL_TEXTS = {
     myProfile: "My Profile",
     customerCare: "Customer Care",
     terms: "Terms & Conditions",
+    language: LANGUAGE_LABEL,
+  },
+  /** The language choice: each language named in its own script, alike in both tables. */
+  languageChoice: {
+    label: "The app's language",
+    hindi: "हिन्दी",
+    english: "English",
   },
   /** A reply that could not be read as the server's answer. */
   invalidResponse: "Invalid response. Please try after some time.",

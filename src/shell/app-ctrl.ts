@@ -1,3 +1,5 @@
+import { ENGLISH_TEXTS, type AppTexts } from "../content/app-texts";
+import { ROUTE_TITLES } from "../content/route-titles";
 import { SHELL_TEXTS } from "../content/shell-texts";
 import type { Settings } from "../common/settings";
 import type { Device } from "../device/definitions";
@@ -9,12 +11,34 @@ export interface MenuItem {
   action: { kind: "path"; path: string } | { kind: "customerCare" };
 }
 
-export const MENU_ITEMS: readonly MenuItem[] = [
-  { label: SHELL_TEXTS.menuItems.home, action: { kind: "path", path: "/app/main" } },
-  { label: SHELL_TEXTS.menuItems.myProfile, action: { kind: "path", path: "/app/myprofile" } },
-  { label: SHELL_TEXTS.menuItems.customerCare, action: { kind: "customerCare" } },
-  { label: SHELL_TEXTS.menuItems.terms, action: { kind: "path", path: "/app/tnc" } },
+type MenuLabel = keyof typeof SHELL_TEXTS.menuItems;
+
+/** The side menu's items, each label named by its key in the shell's texts. */
+const MENU: readonly { label: MenuLabel; action: MenuItem["action"] }[] = [
+  { label: "home", action: { kind: "path", path: "/app/main" } },
+  { label: "myProfile", action: { kind: "path", path: "/app/myprofile" } },
+  { label: "customerCare", action: { kind: "customerCare" } },
+  { label: "terms", action: { kind: "path", path: "/app/tnc" } },
+  { label: "language", action: { kind: "path", path: "/app/language" } },
 ];
+
+/** The side menu's items in the language of `texts`. */
+export function menuItems(texts: AppTexts): MenuItem[] {
+  const labels = texts.of("shell", SHELL_TEXTS).menuItems;
+  return MENU.map(({ label, action }) => ({ label: labels[label], action }));
+}
+
+export const MENU_ITEMS: readonly MenuItem[] = menuItems(ENGLISH_TEXTS);
+
+type TitleKey = keyof typeof ROUTE_TITLES;
+
+/**
+ * The route table names each screen's title by its English text; the key that text
+ * stands under finds the same title in another language.
+ */
+const TITLE_KEYS = new Map<string, TitleKey>(
+  Object.entries(ROUTE_TITLES).map(([key, title]) => [title, key as TitleKey]),
+);
 
 /** The alert popup, as far as the phone's back key closes it. */
 export interface AlertControl {
@@ -44,29 +68,43 @@ export interface ShellContext {
   device: Device;
   settings: Settings;
   feedback: AlertControl;
+  /** The texts in force; English when not given. */
+  texts?: AppTexts;
 }
 
 /** The shell around every screen: navigation bar, side menu, the phone's back key. */
 export class AppCtrl {
   menuOpen = false;
-  /** The current screen's title. */
-  title = "";
+  /** The current screen's title in the route table (English). */
+  private routeTitle = "";
   /** Whether the navigation bar shows its back control. */
   canGoBack = false;
   /** The current screen's picture for the bar's right end, if it has one. */
   barPicture: string | undefined = undefined;
   /** How often the shown screen changed after the first one. */
   screenChanges = 0;
-  readonly menuItems = MENU_ITEMS;
-
   constructor(readonly ctx: ShellContext) {}
+
+  private get texts(): AppTexts {
+    return this.ctx.texts ?? ENGLISH_TEXTS;
+  }
+
+  /** The current screen's title, in the language in force. */
+  get title(): string {
+    const key = TITLE_KEYS.get(this.routeTitle);
+    return key === undefined ? this.routeTitle : this.texts.of("routeTitles", ROUTE_TITLES)[key];
+  }
+
+  get menuItems(): readonly MenuItem[] {
+    return menuItems(this.texts);
+  }
 
   /** Follows the Router, so the bar always shows the current screen's title. */
   onCreate(): void {
     let shown: unknown;
     const update = (): void => {
       const current = this.ctx.router.current;
-      this.title = current?.route.title ?? "";
+      this.routeTitle = current?.route.title ?? "";
       this.canGoBack = this.ctx.router.canGoBack;
       this.barPicture = current?.screen?.controller?.barPicture;
       const screen = current?.screen;

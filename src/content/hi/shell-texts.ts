@@ -1,5 +1,5 @@
 import type { Texts } from "../catalogue";
-import type { SHELL_TEXTS as EN_SHELL_TEXTS } from "../shell-texts";
+import { LANGUAGE_LABEL, type SHELL_TEXTS as EN_SHELL_TEXTS } from "../shell-texts";
 
 /** The window around every screen, in Hindi. The app's name is a name and stays as it is. */
 const APP_NAME = "Sunmeadow App";
@@ -18,6 +18,12 @@ export const SHELL_TEXTS: Texts<typeof EN_SHELL_TEXTS> = {
     myProfile: "मेरी प्रोफ़ाइल",
     customerCare: "कस्टमर केयर",
     terms: "नियम और शर्तें",
+    language: LANGUAGE_LABEL,
+  },
+  languageChoice: {
+    label: "ऐप की भाषा",
+    hindi: "हिन्दी",
+    english: "English",
   },
   invalidResponse: "जवाब समझ में नहीं आया। कृपया थोड़ी देर बाद फिर कोशिश करें।",
   unableToConnect: "कनेक्ट नहीं हो पाया। कृपया थोड़ी देर बाद फिर कोशिश करें।",

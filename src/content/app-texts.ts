@@ -1,0 +1,26 @@
+import type { Catalogue } from "./catalogue";
+import type { AppLanguage } from "./language";
+
+/**
+ * The texts in the language in force. A caller names its area and hands over its own
+ * English table, which it imports as before: an English screen's chunk carries only its
+ * texts, and the other language's catalogue is fetched only by those who speak it. Read
+ * at the moment a text is shown, so a change of language reaches what is shown next, and
+ * through a reactive face what is on screen already.
+ */
+export interface AppTexts {
+  readonly language: AppLanguage;
+  of<K extends keyof Catalogue>(area: K, english: Catalogue[K]): Catalogue[K];
+}
+
+/** The texts in force and the person's choice of language, as a screen gets them. */
+export interface LanguageChoice extends AppTexts {
+  /** Stores the choice and shows it at once; rejects when its texts cannot be fetched. */
+  choose(language: AppLanguage): Promise<void>;
+}
+
+/** English only: the texts of a part that has no language choice to follow. */
+export const ENGLISH_TEXTS: AppTexts = {
+  language: "en",
+  of: (_area, english) => english,
+};
