@@ -288,13 +288,6 @@ const TABLE = [
     controller: () =>
       import("../screens/services/personal-assistance-ctrl").then((m) => m.PersonalAssistanceCtrl),
   },
-  {
-    name: "app.language",
-    path: "/app/language",
-    title: T.language,
-    layout: () => import("../templates/language.vue"),
-    controller: () => import("../screens/language/language-ctrl").then((m) => m.LanguageCtrl),
-  },
 ] as const satisfies readonly RouteDef[];
 
 export const ROUTES: readonly RouteDef[] = TABLE;

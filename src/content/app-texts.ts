@@ -1,5 +1,7 @@
 import type { Catalogue } from "./catalogue";
 import type { AppLanguage } from "./language";
+import { FIELD_TEXTS } from "./field-texts";
+import { SHELL_TEXTS } from "./shell-texts";
 
 /**
  * The texts in the language in force. A caller names its area and hands over its own
@@ -24,3 +26,9 @@ export const ENGLISH_TEXTS: AppTexts = {
   language: "en",
   of: (_area, english) => english,
 };
+
+/** The window's texts, which every screen may show, in the language of `texts`. */
+export const shellTexts = (texts: AppTexts): Catalogue["shell"] => texts.of("shell", SHELL_TEXTS);
+
+/** The form fields' shared lines and labels, in the language of `texts`. */
+export const fieldTexts = (texts: AppTexts): Catalogue["fields"] => texts.of("fields", FIELD_TEXTS);

@@ -14,7 +14,6 @@ const KEPT: readonly { reason: string; paths: readonly string[] }[] = [
     reason: "the language choice, named in both scripts or each language in its own",
     paths: [
       "shell.menuItems.language",
-      "routeTitles.language",
       "shell.languageChoice.hindi",
       "shell.languageChoice.english",
     ],

@@ -1,4 +1,4 @@
-import { LANGUAGE_LABEL, SHELL_TEXTS } from "./shell-texts.ts";
+import { SHELL_TEXTS } from "./shell-texts.ts";
 
 /** The navigation bar's title of every screen, by the screen's route name without "app.". */
 export const ROUTE_TITLES = {
@@ -32,5 +32,4 @@ export const ROUTE_TITLES = {
   hospital: "Hospitals",
   homeservice: "Home Service",
   personalassistance: "Personal Assistance",
-  language: LANGUAGE_LABEL,
 } as const;

@@ -5,9 +5,6 @@
  */
 const APP_NAME = "Sunmeadow App";
 
-/** The language choice, named in both scripts, so it is found whichever one is shown. */
-export const LANGUAGE_LABEL = "भाषा / Language";
-
 export const SHELL_TEXTS = {
   appName: APP_NAME,
   /** The page's title: the screen's title before the app's name, or the name alone. */
@@ -25,11 +22,14 @@ export const SHELL_TEXTS = {
     myProfile: "My Profile",
     customerCare: "Customer Care",
     terms: "Terms & Conditions",
-    language: LANGUAGE_LABEL,
+    /** Named in both scripts, so it is found whichever language is shown. */
+    language: "भाषा / Language",
   },
   /** The language choice: each language named in its own script, alike in both tables. */
   languageChoice: {
     label: "The app's language",
+    /** The popup's one other button. */
+    close: "Close",
     hindi: "हिन्दी",
     english: "English",
   },

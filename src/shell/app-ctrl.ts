@@ -1,4 +1,5 @@
-import { ENGLISH_TEXTS, type AppTexts } from "../content/app-texts";
+import { ENGLISH_TEXTS, type AppTexts, type LanguageChoice } from "../content/app-texts";
+import type { AppLanguage } from "../content/language";
 import { ROUTE_TITLES } from "../content/route-titles";
 import { SHELL_TEXTS } from "../content/shell-texts";
 import type { Settings } from "../common/settings";
@@ -7,8 +8,8 @@ import type { ScreenController } from "../screen/screen-context";
 
 export interface MenuItem {
   label: string;
-  /** A path to go to, or the customer-care number to dial. */
-  action: { kind: "path"; path: string } | { kind: "customerCare" };
+  /** A path to go to, the customer-care number to dial, or the choice of language. */
+  action: { kind: "path"; path: string } | { kind: "customerCare" } | { kind: "language" };
 }
 
 type MenuLabel = keyof typeof SHELL_TEXTS.menuItems;
@@ -19,7 +20,7 @@ const MENU: readonly { label: MenuLabel; action: MenuItem["action"] }[] = [
   { label: "myProfile", action: { kind: "path", path: "/app/myprofile" } },
   { label: "customerCare", action: { kind: "customerCare" } },
   { label: "terms", action: { kind: "path", path: "/app/tnc" } },
-  { label: "language", action: { kind: "path", path: "/app/language" } },
+  { label: "language", action: { kind: "language" } },
 ];
 
 /** The side menu's items in the language of `texts`. */
@@ -68,8 +69,8 @@ export interface ShellContext {
   device: Device;
   settings: Settings;
   feedback: AlertControl;
-  /** The texts in force; English when not given. */
-  texts?: AppTexts;
+  /** The texts in force and the choice of language; English alone when not given. */
+  texts?: LanguageChoice;
 }
 
 /** The shell around every screen: navigation bar, side menu, the phone's back key. */
@@ -83,6 +84,10 @@ export class AppCtrl {
   barPicture: string | undefined = undefined;
   /** How often the shown screen changed after the first one. */
   screenChanges = 0;
+  /** The language popup, opened from the side menu. */
+  languageOpen = false;
+  /** The last choice's texts could not be fetched: the popup says so and stays. */
+  languageFailed = false;
   constructor(readonly ctx: ShellContext) {}
 
   private get texts(): AppTexts {
@@ -97,6 +102,26 @@ export class AppCtrl {
 
   get menuItems(): readonly MenuItem[] {
     return menuItems(this.texts);
+  }
+
+  /** The language shown now, which the popup marks as chosen. */
+  get language(): AppLanguage {
+    return this.texts.language;
+  }
+
+  /** A language chosen in the popup: shown at once, the popup closing once it is. */
+  async chooseLanguage(language: AppLanguage): Promise<void> {
+    this.languageFailed = false;
+    try {
+      await this.ctx.texts?.choose(language);
+      this.languageOpen = false;
+    } catch {
+      this.languageFailed = true;
+    }
+  }
+
+  closeLanguage(): void {
+    this.languageOpen = false;
   }
 
   /** Follows the Router, so the bar always shows the current screen's title. */
@@ -129,6 +154,11 @@ export class AppCtrl {
   /** A tap on a side-menu item: the menu closes first, then the item acts. */
   onMenuItem(item: MenuItem): void {
     this.menuOpen = false;
+    if (item.action.kind === "language") {
+      this.languageFailed = false;
+      this.languageOpen = true;
+      return;
+    }
     if (item.action.kind === "customerCare") {
       this.ctx.device.dial(this.ctx.settings.numbers.customerCare).catch(() => undefined);
       return;
@@ -145,6 +175,8 @@ export class AppCtrl {
   onBackKey(): void {
     if (this.ctx.feedback.visibleAlert !== undefined) {
       this.ctx.feedback.closeAlert();
+    } else if (this.languageOpen) {
+      this.languageOpen = false;
     } else if (this.menuOpen) {
       this.menuOpen = false;
     } else if (this.ctx.router.canGoBack) {

@@ -1,6 +1,5 @@
 import type { Texts } from "../catalogue";
 import type { ROUTE_TITLES as EN_ROUTE_TITLES } from "../route-titles";
-import { LANGUAGE_LABEL } from "../shell-texts";
 import { SHELL_TEXTS } from "./shell-texts";
 
 /** The navigation bar's title of every screen, in Hindi. */
@@ -35,5 +34,4 @@ export const ROUTE_TITLES: Texts<typeof EN_ROUTE_TITLES> = {
   hospital: "अस्पताल",
   homeservice: "घरेलू सेवाएँ",
   personalassistance: "निजी सहायता",
-  language: LANGUAGE_LABEL,
 };

@@ -1,5 +1,5 @@
 import type { Texts } from "../catalogue";
-import { LANGUAGE_LABEL, type SHELL_TEXTS as EN_SHELL_TEXTS } from "../shell-texts";
+import type { SHELL_TEXTS as EN_SHELL_TEXTS } from "../shell-texts";
 
 /** The window around every screen, in Hindi. The app's name is a name and stays as it is. */
 const APP_NAME = "Sunmeadow App";
@@ -18,10 +18,11 @@ export const SHELL_TEXTS: Texts<typeof EN_SHELL_TEXTS> = {
     myProfile: "मेरी प्रोफ़ाइल",
     customerCare: "कस्टमर केयर",
     terms: "नियम और शर्तें",
-    language: LANGUAGE_LABEL,
+    language: "भाषा / Language",
   },
   languageChoice: {
     label: "ऐप की भाषा",
+    close: "बंद करें",
     hindi: "हिन्दी",
     english: "English",
   },

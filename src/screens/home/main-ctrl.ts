@@ -54,7 +54,9 @@ export class MainCtrl implements ScreenController {
 
   /** The text of the location line. */
   get locationLine(): string {
-    return this.applocation === "" ? HOME_TEXTS.changeLocation : this.applocation;
+    return this.applocation === ""
+      ? this.ctx.texts.of("home", HOME_TEXTS).changeLocation
+      : this.applocation;
   }
 
   /** The tiles' dispatch. */
