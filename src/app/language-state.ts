@@ -42,10 +42,14 @@ export class LanguageState implements LanguageChoice {
     );
   }
 
-  /** The person's choice: kept for the next launch, and shown at once. */
+  /**
+   * The person's choice: shown at once and kept for the next launch. A choice whose texts
+   * could not be fetched is neither shown nor kept, so the next launch does not start in
+   * a language the app could not show.
+   */
   async choose(language: AppLanguage): Promise<void> {
-    this.deps.store.set(StoreKeys.appLanguage, language);
     await this.show(language);
+    this.deps.store.set(StoreKeys.appLanguage, language);
   }
 
   of<K extends keyof Catalogue>(area: K, english: Catalogue[K]): Catalogue[K] {

@@ -32,3 +32,17 @@ export const shellTexts = (texts: AppTexts): Catalogue["shell"] => texts.of("she
 
 /** The form fields' shared lines and labels, in the language of `texts`. */
 export const fieldTexts = (texts: AppTexts): Catalogue["fields"] => texts.of("fields", FIELD_TEXTS);
+
+/**
+ * What `other` holds under the key that `english` holds `text` under: a table of records
+ * that name their label by its English text finds it in another language. `text` itself
+ * when no key holds it.
+ */
+export function underSameKey(
+  english: Readonly<Record<string, string>>,
+  other: Readonly<Record<string, string>>,
+  text: string,
+): string {
+  const key = Object.keys(english).find((name) => english[name] === text);
+  return key === undefined ? text : (other[key] ?? text);
+}
