@@ -1,6 +1,6 @@
 import type { LanguageChoice } from "../content/app-texts";
 import type { Catalogue } from "../content/catalogue";
-import { pickLanguage, type AppLanguage } from "../content/language";
+import { isAppLanguage, pickLanguage, type AppLanguage } from "../content/language";
 import type { LocalStore } from "../store/local-store";
 import { StoreKeys } from "../store/records";
 
@@ -35,8 +35,8 @@ export class LanguageState implements LanguageChoice {
    * the app in English rather than without a window.
    */
   async start(phoneLanguages: PhoneLanguages): Promise<void> {
-    const stored = this.deps.store.get<null>(StoreKeys.appLanguage, null);
-    const phone = stored === null ? await phoneLanguages().catch(() => []) : [];
+    const stored = this.deps.store.get(StoreKeys.appLanguage, null);
+    const phone = isAppLanguage(stored) ? [] : await phoneLanguages().catch(() => []);
     await this.show(pickLanguage(stored, phone)).catch((error: unknown) =>
       console.error("The Hindi texts could not be loaded", error),
     );

@@ -88,7 +88,7 @@ const SAMPLES: Record<string, readonly (readonly (string | number)[])[]> = {
   "shell.pageTitle": [["ASHA"], ["Sunmeadow App"]],
   "phoneLog.requests.dial": [["9810000101"]],
   "phoneLog.requests.sms": [["9810000101", "ASHA"]],
-  "phoneLog.requests.smsParts": [[2]],
+  "phoneLog.requests.smsParts": [[1], [2]],
   "phoneLog.requests.browser": [["https://example.in/"]],
   "phoneLogButton.label": [[1], [37]],
   "fields.atMost": [[37]],

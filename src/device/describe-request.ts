@@ -5,7 +5,7 @@ import type { PhoneRequest } from "./simulated-phone";
 
 /**
  * One request of the phone log in plain words, as the on-screen log shows it, in the
- * words of `texts`. A text too long for one SMS says how many parts a phone sends it in.
+ * words of `texts`. A text says how many SMS parts a phone sends it in.
  */
 export function describeRequest(
   request: PhoneRequest,
@@ -15,10 +15,8 @@ export function describeRequest(
   switch (request.kind) {
     case "dial":
       return T.dial(request.number);
-    case "sms": {
-      const parts = smsParts(request.text);
-      return T.sms(request.to, request.text) + (parts > 1 ? T.smsParts(parts) : "");
-    }
+    case "sms":
+      return T.sms(request.to, request.text) + T.smsParts(smsParts(request.text));
     case "position":
       return T.position;
     case "browser":
