@@ -1,6 +1,5 @@
 import type { Catalogue } from "./catalogue";
 import type { AppLanguage } from "./language";
-import { FIELD_TEXTS } from "./field-texts";
 import { SHELL_TEXTS } from "./shell-texts";
 
 /**
@@ -29,9 +28,6 @@ export const ENGLISH_TEXTS: AppTexts = {
 
 /** The window's texts, which every screen may show, in the language of `texts`. */
 export const shellTexts = (texts: AppTexts): Catalogue["shell"] => texts.of("shell", SHELL_TEXTS);
-
-/** The form fields' shared lines and labels, in the language of `texts`. */
-export const fieldTexts = (texts: AppTexts): Catalogue["fields"] => texts.of("fields", FIELD_TEXTS);
 
 /**
  * What `other` holds under the key that `english` holds `text` under: a table of records

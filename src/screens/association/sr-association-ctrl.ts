@@ -2,7 +2,8 @@ import type { ScreenContext, ScreenController } from "../../screen/screen-contex
 import type { ReplyBody } from "../../backend/backend-client";
 import { TOAST_MS } from "../../feedback/feedback";
 import { isSuccess, sendWithOverlay, unsuccessfulText } from "../../backend/reply";
-import { fieldTexts, shellTexts } from "../../content/app-texts";
+import { shellTexts } from "../../content/app-texts";
+import { fieldTexts } from "../../content/field-texts";
 import { withLines, type Field } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
 import { mobileEntryMessages } from "../../common/mobile-entry";

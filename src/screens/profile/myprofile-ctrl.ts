@@ -3,7 +3,8 @@ import type { ScreenContext, ScreenController } from "../../screen/screen-contex
 import type { ReplyBody } from "../../backend/backend-client";
 import { TOAST_MS } from "../../feedback/feedback";
 import { isSuccess, sendWithOverlay, unsuccessfulText } from "../../backend/reply";
-import { fieldTexts, shellTexts } from "../../content/app-texts";
+import { shellTexts } from "../../content/app-texts";
+import { FIELD_TEXTS, fieldTexts } from "../../content/field-texts";
 import type { AppLanguage } from "../../content/language";
 import { chooseLanguage } from "../language/choose-language";
 import { withLines, type Field } from "../../common/field";
@@ -11,7 +12,6 @@ import { FORM_CAPS } from "../../common/form-caps";
 import { entryText, readNumericEntry } from "../../common/numeric-entry";
 import { mobileEntryMessages } from "../../common/mobile-entry";
 import { personFields, requiredLines } from "../../common/person-fields";
-import { FIELD_TEXTS } from "../../content/field-texts";
 import { PROFILE_TEXTS } from "../../content/profile-texts";
 import { StoreKeys, type UserProfile } from "../../store/records";
 import { registeredUserId } from "./user-id";
