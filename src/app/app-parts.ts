@@ -94,7 +94,9 @@ export function createAppParts(services: AppServices): AppParts {
       },
     }),
   );
-  const shell = reactive(new AppCtrl(markRaw({ router, device, settings, feedback, texts: language }))) as AppCtrl;
+  const shell = reactive(
+    new AppCtrl(markRaw({ router, device, settings, feedback, texts: language })),
+  ) as AppCtrl;
   shell.onCreate();
   const dial: Dialer = (number) => void device.dial(number).catch(() => undefined);
   return { router, shell, feedback, dial, language };
@@ -102,7 +104,8 @@ export function createAppParts(services: AppServices): AppParts {
 
 /** The whole window as a render function: the shell, the current screen, the notices. */
 export function renderWindow(parts: AppParts): () => VNode {
-  return () => h(AppWindow, {
+  return () =>
+    h(AppWindow, {
       shell: parts.shell,
       router: parts.router,
       feedback: parts.feedback,

@@ -48,7 +48,10 @@ describe("the language the app starts in", () => {
     await mute.language.start(() => Promise.reject(new Error("no plugin")));
     expect(mute.language.language).toBe("en");
 
-    const offline = state({}, vi.fn(() => Promise.reject(new Error("offline"))));
+    const offline = state(
+      {},
+      vi.fn(() => Promise.reject(new Error("offline"))),
+    );
     await offline.language.start(phone("hi-IN"));
     expect(offline.language.language).toBe("en");
     expect(offline.language.of("shell", SHELL_TEXTS)).toBe(SHELL_TEXTS);
@@ -77,7 +80,10 @@ describe("choosing a language", () => {
   });
 
   it("neither shows nor keeps a choice whose texts could not be fetched", async () => {
-    const { language, storage } = state({}, vi.fn(() => Promise.reject(new Error("offline"))));
+    const { language, storage } = state(
+      {},
+      vi.fn(() => Promise.reject(new Error("offline"))),
+    );
     await expect(language.choose("hi")).rejects.toThrow("offline");
     expect(language.language).toBe("en");
     expect(storage.items.has("appLanguage")).toBe(false);
