@@ -1,6 +1,3 @@
-import type { AppTexts } from "./app-texts";
-import type { Catalogue } from "./catalogue";
-
 /** Lines and labels that the form fields of several screens share. */
 export const FIELD_TEXTS = {
   /** Under a field whose text has reached the most the server keeps: typing stops there. */
@@ -26,6 +23,3 @@ export const FIELD_TEXTS = {
   },
   address: { label: "Address*", placeholder: "Address", required: "Address is required" },
 } as const;
-
-/** The form fields' shared lines and labels, in the language of `texts`. */
-export const fieldTexts = (texts: AppTexts): Catalogue["fields"] => texts.of("fields", FIELD_TEXTS);

@@ -3,7 +3,7 @@ import type { ReplyBody } from "../../backend/backend-client";
 import { TOAST_MS } from "../../feedback/feedback";
 import { isSuccess, sendWithOverlay, unsuccessfulText } from "../../backend/reply";
 import { shellTexts } from "../../content/app-texts";
-import { fieldTexts } from "../../content/field-texts";
+import { fieldTexts } from "../../content/field-texts-shown";
 import { withLines, type Field } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
 import { mobileEntryMessages } from "../../common/mobile-entry";

@@ -1,6 +1,6 @@
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import { shellTexts } from "../../content/app-texts";
-import { fieldTexts } from "../../content/field-texts";
+import { fieldTexts } from "../../content/field-texts-shown";
 import type { ReplyBody } from "../../backend/backend-client";
 import type { HeldBody } from "../../backend/endpoint-client";
 import { TOAST_MS } from "../../feedback/feedback";
