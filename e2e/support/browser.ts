@@ -66,6 +66,8 @@ export interface AppContextOptions {
   origin: string;
   /** localStorage of the origin before the app first loads, key to stored text. */
   storage?: Readonly<Record<string, string>>;
+  /** The phone's language ("hi-IN"), which `navigator.languages` then gives first. */
+  locale?: string;
 }
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
@@ -87,6 +89,7 @@ export async function newAppContext(
     viewport: PHONE_VIEWPORT,
     baseURL: options.origin,
     reducedMotion: "reduce",
+    ...(options.locale ? { locale: options.locale } : {}),
     storageState: { cookies: [], origins: [{ origin: options.origin, localStorage }] },
   });
   context.setDefaultTimeout(10_000);

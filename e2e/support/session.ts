@@ -8,7 +8,10 @@ export interface AppSession {
   /** The reference server with its own temporary database, serving the built app. */
   readonly server: AppServer;
   /** A fresh phone-sized context on the app's origin, closed when the test ends. */
-  newContext(storage?: Readonly<Record<string, string>>): Promise<BrowserContext>;
+  newContext(
+    storage?: Readonly<Record<string, string>>,
+    phone?: { locale?: string },
+  ): Promise<BrowserContext>;
   /** Like `newContext`, but kept across tests: the caller closes it (or the file's end does). */
   newLastingContext(storage?: Readonly<Record<string, string>>): Promise<BrowserContext>;
 }
@@ -40,16 +43,23 @@ export function useAppSession(): AppSession {
     if (!server || !browser) throw new Error("the app session is used before it started");
     return { server, browser };
   };
-  const lastingContext = (storage?: Readonly<Record<string, string>>) => {
+  const lastingContext = (
+    storage?: Readonly<Record<string, string>>,
+    phone: { locale?: string } = {},
+  ) => {
     const { server, browser } = started();
-    return newAppContext(browser, { origin: server.url, ...(storage ? { storage } : {}) });
+    return newAppContext(browser, {
+      origin: server.url,
+      ...(storage ? { storage } : {}),
+      ...(phone.locale ? { locale: phone.locale } : {}),
+    });
   };
   return {
     get server() {
       return started().server;
     },
-    async newContext(storage) {
-      const context = await lastingContext(storage);
+    async newContext(storage, phone) {
+      const context = await lastingContext(storage, phone);
       open.push(context);
       return context;
     },

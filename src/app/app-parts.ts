@@ -4,7 +4,7 @@ import { endpointClient } from "../backend/endpoint-client";
 import { TOAST_MS } from "../feedback/feedback";
 import type { ScreenFeedback } from "../feedback/screen-feedback";
 import type { FeedbackState } from "../feedback/feedback-state";
-import { UNABLE_TO_CONNECT } from "../backend/reply";
+import { SHELL_TEXTS } from "../content/shell-texts";
 import { AppConstants } from "../common/app-constants";
 import type { Clock } from "../common/clock";
 import type { Settings } from "../common/settings";
@@ -17,6 +17,7 @@ import { ROUTES, type RouteDef } from "./route-table";
 import { Router } from "./router";
 import { createScreenBuilder, type BuiltScreen } from "./screen-builder";
 import { screenNavigator } from "./screen-navigator";
+import { LanguageState, loadHindiCatalogue } from "./language-state";
 import type { ControllerClass, RouteParams, ScreenContext } from "../screen/screen-context";
 
 function loadController(route: RouteDef): Promise<ControllerClass> {
@@ -33,6 +34,11 @@ export interface AppServices {
   feedback: FeedbackState;
   settings: Settings;
   clock: Clock;
+  /**
+   * The language state made at start-up, behind its reactive face; without one the app
+   * speaks English until a choice is made.
+   */
+  language?: LanguageState;
 }
 
 export interface AppParts {
@@ -41,6 +47,7 @@ export interface AppParts {
   feedback: FeedbackState;
   /** Hands a number to the phone's dialer, for layouts that dial without a controller. */
   dial: Dialer;
+  language: LanguageState;
 }
 
 /**
@@ -49,6 +56,9 @@ export interface AppParts {
  */
 export function createAppParts(services: AppServices): AppParts {
   const { device, store, backend, feedback, settings, clock } = services;
+  const language =
+    services.language ??
+    (reactive(new LanguageState({ store, loadHindi: loadHindiCatalogue })) as LanguageState);
   const api = endpointClient({ backend, constants: new AppConstants(settings) });
   const builder = createScreenBuilder<Component>({
     loadController,
@@ -64,6 +74,7 @@ export function createAppParts(services: AppServices): AppParts {
         device,
         settings,
         clock,
+        texts: language,
         params,
       }),
     notices: feedback,
@@ -79,17 +90,25 @@ export function createAppParts(services: AppServices): AppParts {
       // In a browser a screen's code comes over the network; the user is told and stays.
       failed: (error) => {
         console.error("A screen could not be opened", error);
-        feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
+        feedback.toast(language.of("shell", SHELL_TEXTS).unableToConnect, TOAST_MS);
       },
     }),
   );
-  const shell = reactive(new AppCtrl(markRaw({ router, device, settings, feedback }))) as AppCtrl;
+  const shell = reactive(
+    new AppCtrl(markRaw({ router, device, settings, feedback, texts: language })),
+  ) as AppCtrl;
   shell.onCreate();
   const dial: Dialer = (number) => void device.dial(number).catch(() => undefined);
-  return { router, shell, feedback, dial };
+  return { router, shell, feedback, dial, language };
 }
 
 /** The whole window as a render function: the shell, the current screen, the notices. */
 export function renderWindow(parts: AppParts): () => VNode {
-  return () => h(AppWindow, { shell: parts.shell, router: parts.router, feedback: parts.feedback });
+  return () =>
+    h(AppWindow, {
+      shell: parts.shell,
+      router: parts.router,
+      feedback: parts.feedback,
+      texts: parts.language,
+    });
 }

@@ -6,6 +6,7 @@ import { lazyBackendClient } from "../backend/lazy-backend-client";
 import { systemClock, type Clock } from "../common/clock";
 import { readSettings } from "../common/settings";
 import type { Device } from "../device/definitions";
+import { browserLanguages } from "../device/browser";
 import { installPhoneHandle, type SimulatedPhone } from "../device/simulated-phone";
 import type { KeyValueBackend } from "../store/key-value-backend";
 import { LocalStore } from "../store/local-store";
@@ -13,6 +14,7 @@ import { WebStorageBackend } from "../store/web-storage-backend";
 import { reportWriteError } from "../store/write-error";
 import { showPhoneLog } from "../shell/phone-log-mount";
 import { createAppParts } from "./app-parts";
+import { LanguageState, loadHindiCatalogue, type PhoneLanguages } from "./language-state";
 import { mountWindow } from "./mount-window";
 import { applyDeviceReadySettings } from "./start-up";
 import { browserFragment, followFragment } from "./url-fragment";
@@ -21,6 +23,8 @@ import { browserFragment, followFragment } from "./url-fragment";
 interface Platform {
   device: Device;
   storage: KeyValueBackend;
+  /** The phone's languages, which choose the app's until the person has. */
+  languages: PhoneLanguages;
   phone?: SimulatedPhone;
 }
 
@@ -33,15 +37,18 @@ function observedPlatform(browser: BrowserPlatform): Platform {
   const phone = reactive(browser.phone) as SimulatedPhone;
   browser.device.phone = phone;
   installPhoneHandle(window, phone);
-  return { device: browser.device, storage: browser.storage, phone };
+  return {
+    device: browser.device,
+    storage: browser.storage,
+    languages: browserLanguages(window),
+    phone,
+  };
 }
 
 /** Loaded only on the phone, so the browser's code does not carry the plugins. */
 async function nativePlatform(clock: Clock): Promise<Platform> {
-  const [{ createNativeDevice, Preferences }, { PreferencesBackend }] = await Promise.all([
-    import("../device/native-plugins"),
-    import("../store/preferences-backend"),
-  ]);
+  const [{ createNativeDevice, nativeLanguages, Preferences }, { PreferencesBackend }] =
+    await Promise.all([import("../device/native-plugins"), import("../store/preferences-backend")]);
   let storage: KeyValueBackend;
   try {
     storage = await PreferencesBackend.load(Preferences, reportWriteError);
@@ -50,7 +57,7 @@ async function nativePlatform(clock: Clock): Promise<Platform> {
     console.error("Could not read the stored preferences", error);
     storage = new WebStorageBackend(window.localStorage, reportWriteError);
   }
-  return { device: createNativeDevice(window, clock), storage };
+  return { device: createNativeDevice(window, clock), storage, languages: nativeLanguages };
 }
 
 export interface StartOptions {
@@ -75,25 +82,33 @@ export async function startApp(
 ): Promise<void> {
   const clock = systemClock;
   const settings = readSettings(import.meta.env, window.location.origin);
-  const { device, storage, phone } = browser
+  const { device, storage, languages, phone } = browser
     ? observedPlatform(browser)
     : await nativePlatform(clock);
+  const store = new LocalStore(storage);
+  // Hindi's texts are in before the first screen is built, so it comes up in Hindi.
+  const language = reactive(
+    new LanguageState({ store, loadHindi: loadHindiCatalogue }),
+  ) as LanguageState;
+  await language.start(languages);
   const backend = lazyBackendClient(async () => {
     const { HttpBackendClient } = await import("../backend/http-backend-client");
     return new HttpBackendClient({
       fetch: window.fetch.bind(window),
       clock,
       timeoutMs: settings.requestTimeoutMs,
+      language: () => language.language,
     });
   });
   const feedback = reactive(new FeedbackState(clock)) as FeedbackState;
   const parts = createAppParts({
     device,
-    store: new LocalStore(storage),
+    store,
     backend,
     feedback,
     settings,
     clock,
+    language,
   });
   // The first screen is built before the window is drawn, so the shell and the screen
   // come up in one pass instead of an empty shell first.
@@ -101,7 +116,7 @@ export async function startApp(
   followFragment(parts.router, browserFragment(window));
   await parts.router.idle();
   await mountWindow(document, parts);
-  if (phone) showPhoneLog(document, phone);
+  if (phone) showPhoneLog(document, phone, parts.language);
 
   // A tap on markup that was drawn anew hit a control that is gone: it is not guessed at.
   for (const control of earlyTapsOf(window)?.release() ?? []) {

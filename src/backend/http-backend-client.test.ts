@@ -273,3 +273,28 @@ describe("HttpBackendClient with the shared reply handling, over real HTTP", () 
     }
   });
 });
+
+describe("the language the server's texts are asked in", () => {
+  it("is the app's at the moment of each request, on GET and POST alike", async () => {
+    let language: "en" | "hi" = "hi";
+    const client = new HttpBackendClient({
+      fetch: globalThis.fetch,
+      clock: new FakeClock(),
+      timeoutMs: 30_000,
+      language: () => language,
+    });
+    const asked: (string | undefined)[] = [];
+    for (const send of [
+      () => client.get(`${origin}/success`),
+      () => client.post(`${origin}/echo`, {}),
+    ]) {
+      for (const now of ["hi", "en"] as const) {
+        language = now;
+        received.clear();
+        await send();
+        asked.push([...received.values()][0]?.language);
+      }
+    }
+    expect(asked).toEqual(["hi", "en", "hi", "en"]);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Clock } from "../common/clock";
+import type { AppLanguage } from "../content/language";
 import {
   BackendFailure,
   type BackendClient,
@@ -12,6 +13,12 @@ export interface HttpBackendDeps {
   clock: Clock;
   /** A request that has not ended after this many milliseconds ends as a failure. */
   timeoutMs: number;
+  /**
+   * The language the server's texts are asked in, the app's own at the moment of asking;
+   * English when not given. Without the header the phone's own would go, and a phone set
+   * to Hindi would get Hindi refusals in an English app.
+   */
+  language?: () => AppLanguage;
 }
 
 /** A parsed body as screens read it: any JSON that is not an object counts as `{}`. */
@@ -38,31 +45,28 @@ function refusalReason(body: ReplyBody): string | undefined {
     : undefined;
 }
 
-/**
- * The language every request asks the server's texts in. The app speaks English until a
- * language can be chosen in it; without the header the phone's own would go, and a phone
- * set to Hindi would get Hindi refusals in an English app.
- */
-export const REQUEST_LANGUAGE = "en";
-
 /** `BackendClient` over `fetch`. */
 export class HttpBackendClient implements BackendClient {
   constructor(private readonly deps: HttpBackendDeps) {}
 
   get(url: string, params?: Record<string, QueryValue>): Promise<ReplyBody> {
     const target = params ? joinQuery(url, recordPairs(params)) : url;
-    return this.send(target, { method: "GET", headers: { "Accept-Language": REQUEST_LANGUAGE } });
+    return this.send(target, { method: "GET", headers: { "Accept-Language": this.language() } });
   }
 
   post(url: string, body: unknown): Promise<ReplyBody> {
     return this.send(url, {
       method: "POST",
       headers: {
-        "Accept-Language": REQUEST_LANGUAGE,
+        "Accept-Language": this.language(),
         "Content-Type": "application/json; charset=utf-8",
       },
       body: JSON.stringify(body),
     });
+  }
+
+  private language(): AppLanguage {
+    return this.deps.language?.() ?? "en";
   }
 
   private send(url: string, init: RequestInit): Promise<ReplyBody> {

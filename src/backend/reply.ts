@@ -1,5 +1,6 @@
 import { TOAST_MS, type Feedback } from "../feedback/feedback";
 import { BackendFailure, type ReplyBody } from "./backend-client";
+import { ENGLISH_TEXTS, shellTexts, type AppTexts } from "../content/app-texts";
 import { SHELL_TEXTS } from "../content/shell-texts";
 
 /** The toast for a reply that arrived but is of no use to the screen. */
@@ -28,8 +29,12 @@ export function failureText(body: ReplyBody, fallback: string): string {
  * The toast for a reply that is no success: for the server's own "failure" its reason
  * (else `failureFallback`), for anything else INVALID_RESPONSE.
  */
-export function unsuccessfulText(body: ReplyBody, failureFallback: string): string {
-  return isFailure(body) ? failureText(body, failureFallback) : INVALID_RESPONSE;
+export function unsuccessfulText(
+  body: ReplyBody,
+  failureFallback: string,
+  texts: AppTexts = ENGLISH_TEXTS,
+): string {
+  return isFailure(body) ? failureText(body, failureFallback) : shellTexts(texts).invalidResponse;
 }
 
 /** The server's `error_message` when it is a non-empty text. */
@@ -42,10 +47,10 @@ export function serverErrorText(body: ReplyBody): string | undefined {
  * The toast for a failed request: the server's reason when it refused the request (a too
  * long text, a rule of its own), so the person knows what to change; else UNABLE_TO_CONNECT.
  */
-export function failedRequestText(error: unknown): string {
+export function failedRequestText(error: unknown, texts: AppTexts = ENGLISH_TEXTS): string {
   return error instanceof BackendFailure && error.refusal !== undefined
     ? error.refusal
-    : UNABLE_TO_CONNECT;
+    : shellTexts(texts).unableToConnect;
 }
 
 export interface SendHandlers {
@@ -63,7 +68,7 @@ export interface SendHandlers {
  * connection toast. Resolves once the handler has run.
  */
 export function sendThen(
-  ctx: { feedback: Feedback },
+  ctx: { feedback: Feedback; texts?: AppTexts },
   request: () => Promise<ReplyBody>,
   handlers: SendHandlers,
 ): Promise<void> {
@@ -75,7 +80,7 @@ export function sendThen(
     },
     (error: unknown) => {
       handlers.settle();
-      ctx.feedback.toast(failedRequestText(error), TOAST_MS);
+      ctx.feedback.toast(failedRequestText(error, ctx.texts), TOAST_MS);
       handlers.onFailure?.();
     },
   );
@@ -95,7 +100,7 @@ export interface OverlayHandlers {
  * first step of both outcomes.
  */
 export function sendWithOverlay(
-  ctx: { feedback: Feedback },
+  ctx: { feedback: Feedback; texts?: AppTexts },
   request: () => Promise<ReplyBody>,
   handlers: OverlayHandlers,
 ): Promise<void> {

@@ -1,4 +1,5 @@
-import { FIELD_TEXTS as F } from "../content/field-texts";
+import type { Catalogue } from "../content/catalogue";
+import { FIELD_TEXTS } from "../content/field-texts";
 import type { FieldSpec } from "./field";
 
 /**
@@ -6,7 +7,11 @@ import type { FieldSpec } from "./field";
  * registration); `form` names their entries. The mobile number goes out as a number, so
  * it has no cap: its own checks judge it.
  */
-export function personFields(form: string, caps: { firstName: number; lastName: number }) {
+export function personFields(
+  form: string,
+  caps: { firstName: number; lastName: number },
+  F: Catalogue["fields"] = FIELD_TEXTS,
+) {
   return {
     firstName: {
       key: `${form}-first-name`,
@@ -37,7 +42,11 @@ export function personFields(form: string, caps: { firstName: number; lastName: 
 }
 
 /** A required postal address of several lines. */
-export function addressField(key: string, cap: number): FieldSpec {
+export function addressField(
+  key: string,
+  cap: number,
+  F: Catalogue["fields"] = FIELD_TEXTS,
+): FieldSpec {
   return {
     key,
     kind: "textarea",

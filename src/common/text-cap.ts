@@ -1,3 +1,4 @@
+import type { Catalogue } from "../content/catalogue";
 import { FIELD_TEXTS } from "../content/field-texts";
 
 /**
@@ -5,6 +6,10 @@ import { FIELD_TEXTS } from "../content/field-texts";
  * learns why typing stopped. Counted as the entry counts (UTF-16 units), so the line shows
  * exactly when the entry takes no more; a stored text longer than the cap shows it too.
  */
-export function capMessages(text: string, cap: number | undefined): string[] {
-  return cap !== undefined && text.length >= cap ? [FIELD_TEXTS.atMost(cap)] : [];
+export function capMessages(
+  text: string,
+  cap: number | undefined,
+  F: Catalogue["fields"] = FIELD_TEXTS,
+): string[] {
+  return cap !== undefined && text.length >= cap ? [F.atMost(cap)] : [];
 }

@@ -11,6 +11,14 @@ const KEPT: readonly { reason: string; paths: readonly string[] }[] = [
   { reason: "the app's name", paths: ["shell.appName", "routeTitles.main"] },
   { reason: "made of the screen's title and the app's name alone", paths: ["shell.pageTitle"] },
   {
+    reason: "the language choice, named in both scripts or each language in its own",
+    paths: [
+      "shell.menuItems.language",
+      "shell.languageChoice.hindi",
+      "shell.languageChoice.english",
+    ],
+  },
+  {
     reason: "the partners' trading names",
     paths: ["dispensary.partnerRow", "dispensary.diagnosticRow"],
   },
@@ -80,6 +88,7 @@ const SAMPLES: Record<string, readonly (readonly (string | number)[])[]> = {
   "shell.pageTitle": [["ASHA"], ["Sunmeadow App"]],
   "phoneLog.requests.dial": [["9810000101"]],
   "phoneLog.requests.sms": [["9810000101", "ASHA"]],
+  "phoneLog.requests.smsParts": [[1], [2]],
   "phoneLog.requests.browser": [["https://example.in/"]],
   "phoneLogButton.label": [[1], [37]],
   "fields.atMost": [[37]],

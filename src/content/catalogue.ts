@@ -32,8 +32,11 @@ import type { SHOPPING_ITEMS, TRAVEL_ROWS } from "./web-links";
  * The shape of a text table in another language, made from the English one: every text
  * a text of its own words, every text made from values a function of the same values,
  * every list a list of such, every table the same keys. Numbers and marks (a heading
- * set one level lower) are the table's own and stay as they are.
+ * set one level lower) are the table's own and stay as they are, and so are the marks
+ * that tell a row's kind from another's (`kind`, `style`): a layout tells them apart alike.
  */
+type Mark = "kind" | "style";
+
 export type Texts<T> = T extends string
   ? string
   : T extends (...values: infer V) => string
@@ -41,7 +44,7 @@ export type Texts<T> = T extends string
     : T extends readonly (infer E)[]
       ? readonly Texts<E>[]
       : T extends object
-        ? { readonly [K in keyof T]: Texts<T[K]> }
+        ? { readonly [K in keyof T]: K extends Mark ? T[K] : Texts<T[K]> }
         : T;
 
 /**

@@ -26,6 +26,8 @@ export const PHONE_LOG_TEXTS = {
   requests: {
     dial: (number: string): string => `Dialled ${number}`,
     sms: (to: string, text: string): string => `Text to ${to}: ${text}`,
+    /** After a text: the SMS parts a phone sends it in. */
+    smsParts: (parts: number): string => (parts === 1 ? " (1 part)" : ` (${parts} parts)`),
     position: "Asked for the position",
     browser: (url: string): string => `Opened the page ${url}`,
     camera: "Opened the camera",

@@ -22,6 +22,16 @@ export const SHELL_TEXTS = {
     myProfile: "My Profile",
     customerCare: "Customer Care",
     terms: "Terms & Conditions",
+    /** Named in both scripts, so it is found whichever language is shown. */
+    language: "भाषा / Language",
+  },
+  /** The language choice: each language named in its own script, alike in both tables. */
+  languageChoice: {
+    label: "The app's language",
+    /** The popup's one other button. */
+    close: "Close",
+    hindi: "हिन्दी",
+    english: "English",
   },
   /** A reply that could not be read as the server's answer. */
   invalidResponse: "Invalid response. Please try after some time.",

@@ -22,6 +22,11 @@ export function browserFacilities(win: Window, clock: Clock): PhoneFacilities {
   };
 }
 
+/** The browser's languages, its person's first choice first. */
+export function browserLanguages(win: Window): () => Promise<readonly string[]> {
+  return () => Promise.resolve(win.navigator.languages);
+}
+
 function missing(facility: string): Promise<void> {
   return Promise.reject(new DeviceError("UNIMPLEMENTED", `No ${facility} in a browser`));
 }

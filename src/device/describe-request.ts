@@ -1,15 +1,22 @@
+import { smsParts } from "../../shared/sms/sms-parts.ts";
+import type { Catalogue } from "../content/catalogue";
 import { PHONE_LOG_TEXTS } from "../content/phone-log-texts";
 import type { PhoneRequest } from "./simulated-phone";
 
-const T = PHONE_LOG_TEXTS.requests;
-
-/** One request of the phone log in plain words, as the on-screen log shows it. */
-export function describeRequest(request: PhoneRequest): string {
+/**
+ * One request of the phone log in plain words, as the on-screen log shows it, in the
+ * words of `texts`. A text says how many SMS parts a phone sends it in.
+ */
+export function describeRequest(
+  request: PhoneRequest,
+  texts: Catalogue["phoneLog"] = PHONE_LOG_TEXTS,
+): string {
+  const T = texts.requests;
   switch (request.kind) {
     case "dial":
       return T.dial(request.number);
     case "sms":
-      return T.sms(request.to, request.text);
+      return T.sms(request.to, request.text) + T.smsParts(smsParts(request.text));
     case "position":
       return T.position;
     case "browser":

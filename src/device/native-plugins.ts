@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { Camera } from "@capacitor/camera";
+import { Device } from "@capacitor/device";
 import { Geolocation } from "@capacitor/geolocation";
 import { InAppBrowser } from "@capacitor/inappbrowser";
 import { Keyboard } from "@capacitor/keyboard";
@@ -28,6 +29,11 @@ export function nativePlugins(win: Window & WindowWithSms): NativePlugins {
     // Capacitor's WebView does not load a "tel:" address; it starts the dialer with it.
     openUrl: (url) => win.location.assign(url),
   };
+}
+
+/** The phone's language as its settings give it ("hi-IN"). */
+export function nativeLanguages(): Promise<readonly string[]> {
+  return Device.getLanguageTag().then(({ value }) => [value]);
 }
 
 /** The device of the Android app, over its real plugins. */

@@ -1,6 +1,7 @@
 import type { Device } from "../device/definitions";
 import type { LocalStore } from "../store/local-store";
 import { StoreKeys, type EmergencyContact } from "../store/records";
+import type { Catalogue } from "../content/catalogue";
 import { EMERGENCY_ALERT_TEXTS } from "../content/emergency-alert-texts";
 import { internationalDialNumber } from "./dial-number";
 import { holdsContact } from "./holds-contact";
@@ -25,9 +26,16 @@ interface AlertContext {
   device: Pick<Device, "dial" | "getPosition" | "sendSms">;
 }
 
+/** The alert's popups and SMS in one language; English, the wording of record, by default. */
+export type AlertTexts = Catalogue["emergencyAlert"];
+
 /** The text every contact receives; `String` gives the shortest form that reads back the same. */
-export function emergencyMessage(lat: Coordinate, lng: Coordinate): string {
-  return EMERGENCY_ALERT_TEXTS.message(String(lat), String(lng));
+export function emergencyMessage(
+  lat: Coordinate,
+  lng: Coordinate,
+  texts: AlertTexts = EMERGENCY_ALERT_TEXTS,
+): string {
+  return texts.message(String(lat), String(lng));
 }
 
 /** Whether an emergency contact is stored: the home screen's tile then raises the alert. */
@@ -71,33 +79,35 @@ export function startEmergencyAlert(
 }
 
 /**
- * Texts every stored contact at the phone as stored. Both sends start at once and each
- * reports when it ends; with both contacts stored, contact 1's success stays silent so a
- * full success shows one alert.
+ * Texts every stored contact at the phone as stored, in the words of `texts`. Both sends
+ * start at once and each reports when it ends; with both contacts stored, contact 1's
+ * success stays silent so a full success shows one alert. A text longer than one SMS goes
+ * whole: the phone sends it in parts.
  */
 export function sendEmergencySms(
   ctx: AlertContext,
   lat: Coordinate,
   lng: Coordinate,
   alert: (message: string) => void,
+  texts: AlertTexts = EMERGENCY_ALERT_TEXTS,
 ): void {
   const { store, device } = ctx;
   const contact1 = readContact(store, StoreKeys.emergency1);
   const contact2 = readContact(store, StoreKeys.emergency2);
-  const text = emergencyMessage(lat, lng);
+  const text = emergencyMessage(lat, lng, texts);
 
   if (contact1) {
     device.sendSms(phoneOf(contact1), text).then(
       () => {
-        if (!contact2) alert(SMS_SENT);
+        if (!contact2) alert(texts.sent);
       },
-      () => alert(SMS_FAILED),
+      () => alert(texts.failed),
     );
   }
   if (contact2) {
     device.sendSms(phoneOf(contact2), text).then(
-      () => alert(SMS_SENT),
-      () => alert(SMS_FAILED),
+      () => alert(texts.sent),
+      () => alert(texts.failed),
     );
   }
 }

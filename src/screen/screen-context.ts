@@ -5,6 +5,7 @@ import type { Clock } from "../common/clock";
 import type { Settings } from "../common/settings";
 import type { Device } from "../device/definitions";
 import type { LocalStore } from "../store/local-store";
+import type { LanguageChoice } from "../content/app-texts";
 
 /** Route parameters by name, always as text. */
 export type RouteParams = Readonly<Record<string, string>>;
@@ -47,6 +48,8 @@ export interface ScreenContext {
   device: Device;
   settings: Settings;
   clock: Clock;
+  /** The texts in the language in force: read when a text is shown, never kept. */
+  texts: LanguageChoice;
   params: RouteParams;
 }
 

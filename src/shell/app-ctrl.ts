@@ -1,3 +1,6 @@
+import { ENGLISH_TEXTS, type AppTexts, type LanguageChoice } from "../content/app-texts";
+import type { AppLanguage } from "../content/language";
+import { ROUTE_TITLES } from "../content/route-titles";
 import { SHELL_TEXTS } from "../content/shell-texts";
 import type { Settings } from "../common/settings";
 import type { Device } from "../device/definitions";
@@ -5,16 +8,38 @@ import type { ScreenController } from "../screen/screen-context";
 
 export interface MenuItem {
   label: string;
-  /** A path to go to, or the customer-care number to dial. */
-  action: { kind: "path"; path: string } | { kind: "customerCare" };
+  /** A path to go to, the customer-care number to dial, or the choice of language. */
+  action: { kind: "path"; path: string } | { kind: "customerCare" } | { kind: "language" };
 }
 
-export const MENU_ITEMS: readonly MenuItem[] = [
-  { label: SHELL_TEXTS.menuItems.home, action: { kind: "path", path: "/app/main" } },
-  { label: SHELL_TEXTS.menuItems.myProfile, action: { kind: "path", path: "/app/myprofile" } },
-  { label: SHELL_TEXTS.menuItems.customerCare, action: { kind: "customerCare" } },
-  { label: SHELL_TEXTS.menuItems.terms, action: { kind: "path", path: "/app/tnc" } },
+type MenuLabel = keyof typeof SHELL_TEXTS.menuItems;
+
+/** The side menu's items, each label named by its key in the shell's texts. */
+const MENU: readonly { label: MenuLabel; action: MenuItem["action"] }[] = [
+  { label: "home", action: { kind: "path", path: "/app/main" } },
+  { label: "myProfile", action: { kind: "path", path: "/app/myprofile" } },
+  { label: "customerCare", action: { kind: "customerCare" } },
+  { label: "terms", action: { kind: "path", path: "/app/tnc" } },
+  { label: "language", action: { kind: "language" } },
 ];
+
+/** The side menu's items in the language of `texts`. */
+export function menuItems(texts: AppTexts): MenuItem[] {
+  const labels = texts.of("shell", SHELL_TEXTS).menuItems;
+  return MENU.map(({ label, action }) => ({ label: labels[label], action }));
+}
+
+export const MENU_ITEMS: readonly MenuItem[] = menuItems(ENGLISH_TEXTS);
+
+type TitleKey = keyof typeof ROUTE_TITLES;
+
+/**
+ * The route table names each screen's title by its English text; the key that text
+ * stands under finds the same title in another language.
+ */
+const TITLE_KEYS = new Map<string, TitleKey>(
+  Object.entries(ROUTE_TITLES).map(([key, title]) => [title, key as TitleKey]),
+);
 
 /** The alert popup, as far as the phone's back key closes it. */
 export interface AlertControl {
@@ -44,29 +69,67 @@ export interface ShellContext {
   device: Device;
   settings: Settings;
   feedback: AlertControl;
+  /** The texts in force and the choice of language; English alone when not given. */
+  texts?: LanguageChoice;
 }
 
 /** The shell around every screen: navigation bar, side menu, the phone's back key. */
 export class AppCtrl {
   menuOpen = false;
-  /** The current screen's title. */
-  title = "";
+  /** The current screen's title in the route table (English). */
+  private routeTitle = "";
   /** Whether the navigation bar shows its back control. */
   canGoBack = false;
   /** The current screen's picture for the bar's right end, if it has one. */
   barPicture: string | undefined = undefined;
   /** How often the shown screen changed after the first one. */
   screenChanges = 0;
-  readonly menuItems = MENU_ITEMS;
-
+  /** The language popup, opened from the side menu. */
+  languageOpen = false;
+  /** The last choice's texts could not be fetched: the popup says so and stays. */
+  languageFailed = false;
   constructor(readonly ctx: ShellContext) {}
+
+  private get texts(): AppTexts {
+    return this.ctx.texts ?? ENGLISH_TEXTS;
+  }
+
+  /** The current screen's title, in the language in force. */
+  get title(): string {
+    const key = TITLE_KEYS.get(this.routeTitle);
+    return key === undefined ? this.routeTitle : this.texts.of("routeTitles", ROUTE_TITLES)[key];
+  }
+
+  get menuItems(): readonly MenuItem[] {
+    return menuItems(this.texts);
+  }
+
+  /** The language shown now, which the popup marks as chosen. */
+  get language(): AppLanguage {
+    return this.texts.language;
+  }
+
+  /** A language chosen in the popup: shown at once, the popup closing once it is. */
+  async chooseLanguage(language: AppLanguage): Promise<void> {
+    this.languageFailed = false;
+    try {
+      await this.ctx.texts?.choose(language);
+      this.languageOpen = false;
+    } catch {
+      this.languageFailed = true;
+    }
+  }
+
+  closeLanguage(): void {
+    this.languageOpen = false;
+  }
 
   /** Follows the Router, so the bar always shows the current screen's title. */
   onCreate(): void {
     let shown: unknown;
     const update = (): void => {
       const current = this.ctx.router.current;
-      this.title = current?.route.title ?? "";
+      this.routeTitle = current?.route.title ?? "";
       this.canGoBack = this.ctx.router.canGoBack;
       this.barPicture = current?.screen?.controller?.barPicture;
       const screen = current?.screen;
@@ -91,6 +154,11 @@ export class AppCtrl {
   /** A tap on a side-menu item: the menu closes first, then the item acts. */
   onMenuItem(item: MenuItem): void {
     this.menuOpen = false;
+    if (item.action.kind === "language") {
+      this.languageFailed = false;
+      this.languageOpen = true;
+      return;
+    }
     if (item.action.kind === "customerCare") {
       this.ctx.device.dial(this.ctx.settings.numbers.customerCare).catch(() => undefined);
       return;
@@ -107,6 +175,8 @@ export class AppCtrl {
   onBackKey(): void {
     if (this.ctx.feedback.visibleAlert !== undefined) {
       this.ctx.feedback.closeAlert();
+    } else if (this.languageOpen) {
+      this.languageOpen = false;
     } else if (this.menuOpen) {
       this.menuOpen = false;
     } else if (this.ctx.router.canGoBack) {

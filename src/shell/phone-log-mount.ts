@@ -1,5 +1,7 @@
 import { createApp, createSSRApp } from "vue";
+import type { AppTexts } from "../content/app-texts";
 import type { SimulatedPhone } from "../device/simulated-phone";
+import { TEXTS } from "../ui/use-texts";
 import PhoneLogButton from "./PhoneLogButton.vue";
 import { ShellIds } from "./shell-ids";
 
@@ -9,11 +11,11 @@ import { ShellIds } from "./shell-ids";
  * with and without it. The page drawn at build time has the button in the corner already;
  * it is then taken over as it stands.
  */
-export function showPhoneLog(doc: Document, phone: SimulatedPhone): void {
+export function showPhoneLog(doc: Document, phone: SimulatedPhone, texts: AppTexts): void {
   const corner = doc.getElementById(ShellIds.barTools);
   if (!corner) throw new Error("The navigation bar has no tool corner");
   const app = corner.firstChild
     ? createSSRApp(PhoneLogButton, { phone })
     : createApp(PhoneLogButton, { phone });
-  app.mount(corner);
+  app.provide(TEXTS, texts).mount(corner);
 }

@@ -11,6 +11,7 @@ import { readSettings, type Settings } from "../common/settings";
 import { FakeDevice } from "../device/fake";
 import { MemoryBackend } from "../store/key-value-backend";
 import { LocalStore } from "../store/local-store";
+import { LanguageState, loadHindiCatalogue } from "../app/language-state";
 
 /** Records every navigation a controller asks for. */
 export class FakeNavigator implements Navigator {
@@ -93,6 +94,8 @@ export interface FakeWorld {
   router: FakeNavigator;
   clock: FakeClock;
   settings: Settings;
+  /** English until a test chooses Hindi (`await world.language.choose("hi")`). */
+  language: LanguageState;
 }
 
 /** A screen context of fakes; `stored` seeds the store with texts as the phone holds them. */
@@ -107,6 +110,7 @@ export function fakeWorld(
   const router = new FakeNavigator();
   const clock = new FakeClock();
   const settings = readSettings({}, TEST_ORIGIN);
+  const language = new LanguageState({ store, loadHindi: loadHindiCatalogue });
   const ctx: ScreenContext = {
     router,
     store,
@@ -117,9 +121,10 @@ export function fakeWorld(
     device,
     settings,
     clock,
+    texts: language,
     params: options.params ?? {},
   };
-  return { ctx, store, storage, device, feedback, backend, router, clock, settings };
+  return { ctx, store, storage, device, feedback, backend, router, clock, settings, language };
 }
 
 /** Lets pending promise callbacks (replies, device answers) run. */

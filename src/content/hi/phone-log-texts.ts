@@ -26,6 +26,7 @@ export const PHONE_LOG_TEXTS: Texts<typeof EN_PHONE_LOG_TEXTS> = {
   requests: {
     dial: (number: string): string => `${number} पर फ़ोन मिलाया`,
     sms: (to: string, text: string): string => `${to} को एसएमएस: ${text}`,
+    smsParts: (parts: number): string => ` (${parts} भाग)`,
     position: "लोकेशन माँगी",
     browser: (url: string): string => `यह पेज खोला: ${url}`,
     camera: "कैमरा खोला",

@@ -18,6 +18,13 @@ export const SHELL_TEXTS: Texts<typeof EN_SHELL_TEXTS> = {
     myProfile: "मेरी प्रोफ़ाइल",
     customerCare: "कस्टमर केयर",
     terms: "नियम और शर्तें",
+    language: "भाषा / Language",
+  },
+  languageChoice: {
+    label: "ऐप की भाषा",
+    close: "बंद करें",
+    hindi: "हिन्दी",
+    english: "English",
   },
   invalidResponse: "जवाब समझ में नहीं आया। कृपया थोड़ी देर बाद फिर कोशिश करें।",
   unableToConnect: "कनेक्ट नहीं हो पाया। कृपया थोड़ी देर बाद फिर कोशिश करें।",

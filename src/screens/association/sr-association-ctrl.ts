@@ -1,20 +1,17 @@
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
-import { PLEASE_WAIT, TOAST_MS } from "../../feedback/feedback";
-import {
-  INVALID_RESPONSE,
-  isSuccess,
-  sendWithOverlay,
-  unsuccessfulText,
-} from "../../backend/reply";
+import { TOAST_MS } from "../../feedback/feedback";
+import { isSuccess, sendWithOverlay, unsuccessfulText } from "../../backend/reply";
+import { shellTexts } from "../../content/app-texts";
+import { fieldTexts } from "../../content/field-texts-shown";
 import { withLines, type Field } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
 import { mobileEntryMessages } from "../../common/mobile-entry";
 import { addressField, personFields, requiredLines } from "../../common/person-fields";
 import { readNumericEntry } from "../../common/numeric-entry";
 import { pinList, type AssociationRecord } from "../../../shared/content/association-directory.ts";
-import { ASSOCIATION_TEXTS as T } from "../../content/association-texts";
-import { FIELD_TEXTS } from "../../content/field-texts";
+import { ASSOCIATION_TEXTS } from "../../content/association-texts";
+import type { Catalogue } from "../../content/catalogue";
 import { StoreKeys, type UserProfile } from "../../store/records";
 import { searchByPin } from "./pin-search";
 
@@ -53,10 +50,10 @@ export interface RegisterForm {
 // The records never change: frozen, they are shown as they are and not wrapped for change
 // tracking, which keeps a keystroke in the search cheap on a slow phone.
 const CAPS = FORM_CAPS.association;
-const FIELDS = {
-  ...personFields("association", CAPS),
-  address: addressField("association-address", CAPS.address),
-};
+const formFields = (F: Catalogue["fields"]) => ({
+  ...personFields("association", CAPS, F),
+  address: addressField("association-address", CAPS.address, F),
+});
 
 const directory: readonly AssociationRecord[] = Object.freeze(
   pinList.map((record) => Object.freeze({ ...record })),
@@ -142,25 +139,30 @@ export class SrAssociationCtrl implements ScreenController {
   }
 
   /** The registration form's fields with the lines they show now. */
-  get fields(): Record<keyof typeof FIELDS, Field> {
+  get fields(): Record<keyof ReturnType<typeof formFields>, Field> {
+    const fields = formFields(fieldTexts(this.ctx.texts));
     return {
-      firstName: withLines(FIELDS.firstName, this.firstNameMessages),
-      lastName: withLines(FIELDS.lastName),
-      mobile: withLines(FIELDS.mobile, this.mobileMessages),
-      address: withLines(FIELDS.address, this.addressMessages),
+      firstName: withLines(fields.firstName, this.firstNameMessages),
+      lastName: withLines(fields.lastName),
+      mobile: withLines(fields.mobile, this.mobileMessages),
+      address: withLines(fields.address, this.addressMessages),
     };
   }
 
   get firstNameMessages(): string[] {
-    return requiredLines(this.firstNameText, FIELD_TEXTS.firstName.required);
+    return requiredLines(this.firstNameText, fieldTexts(this.ctx.texts).firstName.required);
   }
 
   get mobileMessages(): string[] {
-    return mobileEntryMessages(this.mobileText);
+    return mobileEntryMessages(this.mobileText, undefined, fieldTexts(this.ctx.texts));
   }
 
   get addressMessages(): string[] {
-    return requiredLines(this.addressText, FIELD_TEXTS.address.required);
+    return requiredLines(this.addressText, fieldTexts(this.ctx.texts).address.required);
+  }
+
+  private get T(): Catalogue["association"] {
+    return this.ctx.texts.of("association", ASSOCIATION_TEXTS);
   }
 
   get registerForm(): RegisterForm {
@@ -185,17 +187,17 @@ export class SrAssociationCtrl implements ScreenController {
       associationPin: this.association.Pin_Code,
     };
     void sendWithOverlay(this.ctx, () => this.ctx.api.call("associationRegistration", body), {
-      loadingText: PLEASE_WAIT,
+      loadingText: shellTexts(this.ctx.texts).pleaseWait,
       onReply: (reply) => this.onRegisterReply(reply, usermobile),
     });
   }
 
   showAlert(): void {
-    this.confirm(T.placedTitle, T.placedMessage);
+    this.confirm(this.T.placedTitle, this.T.placedMessage);
   }
 
   showAlertWithMessage(message: string): void {
-    this.confirm(T.confirmationTitle, message);
+    this.confirm(this.T.confirmationTitle, message);
   }
 
   private confirm(title: string, message: string): void {
@@ -212,7 +214,8 @@ export class SrAssociationCtrl implements ScreenController {
         this.showAlert();
       }
     } else {
-      feedback.toast(unsuccessfulText(reply, INVALID_RESPONSE), TOAST_MS);
+      const { invalidResponse } = shellTexts(this.ctx.texts);
+      feedback.toast(unsuccessfulText(reply, invalidResponse, this.ctx.texts), TOAST_MS);
     }
   }
 

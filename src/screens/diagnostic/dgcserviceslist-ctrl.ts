@@ -1,8 +1,10 @@
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
+import { shellTexts } from "../../content/app-texts";
 import type { ReplyBody } from "../../backend/backend-client";
 import { TOAST_MS } from "../../feedback/feedback";
-import { INVALID_RESPONSE, isSuccess, sendWithOverlay } from "../../backend/reply";
-import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
+import { isSuccess, sendWithOverlay } from "../../backend/reply";
+import type { Catalogue } from "../../content/catalogue";
+import { DIAGNOSTIC_TEXTS } from "../../content/diagnostic-texts";
 import { bookingPathId, storeChosenService, type DiagnosticType } from "./chosen-service";
 import { shownText } from "./registration";
 import { listedRecords } from "./reply-list";
@@ -14,6 +16,10 @@ export class DGCServiceslistCtrl implements ScreenController {
   services: DiagnosticType[] = [];
 
   constructor(readonly ctx: ScreenContext) {}
+
+  private get T(): Catalogue["diagnostic"] {
+    return this.ctx.texts.of("diagnostic", DIAGNOSTIC_TEXTS);
+  }
 
   onCreate(): void {
     this.onFetchDGCServices();
@@ -42,14 +48,14 @@ export class DGCServiceslistCtrl implements ScreenController {
   private onTypesReply(reply: ReplyBody): void {
     const { feedback } = this.ctx;
     if (!isSuccess(reply)) {
-      feedback.toast(INVALID_RESPONSE, TOAST_MS);
+      feedback.toast(shellTexts(this.ctx.texts).invalidResponse, TOAST_MS);
       return;
     }
     const rows = listedRecords<DiagnosticType>(reply.type);
     if (rows) {
       this.services = rows;
     } else {
-      feedback.toast(T.noServices, TOAST_MS);
+      feedback.toast(this.T.noServices, TOAST_MS);
     }
   }
 }

@@ -1,21 +1,17 @@
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
+import { shellTexts } from "../../content/app-texts";
+import { fieldTexts } from "../../content/field-texts-shown";
 import type { ReplyBody } from "../../backend/backend-client";
 import type { HeldBody } from "../../backend/endpoint-client";
 import { TOAST_MS } from "../../feedback/feedback";
-import {
-  INVALID_RESPONSE,
-  isSuccess,
-  sendWithOverlay,
-  serverErrorText,
-  unsuccessfulText,
-} from "../../backend/reply";
+import { isSuccess, sendWithOverlay, serverErrorText, unsuccessfulText } from "../../backend/reply";
 import { withLines, type Field, type FieldSpec } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
 import { entryText, readNumericEntry } from "../../common/numeric-entry";
 import { mobileEntryMessages } from "../../common/mobile-entry";
 import { addressField, requiredLines } from "../../common/person-fields";
-import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
-import { FIELD_TEXTS } from "../../content/field-texts";
+import type { Catalogue } from "../../content/catalogue";
+import { DIAGNOSTIC_TEXTS } from "../../content/diagnostic-texts";
 import type { UserProfile } from "../../store/records";
 import { chosenServiceName } from "./chosen-service";
 import { readRegistration, shownText, type StoredRegistration } from "./registration";
@@ -39,34 +35,35 @@ export interface AppointmentUser {
 export const SAVED_FLAG_RESET_MS = 100;
 
 const CAPS = FORM_CAPS.booking;
-const FIELDS = {
-  name: {
-    key: "servicebook-name",
-    kind: "text",
-    label: T.nameLabel,
-    placeholder: T.namePlaceholder,
-    autocomplete: "name",
-    required: true,
-    maxLength: CAPS.name,
-  },
-  age: {
-    key: "servicebook-age",
-    kind: "numeric",
-    label: T.ageLabel,
-    placeholder: T.agePlaceholder,
-    autocomplete: "off",
-    required: true,
-  },
-  address: addressField("servicebook-address", CAPS.address),
-  mobile: {
-    key: "servicebook-mobile",
-    kind: "numeric",
-    label: FIELD_TEXTS.mobile.label,
-    placeholder: T.mobilePlaceholder,
-    autocomplete: "tel-national",
-    required: true,
-  },
-} as const satisfies Record<string, FieldSpec>;
+const formFields = (T: Catalogue["diagnostic"], F: Catalogue["fields"]) =>
+  ({
+    name: {
+      key: "servicebook-name",
+      kind: "text",
+      label: T.nameLabel,
+      placeholder: T.namePlaceholder,
+      autocomplete: "name",
+      required: true,
+      maxLength: CAPS.name,
+    },
+    age: {
+      key: "servicebook-age",
+      kind: "numeric",
+      label: T.ageLabel,
+      placeholder: T.agePlaceholder,
+      autocomplete: "off",
+      required: true,
+    },
+    address: addressField("servicebook-address", CAPS.address, F),
+    mobile: {
+      key: "servicebook-mobile",
+      kind: "numeric",
+      label: F.mobile.label,
+      placeholder: T.mobilePlaceholder,
+      autocomplete: "tel-national",
+      required: true,
+    },
+  }) as const satisfies Record<string, FieldSpec>;
 
 const twoDigits = (count: number) =>
   Array.from({ length: count }, (_, i) => String(i + 1).padStart(2, "0"));
@@ -97,13 +94,21 @@ export class ServiceBook implements ScreenController {
    */
   paymentReveals = 0;
   /** The name of the service being booked, as the services list showed it. */
-  serviceName: string = T.paymentServiceUnknown;
+  get serviceName(): string {
+    return this.chosenName ?? this.T.paymentServiceUnknown;
+  }
+
+  /** The service's name as the list showed it; data, so it stays in the list's words. */
+  private chosenName: string | undefined = undefined;
 
   constructor(readonly ctx: ScreenContext) {}
 
+  private get T(): Catalogue["diagnostic"] {
+    return this.ctx.texts.of("diagnostic", DIAGNOSTIC_TEXTS);
+  }
+
   onCreate(): void {
-    this.serviceName =
-      chosenServiceName(this.ctx.store, this.ctx.params.id) ?? T.paymentServiceUnknown;
+    this.chosenName = chosenServiceName(this.ctx.store, this.ctx.params.id);
     const year = new Date(this.ctx.clock.now()).getFullYear();
     this.yearChoices = [String(year), String(year + 1)];
     const registration = readRegistration(this.ctx.store);
@@ -166,7 +171,7 @@ export class ServiceBook implements ScreenController {
 
   /** The payment card's line, naming the service being booked. */
   get paymentLine(): string {
-    return `${T.paymentLineStart}${this.serviceName}${T.paymentLineEnd}`;
+    return `${this.T.paymentLineStart}${this.serviceName}${this.T.paymentLineEnd}`;
   }
 
   get showDetailsCard(): boolean {
@@ -194,30 +199,31 @@ export class ServiceBook implements ScreenController {
   }
 
   /** The details form's fields with the lines they show now. */
-  get fields(): Record<keyof typeof FIELDS, Field> {
+  get fields(): Record<keyof ReturnType<typeof formFields>, Field> {
+    const fields = formFields(this.T, fieldTexts(this.ctx.texts));
     return {
-      name: withLines(FIELDS.name, this.nameMessages),
-      age: withLines(FIELDS.age, this.ageMessages),
-      address: withLines(FIELDS.address, this.addressMessages),
-      mobile: withLines(FIELDS.mobile, this.mobileMessages),
+      name: withLines(fields.name, this.nameMessages),
+      age: withLines(fields.age, this.ageMessages),
+      address: withLines(fields.address, this.addressMessages),
+      mobile: withLines(fields.mobile, this.mobileMessages),
     };
   }
 
   get nameMessages(): string[] {
-    return requiredLines(this.usernameText, T.nameRequired);
+    return requiredLines(this.usernameText, this.T.nameRequired);
   }
 
   get ageMessages(): string[] {
-    if (this.ageText.trim() === "") return [T.ageRequired];
-    return readNumericEntry(this.ageText) === undefined ? [T.ageDigitsOnly] : [];
+    if (this.ageText.trim() === "") return [this.T.ageRequired];
+    return readNumericEntry(this.ageText) === undefined ? [this.T.ageDigitsOnly] : [];
   }
 
   get addressMessages(): string[] {
-    return requiredLines(this.addressText, FIELD_TEXTS.address.required);
+    return requiredLines(this.addressText, fieldTexts(this.ctx.texts).address.required);
   }
 
   get mobileMessages(): string[] {
-    return mobileEntryMessages(this.mobileText, T.mobileRequired);
+    return mobileEntryMessages(this.mobileText, this.T.mobileRequired, fieldTexts(this.ctx.texts));
   }
 
   get isDetailsValid(): boolean {
@@ -229,12 +235,12 @@ export class ServiceBook implements ScreenController {
   onSaveAppointmentDetails(): void {
     if (!this.isDetailsValid) {
       this.isSaveAppointmentDetails = false;
-      void this.ctx.feedback.alert(T.validationTitle, T.fillRequired);
+      void this.ctx.feedback.alert(this.T.validationTitle, this.T.fillRequired);
       return;
     }
     if (String(this.newuser.usermobile).length !== 10) {
       this.isSaveAppointmentDetails = false;
-      void this.ctx.feedback.alert(T.validationTitle, T.mobileTenDigits);
+      void this.ctx.feedback.alert(this.T.validationTitle, this.T.mobileTenDigits);
       return;
     }
     this.isSaveAppointmentDetails = true;
@@ -251,7 +257,7 @@ export class ServiceBook implements ScreenController {
     // Only the saved flag's late re-set shows "Book Now" without a slot; there is then
     // nothing to book, and a request would go out without a slot id.
     if (chosen === undefined) {
-      feedback.toast(T.chooseSlotFirst, TOAST_MS);
+      feedback.toast(this.T.chooseSlotFirst, TOAST_MS);
       return;
     }
     const slot = JSON.parse(chosen) as TimeSlot;
@@ -282,20 +288,23 @@ export class ServiceBook implements ScreenController {
       if (rows) {
         this.slots = rows;
       } else {
-        feedback.toast(T.noSlots, TOAST_MS);
+        feedback.toast(this.T.noSlots, TOAST_MS);
       }
       return;
     }
-    feedback.toast(serverErrorText(reply) ?? INVALID_RESPONSE, TOAST_MS);
+    feedback.toast(serverErrorText(reply) ?? shellTexts(this.ctx.texts).invalidResponse, TOAST_MS);
   }
 
   private onBookingReply(reply: ReplyBody, slot: TimeSlot): void {
     const { feedback, router } = this.ctx;
     if (isSuccess(reply)) {
-      const message = `${T.confirmationStart}${this.selectedDate ?? ""} ${shownText(slot.time)}${T.confirmationEnd}`;
-      void feedback.alert(T.confirmationTitle, message).then(() => router.goBack());
+      const message = `${this.T.confirmationStart}${this.selectedDate ?? ""} ${shownText(slot.time)}${this.T.confirmationEnd}`;
+      void feedback.alert(this.T.confirmationTitle, message).then(() => router.goBack());
     } else {
-      feedback.toast(unsuccessfulText(reply, INVALID_RESPONSE), TOAST_MS);
+      feedback.toast(
+        unsuccessfulText(reply, shellTexts(this.ctx.texts).invalidResponse, this.ctx.texts),
+        TOAST_MS,
+      );
     }
   }
 }

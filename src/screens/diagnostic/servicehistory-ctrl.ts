@@ -1,8 +1,10 @@
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
+import { shellTexts } from "../../content/app-texts";
 import type { ReplyBody } from "../../backend/backend-client";
 import { TOAST_MS } from "../../feedback/feedback";
-import { INVALID_RESPONSE, isSuccess, sendWithOverlay } from "../../backend/reply";
-import { DIAGNOSTIC_TEXTS as T } from "../../content/diagnostic-texts";
+import { isSuccess, sendWithOverlay } from "../../backend/reply";
+import type { Catalogue } from "../../content/catalogue";
+import { DIAGNOSTIC_TEXTS } from "../../content/diagnostic-texts";
 import { queryValue, readRegistration, shownText } from "./registration";
 import { listedRecords } from "./reply-list";
 
@@ -26,6 +28,10 @@ export class ServiceHistory implements ScreenController {
   user_id: unknown = undefined;
 
   constructor(readonly ctx: ScreenContext) {}
+
+  private get T(): Catalogue["diagnostic"] {
+    return this.ctx.texts.of("diagnostic", DIAGNOSTIC_TEXTS);
+  }
 
   onCreate(): void {
     this.checkIsRegistered();
@@ -71,16 +77,16 @@ export class ServiceHistory implements ScreenController {
   linesOf(entry: BookingEntry): [string, string, string, string] {
     const text = shownText;
     return [
-      `${text(entry.diagnosis_name)}${T.appointmentAt}${text(entry.date)} ${text(entry.time)}${T.appointmentFor}${text(entry.patient_name)}`,
-      `${T.statusPrefix}${text(entry.order_status)}`,
-      `${T.addressPrefix}${text(entry.address)}`,
-      `${T.phonePrefix}${text(entry.phone)}`,
+      `${text(entry.diagnosis_name)}${this.T.appointmentAt}${text(entry.date)} ${text(entry.time)}${this.T.appointmentFor}${text(entry.patient_name)}`,
+      `${this.T.statusPrefix}${text(entry.order_status)}`,
+      `${this.T.addressPrefix}${text(entry.address)}`,
+      `${this.T.phonePrefix}${text(entry.phone)}`,
     ];
   }
 
   /** Whether a row offers "Cancel Appointment": only "Cancelled", letter for letter, does not. */
   canCancel(entry: BookingEntry): boolean {
-    return entry.order_status !== T.cancelledStatus;
+    return entry.order_status !== this.T.cancelledStatus;
   }
 
   private onHistoryReply(reply: ReplyBody): void {
@@ -90,25 +96,25 @@ export class ServiceHistory implements ScreenController {
       if (rows) {
         this.services = rows;
       } else {
-        feedback.toast(T.noHistory, TOAST_MS);
+        feedback.toast(this.T.noHistory, TOAST_MS);
       }
     } else {
-      feedback.toast(statusOrInvalid(reply), TOAST_MS);
+      feedback.toast(statusOrInvalid(reply, shellTexts(this.ctx.texts).invalidResponse), TOAST_MS);
     }
   }
 
   private onCancelReply(reply: ReplyBody): void {
     const { feedback } = this.ctx;
     if (isSuccess(reply)) {
-      feedback.toast(T.cancelled, TOAST_MS);
+      feedback.toast(this.T.cancelled, TOAST_MS);
       this.onFetchServiceHistory();
     } else {
-      feedback.toast(statusOrInvalid(reply), TOAST_MS);
+      feedback.toast(statusOrInvalid(reply, shellTexts(this.ctx.texts).invalidResponse), TOAST_MS);
     }
   }
 }
 
 /** A `status` other than "success" is shown as it is; none at all is an unusable reply. */
-function statusOrInvalid(reply: ReplyBody): string {
-  return typeof reply.status === "string" && reply.status !== "" ? reply.status : INVALID_RESPONSE;
+function statusOrInvalid(reply: ReplyBody, invalidResponse: string): string {
+  return typeof reply.status === "string" && reply.status !== "" ? reply.status : invalidResponse;
 }

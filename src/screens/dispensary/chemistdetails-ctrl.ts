@@ -1,11 +1,13 @@
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
-import { TOAST_MS, PLEASE_WAIT } from "../../feedback/feedback";
+import { shellTexts } from "../../content/app-texts";
+import { TOAST_MS } from "../../feedback/feedback";
 import { passesProfileGate, isUsableProfile } from "../profile/profile-gate";
-import { INVALID_RESPONSE, isSuccess, sendWithOverlay } from "../../backend/reply";
+import { isSuccess, sendWithOverlay } from "../../backend/reply";
 import type { TimerHandle } from "../../common/clock";
 import { withLines, type Field, type FieldSpec } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
 import { entryText } from "../../common/numeric-entry";
+import type { Catalogue } from "../../content/catalogue";
 import { DISPENSARY_TEXTS } from "../../content/dispensary";
 import { chemistLines, type ChemistLinesText } from "./chemist-lines";
 import { StoreKeys, type ChemistRecord, type UserProfile } from "../../store/records";
@@ -19,35 +21,35 @@ import {
   type OrderIds,
 } from "./order-body";
 
-const T = DISPENSARY_TEXTS;
 const CAPS = FORM_CAPS.order;
-const FIELDS = {
-  phone: {
-    key: "order-phone",
-    kind: "tel",
-    label: T.phoneNo,
-    placeholder: T.phoneNo,
-    autocomplete: "tel-national",
-    maxLength: CAPS.phone,
-  },
-  comments: {
-    key: "order-comments",
-    kind: "textarea",
-    rows: 8,
-    label: T.comments,
-    placeholder: T.comments,
-    maxLength: CAPS.comments,
-  },
-  address: {
-    key: "order-address",
-    kind: "textarea",
-    rows: 8,
-    label: T.deliveryAddress,
-    placeholder: T.deliveryAddress,
-    autocomplete: "street-address",
-    maxLength: CAPS.address,
-  },
-} as const satisfies Record<string, FieldSpec>;
+const formFields = (T: Catalogue["dispensary"]) =>
+  ({
+    phone: {
+      key: "order-phone",
+      kind: "tel",
+      label: T.phoneNo,
+      placeholder: T.phoneNo,
+      autocomplete: "tel-national",
+      maxLength: CAPS.phone,
+    },
+    comments: {
+      key: "order-comments",
+      kind: "textarea",
+      rows: 8,
+      label: T.comments,
+      placeholder: T.comments,
+      maxLength: CAPS.comments,
+    },
+    address: {
+      key: "order-address",
+      kind: "textarea",
+      rows: 8,
+      label: T.deliveryAddress,
+      placeholder: T.deliveryAddress,
+      autocomplete: "street-address",
+      maxLength: CAPS.address,
+    },
+  }) as const satisfies Record<string, FieldSpec>;
 
 /** How long a gallery pick waits before its picture shows. */
 export const GALLERY_DELAY_MS = 500;
@@ -62,13 +64,18 @@ interface PendingPick {
 
 /** The prescription order: the chemist's header, the form, the picture and the order. */
 export class ChemistdetailsCtrl implements ScreenController {
-  readonly texts = DISPENSARY_TEXTS;
+  get texts(): Catalogue["dispensary"] {
+    return this.ctx.texts.of("dispensary", DISPENSARY_TEXTS);
+  }
   /** The order form's fields; none shows a line of its own. */
-  readonly fields: Record<keyof typeof FIELDS, Field> = {
-    phone: withLines(FIELDS.phone),
-    comments: withLines(FIELDS.comments),
-    address: withLines(FIELDS.address),
-  };
+  get fields(): Record<keyof ReturnType<typeof formFields>, Field> {
+    const fields = formFields(this.texts);
+    return {
+      phone: withLines(fields.phone),
+      comments: withLines(fields.comments),
+      address: withLines(fields.address),
+    };
+  }
   /** The form's values: texts trimmed, `phoneNo` the profile's number until typed in. */
   saveorder: { phoneNo: number | string; comments: string; deliveraddress: string } = {
     phoneNo: "",
@@ -192,11 +199,11 @@ export class ChemistdetailsCtrl implements ScreenController {
     if (!passesProfileGate(this.ctx, profile)) return;
     this.userProfile = profile;
     if (this.saveorder.deliveraddress === "") {
-      feedback.toast(DISPENSARY_TEXTS.provideAddress, TOAST_MS);
+      feedback.toast(this.texts.provideAddress, TOAST_MS);
       return;
     }
     if (this.saveorder.phoneNo === "") {
-      feedback.toast(DISPENSARY_TEXTS.providePhone, TOAST_MS);
+      feedback.toast(this.texts.providePhone, TOAST_MS);
       return;
     }
 
@@ -219,14 +226,14 @@ export class ChemistdetailsCtrl implements ScreenController {
         return api.call("order", orderBody(order, ids, this.ctx.clock));
       },
       {
-        loadingText: PLEASE_WAIT,
+        loadingText: shellTexts(this.ctx.texts).pleaseWait,
         onReply: (reply) => {
           if (isSuccess(reply)) {
             this.unsent = undefined;
             this.showAlert();
           } else {
             this.keepUnsent(form, ids);
-            feedback.toast(INVALID_RESPONSE, TOAST_MS);
+            feedback.toast(shellTexts(this.ctx.texts).invalidResponse, TOAST_MS);
           }
         },
         onFailure: () => this.keepUnsent(form, ids),
@@ -237,7 +244,7 @@ export class ChemistdetailsCtrl implements ScreenController {
   showAlert(): void {
     const { feedback, router } = this.ctx;
     void feedback
-      .alert(DISPENSARY_TEXTS.orderAlertTitle, DISPENSARY_TEXTS.orderPlaced)
+      .alert(this.texts.orderAlertTitle, this.texts.orderPlaced)
       .then(() => router.goToPath("/main"));
   }
 

@@ -1,7 +1,9 @@
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
+import type { Catalogue } from "../../content/catalogue";
+import { shellTexts } from "../../content/app-texts";
 import type { ReplyBody } from "../../backend/backend-client";
-import { PLEASE_WAIT, TOAST_MS } from "../../feedback/feedback";
-import { INVALID_RESPONSE, sendThen, serverErrorText } from "../../backend/reply";
+import { TOAST_MS } from "../../feedback/feedback";
+import { sendThen, serverErrorText } from "../../backend/reply";
 import { DISPENSARY_TEXTS } from "../../content/dispensary";
 import { SELECT_LOCATION } from "../../content/location-texts";
 import { StoreKeys, type ChemistRecord } from "../../store/records";
@@ -11,7 +13,9 @@ import { chemistLines, type ChemistLinesText } from "./chemist-lines";
 
 /** The chemists near the app's location, narrowed by typing; a row opens the order. */
 export class ChemistlistCtrl implements ScreenController {
-  readonly texts = DISPENSARY_TEXTS;
+  get texts(): Catalogue["dispensary"] {
+    return this.ctx.texts.of("dispensary", DISPENSARY_TEXTS);
+  }
   cemistArray: ChemistRecord[] = [];
   totalchemistnumber = 0;
   errorMessage = "";
@@ -24,12 +28,12 @@ export class ChemistlistCtrl implements ScreenController {
     this.cemistArray = [];
     this.totalchemistnumber = 0;
     this.errorMessage = "";
-    feedback.showLoading(PLEASE_WAIT);
+    feedback.showLoading(shellTexts(this.ctx.texts).pleaseWait);
 
     const place = storedCoordinates(store);
     if (!place) {
       feedback.hideLoading();
-      feedback.toast(SELECT_LOCATION, TOAST_MS);
+      feedback.toast(this.ctx.texts.of("selectLocation", SELECT_LOCATION), TOAST_MS);
       router.goTo("app.changelocation");
       return;
     }
@@ -44,7 +48,7 @@ export class ChemistlistCtrl implements ScreenController {
 
   /** The count line: the chemists of the reply, whatever the filter shows. */
   get countLine(): string {
-    return `${this.totalchemistnumber}${DISPENSARY_TEXTS.countSuffix}`;
+    return `${this.totalchemistnumber}${this.texts.countSuffix}`;
   }
 
   /** The rows the filter keeps, in reply order. */
@@ -82,6 +86,6 @@ export class ChemistlistCtrl implements ScreenController {
       this.errorMessage = reason;
       return;
     }
-    this.ctx.feedback.toast(INVALID_RESPONSE, TOAST_MS);
+    this.ctx.feedback.toast(shellTexts(this.ctx.texts).invalidResponse, TOAST_MS);
   }
 }

@@ -1,10 +1,13 @@
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
+import type { Catalogue } from "../../content/catalogue";
 import { DISPENSARY_TEXTS, partnerRecord } from "../../content/dispensary";
 import { StoreKeys } from "../../store/records";
 
 /** The partner screen: the dispensary and its diagnostic centre. */
 export class DGClistCtrl implements ScreenController {
-  readonly texts = DISPENSARY_TEXTS;
+  get texts(): Catalogue["dispensary"] {
+    return this.ctx.texts.of("dispensary", DISPENSARY_TEXTS);
+  }
 
   constructor(readonly ctx: ScreenContext) {}
 

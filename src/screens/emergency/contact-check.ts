@@ -1,3 +1,4 @@
+import type { Catalogue } from "../../content/catalogue";
 import { EMERGENCY_TEXTS } from "../../content/emergency-texts";
 import type { EmergencyContact } from "../../store/records";
 
@@ -12,12 +13,15 @@ export type ContactCheck = { ok: true; record: EmergencyContact } | { ok: false;
  * the record to store: name and phone without outer blanks, and only the ticks the user
  * touched, so an untouched tick stays absent.
  */
-export function checkContact(contact: EmergencyContact): ContactCheck {
+export function checkContact(
+  contact: EmergencyContact,
+  T: Catalogue["emergency"] = EMERGENCY_TEXTS,
+): ContactCheck {
   const name = (contact.name ?? "").trim();
   const phone = (contact.phone ?? "").trim();
-  if (name === "") return { ok: false, alert: NAME_MISSING };
-  if (phone === "") return { ok: false, alert: PHONE_MISSING };
-  if (contact.call !== true && contact.sms !== true) return { ok: false, alert: OPTION_MISSING };
+  if (name === "") return { ok: false, alert: T.nameMissing };
+  if (phone === "") return { ok: false, alert: T.phoneMissing };
+  if (contact.call !== true && contact.sms !== true) return { ok: false, alert: T.optionMissing };
 
   const record: EmergencyContact = { name, phone };
   if (contact.call !== undefined) record.call = contact.call;

@@ -1,33 +1,33 @@
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import { withLines, type Field } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
+import type { Catalogue } from "../../content/catalogue";
 import { EMERGENCY_TEXTS } from "../../content/emergency-texts";
 import { StoreKeys, type EmergencyContact } from "../../store/records";
 import { checkContact } from "./contact-check";
 import { phoneCharacters } from "./phone-characters";
 
-const SAVE_ALERT_TITLE = EMERGENCY_TEXTS.saveAlertTitle;
 export const CONTACTS_SAVED = EMERGENCY_TEXTS.saved;
 
 type Card = "em1" | "em2";
 
 /** A card's name and phone fields; neither shows a line of its own. */
-function cardFields(card: Card): { name: Field; phone: Field } {
+function cardFields(card: Card, T: Catalogue["emergency"]): { name: Field; phone: Field } {
   const caps = FORM_CAPS.emergency;
   return {
     name: withLines({
       key: `${card}-name`,
       kind: "text",
-      label: EMERGENCY_TEXTS.name,
-      placeholder: EMERGENCY_TEXTS.name,
+      label: T.name,
+      placeholder: T.name,
       autocomplete: "off",
       maxLength: caps.name,
     }),
     phone: withLines({
       key: `${card}-phone`,
       kind: "tel",
-      label: EMERGENCY_TEXTS.phone,
-      placeholder: EMERGENCY_TEXTS.phone,
+      label: T.phone,
+      placeholder: T.phone,
       autocomplete: "tel",
       maxLength: caps.phone,
     }),
@@ -39,12 +39,15 @@ export class EmergencycontactCtrl implements ScreenController {
   em1: EmergencyContact = {};
   em2: EmergencyContact = {};
   /** Each card's fields. */
-  readonly fields: Record<Card, { name: Field; phone: Field }> = {
-    em1: cardFields("em1"),
-    em2: cardFields("em2"),
-  };
+  get fields(): Record<Card, { name: Field; phone: Field }> {
+    return { em1: cardFields("em1", this.texts), em2: cardFields("em2", this.texts) };
+  }
 
   constructor(readonly ctx: ScreenContext) {}
+
+  private get texts(): Catalogue["emergency"] {
+    return this.ctx.texts.of("emergency", EMERGENCY_TEXTS);
+  }
 
   onCreate(): void {
     const { store } = this.ctx;
@@ -64,7 +67,7 @@ export class EmergencycontactCtrl implements ScreenController {
   onEmergencyContactSave(contact1: EmergencyContact, contact2: EmergencyContact): void {
     const { store, router } = this.ctx;
 
-    const first = checkContact(contact1);
+    const first = checkContact(contact1, this.texts);
     if (first.ok) {
       store.setObject(StoreKeys.emergency1, first.record);
       this.em1 = { ...first.record };
@@ -72,11 +75,11 @@ export class EmergencycontactCtrl implements ScreenController {
       this.showAlert(first.alert);
     }
 
-    const second = checkContact(contact2);
+    const second = checkContact(contact2, this.texts);
     if (second.ok) {
       store.setObject(StoreKeys.emergency2, second.record);
       this.em2 = { ...second.record };
-      this.showAlert(CONTACTS_SAVED);
+      this.showAlert(this.texts.saved);
       router.goToPath("/main");
     } else {
       this.showAlert(second.alert);
@@ -94,7 +97,7 @@ export class EmergencycontactCtrl implements ScreenController {
   }
 
   showAlert(message: string): void {
-    void this.ctx.feedback.alert(SAVE_ALERT_TITLE, message);
+    void this.ctx.feedback.alert(this.texts.saveAlertTitle, message);
   }
 
   goBack(): void {

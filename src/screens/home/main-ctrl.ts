@@ -14,9 +14,11 @@ import {
   type AppAddress,
   type UserProfile,
 } from "../../store/records";
+import { underSameKey } from "../../content/app-texts";
+import type { Catalogue } from "../../content/catalogue";
+import { EMERGENCY_ALERT_TEXTS } from "../../content/emergency-alert-texts";
 import {
   hasEmergencyContacts,
-  SMS_ALERT_TITLE,
   startEmergencyAlert,
   sendEmergencySms,
   type Coordinate,
@@ -26,8 +28,27 @@ import {
 export class MainCtrl implements ScreenController {
   applocation = "";
   isEmergencyNoSaved = false;
-  readonly tiles = HOME_TILES;
-  readonly partner = PARTNER_TILE;
+  /** The tiles, their labels in the language shown. */
+  get tiles(): readonly HomeTile[] {
+    const { tiles } = this.home;
+    return HOME_TILES.map((tile) => ({
+      ...tile,
+      label: underSameKey(HOME_TEXTS.tiles, tiles, tile.label),
+    }));
+  }
+
+  /** The partner tile; its name and place are names and stay as they are. */
+  get partner(): Omit<typeof PARTNER_TILE, "heading" | "tagline"> & {
+    heading: string;
+    tagline: string;
+  } {
+    const { partnerHeading, partnerTagline } = this.home;
+    return { ...PARTNER_TILE, heading: partnerHeading, tagline: partnerTagline };
+  }
+
+  private get home(): Catalogue["home"] {
+    return this.ctx.texts.of("home", HOME_TEXTS);
+  }
   /** The bar's location pin, which does nothing when tapped. */
   readonly barPicture = LOCATION_PICTURE;
 
@@ -54,7 +75,9 @@ export class MainCtrl implements ScreenController {
 
   /** The text of the location line. */
   get locationLine(): string {
-    return this.applocation === "" ? HOME_TEXTS.changeLocation : this.applocation;
+    return this.applocation === ""
+      ? this.ctx.texts.of("home", HOME_TEXTS).changeLocation
+      : this.applocation;
   }
 
   /** The tiles' dispatch. */
@@ -99,11 +122,13 @@ export class MainCtrl implements ScreenController {
   }
 
   startSMSProcess(lat: Coordinate, lng: Coordinate): void {
-    sendEmergencySms(this.ctx, lat, lng, (message) => this.showAlert(message));
+    const texts = this.ctx.texts.of("emergencyAlert", EMERGENCY_ALERT_TEXTS);
+    sendEmergencySms(this.ctx, lat, lng, (message) => this.showAlert(message), texts);
   }
 
   showAlert(message: string): void {
-    void this.ctx.feedback.alert(SMS_ALERT_TITLE, message);
+    const { title } = this.ctx.texts.of("emergencyAlert", EMERGENCY_ALERT_TEXTS);
+    void this.ctx.feedback.alert(title, message);
   }
 
   private showStoredLocation(): void {

@@ -1,7 +1,8 @@
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
+import { shellTexts } from "../../content/app-texts";
 import type { ReplyBody } from "../../backend/backend-client";
-import { PLEASE_WAIT, TOAST_MS } from "../../feedback/feedback";
-import { INVALID_RESPONSE, sendWithOverlay, serverErrorText } from "../../backend/reply";
+import { TOAST_MS } from "../../feedback/feedback";
+import { sendWithOverlay, serverErrorText } from "../../backend/reply";
 import { HOUSING_TEXTS } from "../../content/housing-texts";
 import { SELECT_LOCATION } from "../../content/location-texts";
 import { StoreKeys, type ChemistRecord } from "../../store/records";
@@ -28,13 +29,13 @@ export class RentalServiceCtrl implements ScreenController {
   onCreate(): void {
     const { feedback, store, router, api } = this.ctx;
     if (!storedCoordinates(store)) {
-      feedback.toast(SELECT_LOCATION, TOAST_MS);
+      feedback.toast(this.ctx.texts.of("selectLocation", SELECT_LOCATION), TOAST_MS);
       router.goTo("app.changelocation");
       return;
     }
     // The place only has to be chosen; the list is the same for every place.
     void sendWithOverlay(this.ctx, () => api.call("propertyList"), {
-      loadingText: PLEASE_WAIT,
+      loadingText: shellTexts(this.ctx.texts).pleaseWait,
       onReply: (reply) => this.onPropertyList(reply),
     });
   }
@@ -45,7 +46,7 @@ export class RentalServiceCtrl implements ScreenController {
 
   detail(row: PropertyRow): string {
     const desc = shownMember(row, "PropertyDesc");
-    return `${desc}${HOUSING_TEXTS.totalArea}${shownMember(row, "TotalArea")}`;
+    return `${desc}${this.ctx.texts.of("housing", HOUSING_TEXTS).totalArea}${shownMember(row, "TotalArea")}`;
   }
 
   /** Stores the row whole as the chemist an order addresses, then opens the order screen. */
@@ -62,7 +63,7 @@ export class RentalServiceCtrl implements ScreenController {
     } else if (reason !== undefined) {
       this.errorText = reason;
     } else {
-      this.ctx.feedback.toast(INVALID_RESPONSE, TOAST_MS);
+      this.ctx.feedback.toast(shellTexts(this.ctx.texts).invalidResponse, TOAST_MS);
     }
   }
 }

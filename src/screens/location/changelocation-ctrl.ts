@@ -117,7 +117,7 @@ export class ChangelocationCtrl implements ScreenController {
 
   onUseCurrentLocation(): void {
     const { device, backend, settings, store } = this.ctx;
-    this.showPleaseWait(LOCATION_TEXTS.pleaseWait);
+    this.showPleaseWait(this.ctx.texts.of("location", LOCATION_TEXTS).pleaseWait);
     device.getPosition(POSITION_OPTIONS).then(
       (position) => {
         // Not a request of our API: the setting may name the map provider itself, whose
@@ -166,7 +166,10 @@ export class ChangelocationCtrl implements ScreenController {
   }
 
   private positionUnavailable(): void {
-    this.ctx.feedback.toast(LOCATION_TEXTS.positionUnavailable, TOAST_MS);
+    this.ctx.feedback.toast(
+      this.ctx.texts.of("location", LOCATION_TEXTS).positionUnavailable,
+      TOAST_MS,
+    );
   }
 
   private closeSuggestions(): void {

@@ -5,14 +5,17 @@ import type {
   ResetPasswordBody,
   VerifyRegistrationBody,
 } from "../../../contract/accounts";
+import { shellTexts } from "../../content/app-texts";
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
 import { TOAST_MS } from "../../feedback/feedback";
-import { failureText, sendThen, UNABLE_TO_CONNECT } from "../../backend/reply";
+import { failureText, sendThen } from "../../backend/reply";
+import type { Catalogue } from "../../content/catalogue";
 import type { Field } from "../../common/field";
 import { readNumericEntry } from "../../common/numeric-entry";
 import { LOGIN_TEXTS, REGISTERED_TOAST_MS } from "../../content/login-texts";
 import { StoreKeys } from "../../store/records";
+import type { FailedCheck } from "../../content/error-list";
 import { failedCheck } from "./field-rules";
 import { FIELD_NAMES, LOGIN_FIELDS, type LoginField, type LoginForm } from "./login-fields";
 
@@ -20,8 +23,6 @@ export type LoginTab = "login" | "registration" | "forget";
 
 /** Which in-progress flag `showLoginPleaseWait` sets. */
 export type Loader = 1 | 2 | 3 | 4 | 5;
-
-const TOASTS = LOGIN_TEXTS.toasts;
 
 const nonEmptyText = (value: unknown): value is string => typeof value === "string" && value !== "";
 
@@ -134,13 +135,19 @@ export class LoginCtrl implements ScreenController {
     const def = LOGIN_FIELDS[field];
     if (!this.submitted[def.form]) return [];
     const failed = failedCheck(def, this.entries[field]);
-    return failed === undefined ? [] : [def.messages[failed]];
+    if (failed === undefined) return [];
+    const lines: Record<FailedCheck, string> = this.ctx.texts.of(def.messageArea, def.messages);
+    return [lines[failed]];
+  }
+
+  private get toasts(): Catalogue["login"]["toasts"] {
+    return this.ctx.texts.of("login", LOGIN_TEXTS).toasts;
   }
 
   /** A field as the screen shows it: its texts from the table, its lines as they stand. */
   field(name: LoginField): Field {
     const def = LOGIN_FIELDS[name];
-    const texts = LOGIN_TEXTS.fields[name];
+    const texts = this.ctx.texts.of("login", LOGIN_TEXTS).fields[name];
     return {
       key: `login-${name}`,
       kind: def.kind,
@@ -241,7 +248,7 @@ export class LoginCtrl implements ScreenController {
     this.send(
       "verify",
       () => this.ctx.api.call("verifyRegistration", body),
-      (reply) => this.onCodeReply(reply, TOASTS.verified, () => undefined),
+      (reply) => this.onCodeReply(reply, this.toasts.verified, () => undefined),
     );
   }
 
@@ -259,7 +266,7 @@ export class LoginCtrl implements ScreenController {
       "reset",
       () => this.ctx.api.call("resetPassword", body),
       (reply) =>
-        this.onCodeReply(reply, TOASTS.passwordReset, () => {
+        this.onCodeReply(reply, this.toasts.passwordReset, () => {
           this.resetMobile = undefined;
           this.reset = {};
           this.entries.resetCode = "";
@@ -297,12 +304,12 @@ export class LoginCtrl implements ScreenController {
     const { feedback, store, router } = this.ctx;
     const status = reply.login_status;
     if (!nonEmptyText(status)) {
-      feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
+      feedback.toast(shellTexts(this.ctx.texts).unableToConnect, TOAST_MS);
     } else if (status === "failure") {
-      feedback.toast(TOASTS.invalidCredentials, TOAST_MS);
+      feedback.toast(this.toasts.invalidCredentials, TOAST_MS);
     } else if (status === "success") {
       store.setObject(StoreKeys.loginDetails, reply);
-      feedback.toast(TOASTS.signedIn, TOAST_MS);
+      feedback.toast(this.toasts.signedIn, TOAST_MS);
       router.goBack();
     }
   }
@@ -312,12 +319,12 @@ export class LoginCtrl implements ScreenController {
     const status = reply.status;
     const sent = reply.send === "success";
     if (status === "failure") {
-      feedback.toast(failureText(reply, UNABLE_TO_CONNECT), TOAST_MS);
+      feedback.toast(failureText(reply, shellTexts(this.ctx.texts).unableToConnect), TOAST_MS);
     } else if (status === "success" || sent) {
-      feedback.toast(TOASTS.registered, REGISTERED_TOAST_MS);
+      feedback.toast(this.toasts.registered, REGISTERED_TOAST_MS);
       this.onEntry("verifyMobile", sentMobile);
     } else if (!nonEmptyText(status)) {
-      feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
+      feedback.toast(shellTexts(this.ctx.texts).unableToConnect, TOAST_MS);
     }
   }
 
@@ -325,15 +332,15 @@ export class LoginCtrl implements ScreenController {
     const { feedback } = this.ctx;
     const status = reply.status;
     if (!nonEmptyText(status)) {
-      feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
+      feedback.toast(shellTexts(this.ctx.texts).unableToConnect, TOAST_MS);
     } else if (status === "failure") {
-      feedback.toast(failureText(reply, TOASTS.invalidDetails), TOAST_MS);
+      feedback.toast(failureText(reply, this.toasts.invalidDetails), TOAST_MS);
     } else if (status === "success") {
       if (reply.msg === "send") {
-        feedback.toast(TOASTS.smsSent, TOAST_MS);
+        feedback.toast(this.toasts.smsSent, TOAST_MS);
         this.resetMobile = sentMobile;
       } else {
-        feedback.toast(TOASTS.recoverFailed, TOAST_MS);
+        feedback.toast(this.toasts.recoverFailed, TOAST_MS);
       }
     }
   }
@@ -346,9 +353,9 @@ export class LoginCtrl implements ScreenController {
       afterSuccess();
       this.selectedTab = "login";
     } else if (reply.status === "failure") {
-      feedback.toast(failureText(reply, UNABLE_TO_CONNECT), TOAST_MS);
+      feedback.toast(failureText(reply, shellTexts(this.ctx.texts).unableToConnect), TOAST_MS);
     } else {
-      feedback.toast(UNABLE_TO_CONNECT, TOAST_MS);
+      feedback.toast(shellTexts(this.ctx.texts).unableToConnect, TOAST_MS);
     }
   }
 }

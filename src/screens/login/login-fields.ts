@@ -16,7 +16,13 @@ export interface FieldDef extends FieldRule {
   /** What the phone may fill in. */
   autocomplete: string;
   messages: Record<FailedCheck, string>;
+  /** The catalogue's area of `messages`, where another language finds the same lines. */
+  messageArea: MessageArea;
 }
+
+/** The catalogue's tables of field lines, each a line for every failed check. */
+export type MessageArea =
+  "errorList" | "loginCodeMessages" | "loginVerifyMobileMessages" | "loginNewPasswordMessages";
 
 const CAPS = FORM_CAPS.login;
 const MOBILE = {
@@ -25,6 +31,7 @@ const MOBILE = {
   length: 10,
   maxLength: CAPS.mobile,
   messages: ERROR_LIST,
+  messageArea: "errorList",
 } as const;
 const CODE = {
   kind: "text",
@@ -32,6 +39,7 @@ const CODE = {
   length: 4,
   maxLength: CAPS.code,
   messages: CODE_FIELD_MESSAGES,
+  messageArea: "loginCodeMessages",
 } as const;
 /** A password the person chooses; signing in takes any length. */
 const NEW_PASSWORD = {
@@ -40,6 +48,7 @@ const NEW_PASSWORD = {
   minLength: PASSWORD_MIN_LENGTH,
   maxLength: CAPS.password,
   messages: NEW_PASSWORD_MESSAGES,
+  messageArea: "loginNewPasswordMessages",
 } as const;
 
 /** Every entry of the screen, with its form, its rules and the lines it shows. */
@@ -52,6 +61,7 @@ export const LOGIN_FIELDS = {
     required: true,
     maxLength: CAPS.password,
     messages: ERROR_LIST,
+    messageArea: "errorList",
   },
   firstName: {
     form: "registration",
@@ -60,6 +70,7 @@ export const LOGIN_FIELDS = {
     required: true,
     maxLength: CAPS.name,
     messages: ERROR_LIST,
+    messageArea: "errorList",
   },
   lastName: {
     form: "registration",
@@ -67,6 +78,7 @@ export const LOGIN_FIELDS = {
     kind: "text",
     maxLength: CAPS.name,
     messages: ERROR_LIST,
+    messageArea: "errorList",
   },
   email: {
     form: "registration",
@@ -75,6 +87,7 @@ export const LOGIN_FIELDS = {
     required: true,
     maxLength: CAPS.email,
     messages: ERROR_LIST,
+    messageArea: "errorList",
   },
   registerMobile: { form: "registration", autocomplete: "tel-national", ...MOBILE },
   registerPassword: { form: "registration", autocomplete: "new-password", ...NEW_PASSWORD },
@@ -87,6 +100,7 @@ export const LOGIN_FIELDS = {
     length: 10,
     maxLength: CAPS.mobile,
     messages: VERIFY_MOBILE_MESSAGES,
+    messageArea: "loginVerifyMobileMessages",
   },
   verifyCode: { form: "verify", autocomplete: "one-time-code", ...CODE },
   resetCode: { form: "reset", autocomplete: "one-time-code", ...CODE },

@@ -2,18 +2,17 @@ import type { RegisterBody } from "../../../contract/register";
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
 import { TOAST_MS } from "../../feedback/feedback";
-import {
-  INVALID_RESPONSE,
-  isSuccess,
-  sendWithOverlay,
-  unsuccessfulText,
-} from "../../backend/reply";
+import { isSuccess, sendWithOverlay, unsuccessfulText } from "../../backend/reply";
+import { shellTexts } from "../../content/app-texts";
+import { FIELD_TEXTS } from "../../content/field-texts";
+import { fieldTexts } from "../../content/field-texts-shown";
+import type { AppLanguage } from "../../content/language";
+import { chooseLanguage } from "../language/choose-language";
 import { withLines, type Field } from "../../common/field";
 import { FORM_CAPS } from "../../common/form-caps";
 import { entryText, readNumericEntry } from "../../common/numeric-entry";
 import { mobileEntryMessages } from "../../common/mobile-entry";
 import { personFields, requiredLines } from "../../common/person-fields";
-import { FIELD_TEXTS } from "../../content/field-texts";
 import { PROFILE_TEXTS } from "../../content/profile-texts";
 import { StoreKeys, type UserProfile } from "../../store/records";
 import { registeredUserId } from "./user-id";
@@ -23,7 +22,7 @@ export { MOBILE_DIGITS_ONLY, MOBILE_REQUIRED } from "../../common/mobile-entry";
 export const REGISTERED = PROFILE_TEXTS.registered;
 export const REGISTER_FAILED = PROFILE_TEXTS.registerFailed;
 
-const FIELDS = personFields("myprofile", FORM_CAPS.profile);
+type FieldName = keyof ReturnType<typeof personFields>;
 
 /** The profile screen: the user's name and mobile number, stored and registered. */
 export class MyprofileCtrl implements ScreenController {
@@ -57,6 +56,20 @@ export class MyprofileCtrl implements ScreenController {
     }
   }
 
+  /** The language shown now, which the first run's language buttons mark. */
+  get language(): AppLanguage {
+    return this.ctx.texts.language;
+  }
+
+  /** A language chosen above the form: what is typed stays, and the lines follow. */
+  onChooseLanguage(language: AppLanguage): Promise<void> {
+    return chooseLanguage(this.ctx, language);
+  }
+
+  private get texts() {
+    return this.ctx.texts.of("profile", PROFILE_TEXTS);
+  }
+
   onFirstNameInput(text: string): void {
     this.firstNameText = text;
     this.newuser.username = text.trim();
@@ -74,19 +87,20 @@ export class MyprofileCtrl implements ScreenController {
   }
 
   get firstNameMessages(): string[] {
-    return requiredLines(this.firstNameText, FIRST_NAME_REQUIRED);
+    return requiredLines(this.firstNameText, fieldTexts(this.ctx.texts).firstName.required);
   }
 
   get mobileMessages(): string[] {
-    return mobileEntryMessages(this.mobileText);
+    return mobileEntryMessages(this.mobileText, undefined, fieldTexts(this.ctx.texts));
   }
 
   /** The form's fields with the lines they show now. */
-  get fields(): Record<keyof typeof FIELDS, Field> {
+  get fields(): Record<FieldName, Field> {
+    const fields = personFields("myprofile", FORM_CAPS.profile, fieldTexts(this.ctx.texts));
     return {
-      firstName: withLines(FIELDS.firstName, this.firstNameMessages),
-      lastName: withLines(FIELDS.lastName),
-      mobile: withLines(FIELDS.mobile, this.mobileMessages),
+      firstName: withLines(fields.firstName, this.firstNameMessages),
+      lastName: withLines(fields.lastName),
+      mobile: withLines(fields.mobile, this.mobileMessages),
     };
   }
 
@@ -133,14 +147,14 @@ export class MyprofileCtrl implements ScreenController {
       // A success without an id to keep would leave the user unregistered but told
       // otherwise; the screen stays so that the user can save again.
       if (userId === undefined) {
-        feedback.toast(INVALID_RESPONSE, TOAST_MS);
+        feedback.toast(shellTexts(this.ctx.texts).invalidResponse, TOAST_MS);
         return;
       }
-      feedback.toast(REGISTERED, TOAST_MS);
+      feedback.toast(this.texts.registered, TOAST_MS);
       store.set(StoreKeys.userId, userId);
       router.goBack();
     } else {
-      feedback.toast(unsuccessfulText(reply, REGISTER_FAILED), TOAST_MS);
+      feedback.toast(unsuccessfulText(reply, this.texts.registerFailed, this.ctx.texts), TOAST_MS);
     }
   }
 }

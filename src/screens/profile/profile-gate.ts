@@ -1,7 +1,7 @@
 import type { ScreenContext } from "../../screen/screen-context";
 import { StoreKeys, type UserProfile } from "../../store/records";
 import { TOAST_MS } from "../../feedback/feedback";
-
+import { ENGLISH_TEXTS, shellTexts, type AppTexts } from "../../content/app-texts";
 import { SHELL_TEXTS } from "../../content/shell-texts";
 
 export const PROFILE_GATE_TEXT = SHELL_TEXTS.profileGate;
@@ -30,11 +30,11 @@ export function isUsableProfile(profile: UserProfile | undefined | null): boolea
  * the toast and opens the profile screen; the caller then sends nothing.
  */
 export function passesProfileGate(
-  ctx: Pick<ScreenContext, "store" | "feedback" | "router">,
+  ctx: Pick<ScreenContext, "store" | "feedback" | "router"> & { texts?: AppTexts },
   profile: UserProfile | undefined | null = ctx.store.getObject<UserProfile>(StoreKeys.profile),
 ): boolean {
   if (isUsableProfile(profile)) return true;
-  ctx.feedback.toast(PROFILE_GATE_TEXT, TOAST_MS);
+  ctx.feedback.toast(shellTexts(ctx.texts ?? ENGLISH_TEXTS).profileGate, TOAST_MS);
   ctx.router.goTo("app.myprofile");
   return false;
 }

@@ -1,14 +1,15 @@
 import { TOAST_MS } from "../../feedback/feedback";
 import { passesProfileGate } from "../profile/profile-gate";
-import { INVALID_RESPONSE, isSuccess } from "../../backend/reply";
-import { withLines } from "../../common/field";
+import { isSuccess } from "../../backend/reply";
+import { shellTexts } from "../../content/app-texts";
+import type { Catalogue } from "../../content/catalogue";
+import { withLines, type Field } from "../../common/field";
 import { readNumericEntry } from "../../common/numeric-entry";
 import {
   EVENT_CATEGORY,
   EVENT_MAX_MEMBERS,
   HOME_SERVICE_ROWS,
 } from "../../../shared/content/service-requests.ts";
-import { SERVICES_TEXTS } from "../../content/services-texts";
 import { EVENT_PROGRAMME } from "../../../shared/content/sunmeadow-event.ts";
 import { memberDetails, sendServiceCall, serviceCallRequest } from "./service-call";
 import { ServiceRequestScreen } from "./service-request-screen";
@@ -22,17 +23,23 @@ export interface EventForm {
 export class HomeServiceCtrl extends ServiceRequestScreen {
   readonly rows = HOME_SERVICE_ROWS;
   readonly event = EVENT_CATEGORY;
-  readonly programme = EVENT_PROGRAMME;
   eventForm: EventForm = {};
-  /** The trip's one field: its count is judged when the form is sent, so it shows no line. */
-  readonly membersField = withLines({
-    key: "event-members",
-    kind: "numeric",
-    label: SERVICES_TEXTS.membersLabel,
-    autocomplete: "off",
-  });
   /** The count as typed; `eventForm.noOfPerson` holds the number it reads. */
   noOfPersonText = "";
+
+  get programme(): Catalogue["event"] {
+    return this.ctx.texts.of("event", EVENT_PROGRAMME);
+  }
+
+  /** The trip's one field: its count is judged when the form is sent, so it shows no line. */
+  get membersField(): Field {
+    return withLines({
+      key: "event-members",
+      kind: "numeric",
+      label: this.texts.membersLabel,
+      autocomplete: "off",
+    });
+  }
 
   override onCreate(): void {
     super.onCreate();
@@ -51,18 +58,18 @@ export class HomeServiceCtrl extends ServiceRequestScreen {
     const { feedback } = this.ctx;
     const count = this.eventForm.noOfPerson;
     if (count === undefined || !(count > 0)) {
-      feedback.toast(SERVICES_TEXTS.membersMissing, TOAST_MS);
+      feedback.toast(this.texts.membersMissing, TOAST_MS);
       return;
     }
     if (count > EVENT_MAX_MEMBERS) {
-      feedback.toast(SERVICES_TEXTS.membersTooMany, TOAST_MS);
+      feedback.toast(this.texts.membersTooMany, TOAST_MS);
       return;
     }
     const what = { category, subCategory1, subCategory2 };
     const body = serviceCallRequest(this.ctx, profile, what, memberDetails(count));
     void sendServiceCall(this.ctx, body, (reply) => {
       if (!isSuccess(reply)) {
-        feedback.toast(INVALID_RESPONSE, TOAST_MS);
+        feedback.toast(shellTexts(this.ctx.texts).invalidResponse, TOAST_MS);
       } else if (typeof reply.message === "string" && reply.message !== "") {
         this.showAlertWithMessage(reply.message);
       } else {
@@ -73,6 +80,6 @@ export class HomeServiceCtrl extends ServiceRequestScreen {
 
   /** The backend's own confirmation text; closing it leads home. */
   showAlertWithMessage(message: string): void {
-    this.confirm(SERVICES_TEXTS.confirmationTitle, message);
+    this.confirm(this.texts.confirmationTitle, message);
   }
 }

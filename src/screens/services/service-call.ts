@@ -1,7 +1,7 @@
 import type { ServiceCallBody } from "../../../contract/service-call";
 import type { ScreenContext } from "../../screen/screen-context";
 import type { ReplyBody } from "../../backend/backend-client";
-import { PLEASE_WAIT } from "../../feedback/feedback";
+import { shellTexts } from "../../content/app-texts";
 import { sendWithOverlay } from "../../backend/reply";
 import {
   EVENT_MEMBERS_KEY,
@@ -47,7 +47,7 @@ export function sendServiceCall(
   onReply: (reply: ReplyBody) => void,
 ): Promise<void> {
   return sendWithOverlay(ctx, () => ctx.api.call("serviceCall", body), {
-    loadingText: PLEASE_WAIT,
+    loadingText: shellTexts(ctx.texts).pleaseWait,
     onReply,
   });
 }

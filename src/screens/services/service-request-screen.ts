@@ -1,7 +1,9 @@
 import type { ScreenContext, ScreenController } from "../../screen/screen-context";
 import { TOAST_MS } from "../../feedback/feedback";
 import { passesProfileGate } from "../profile/profile-gate";
-import { INVALID_RESPONSE, isSuccess } from "../../backend/reply";
+import { isSuccess } from "../../backend/reply";
+import { shellTexts } from "../../content/app-texts";
+import type { Catalogue } from "../../content/catalogue";
 import { SERVICES_TEXTS } from "../../content/services-texts";
 import { StoreKeys, type UserProfile } from "../../store/records";
 import { sendServiceCall, serviceCallRequest } from "./service-call";
@@ -19,6 +21,10 @@ export abstract class ServiceRequestScreen implements ScreenController {
 
   constructor(readonly ctx: ScreenContext) {}
 
+  protected get texts(): Catalogue["services"] {
+    return this.ctx.texts.of("services", SERVICES_TEXTS);
+  }
+
   onCreate(): void {
     this.profile = this.ctx.store.getObject<UserProfile>(StoreKeys.profile);
   }
@@ -29,13 +35,13 @@ export abstract class ServiceRequestScreen implements ScreenController {
     const body = serviceCallRequest(this.ctx, profile, { category, subCategory1, subCategory2 });
     void sendServiceCall(this.ctx, body, (reply) => {
       if (isSuccess(reply)) this.showAlert();
-      else this.ctx.feedback.toast(INVALID_RESPONSE, TOAST_MS);
+      else this.ctx.feedback.toast(shellTexts(this.ctx.texts).invalidResponse, TOAST_MS);
     });
   }
 
   /** The standard confirmation; closing it leads home. */
   showAlert(): void {
-    this.confirm(SERVICES_TEXTS.placedTitle, SERVICES_TEXTS.placedMessage);
+    this.confirm(this.texts.placedTitle, this.texts.placedMessage);
   }
 
   protected confirm(title: string, message: string): void {
