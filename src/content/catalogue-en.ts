@@ -23,6 +23,7 @@ import { PHONE_LOG_TEXTS } from "./phone-log-texts";
 import { PROFILE_TEXTS } from "./profile-texts";
 import { ROUTE_TITLES } from "./route-titles";
 import { PROPERTIES_PAGE, PROPERTY_CARDS, SENIOR_LIVING } from "./senior-living";
+import { SERVICE_ROW_TEXTS } from "./service-row-texts";
 import { SERVICES_TEXTS } from "./services-texts";
 import { SHELL_TEXTS } from "./shell-texts";
 import { EVENT_PROGRAMME } from "../../shared/content/sunmeadow-event";
@@ -62,6 +63,7 @@ export const en = {
   location: LOCATION_TEXTS,
   selectLocation: SELECT_LOCATION,
   services: SERVICES_TEXTS,
+  serviceRows: SERVICE_ROW_TEXTS,
   event: EVENT_PROGRAMME,
   seniorLiving: SENIOR_LIVING,
   propertyCards: PROPERTY_CARDS,

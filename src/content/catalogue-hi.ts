@@ -23,6 +23,7 @@ import { PHONE_LOG_TEXTS } from "./hi/phone-log-texts";
 import { PROFILE_TEXTS } from "./hi/profile-texts";
 import { ROUTE_TITLES } from "./hi/route-titles";
 import { PROPERTIES_PAGE, PROPERTY_CARDS, SENIOR_LIVING } from "./hi/senior-living";
+import { SERVICE_ROW_TEXTS } from "./hi/service-row-texts";
 import { SERVICES_TEXTS } from "./hi/services-texts";
 import { SHELL_TEXTS } from "./hi/shell-texts";
 import { EVENT_PROGRAMME } from "./hi/sunmeadow-event";
@@ -62,6 +63,7 @@ export const hi = {
   location: LOCATION_TEXTS,
   selectLocation: SELECT_LOCATION,
   services: SERVICES_TEXTS,
+  serviceRows: SERVICE_ROW_TEXTS,
   event: EVENT_PROGRAMME,
   seniorLiving: SENIOR_LIVING,
   propertyCards: PROPERTY_CARDS,

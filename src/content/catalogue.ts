@@ -22,6 +22,7 @@ import type { PHONE_LOG_TEXTS } from "./phone-log-texts";
 import type { PROFILE_TEXTS } from "./profile-texts";
 import type { ROUTE_TITLES } from "./route-titles";
 import type { PROPERTIES_PAGE, PROPERTY_CARDS, SENIOR_LIVING } from "./senior-living";
+import type { SERVICE_ROW_TEXTS } from "./service-row-texts";
 import type { SERVICES_TEXTS } from "./services-texts";
 import type { SHELL_TEXTS } from "./shell-texts";
 import type { EVENT_PROGRAMME } from "../../shared/content/sunmeadow-event";
@@ -81,6 +82,7 @@ export interface Catalogue {
   location: Texts<typeof LOCATION_TEXTS>;
   selectLocation: Texts<typeof SELECT_LOCATION>;
   services: Texts<typeof SERVICES_TEXTS>;
+  serviceRows: Texts<typeof SERVICE_ROW_TEXTS>;
   event: Texts<typeof EVENT_PROGRAMME>;
   seniorLiving: Texts<typeof SENIOR_LIVING>;
   propertyCards: Texts<typeof PROPERTY_CARDS>;
