@@ -17,6 +17,8 @@ export default defineConfig({
             "shared/**/*.test.ts",
             "scripts/**/*.test.ts",
           ],
+          // The import checks parse the whole tree.
+          testTimeout: 15_000,
         },
       },
       {
@@ -24,6 +26,9 @@ export default defineConfig({
           name: "server",
           environment: "node",
           include: ["server/**/*.test.ts"],
+          // A guard against a hang, not a measure: a test of the sign-in limits hashes
+          // dozens of passwords with scrypt, which a busy machine takes its time over.
+          testTimeout: 20_000,
         },
       },
       {
