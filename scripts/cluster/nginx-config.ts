@@ -129,7 +129,7 @@ export function nginxMainConfig(prefix: string, site: string): string {
     `daemon off;`,
     `worker_processes 2;`,
     `pid ${prefix}/nginx.pid;`,
-    `error_log ${prefix}/error.log warn;`,
+    `error_log stderr warn;`,
     `events { worker_connections 4096; }`,
     `http {`,
     `    access_log off;`,

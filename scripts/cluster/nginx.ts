@@ -2,7 +2,7 @@
 // own in a folder of its own, for the multi-process tests and the bench.
 import { spawn } from "node:child_process";
 import { once } from "node:events";
-import { chmod, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { chmod, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { freePort } from "./free-port.ts";
@@ -50,9 +50,8 @@ export async function startNginx(ports: readonly number[]): Promise<RunningNginx
   };
   for (let tries = 0; !(await answers(`${url}/healthz`)); tries += 1) {
     if (child.exitCode !== null || tries > 100) {
-      const log = await readFile(join(prefix, "error.log"), "utf8").catch(() => "");
       await stop();
-      throw new Error(`nginx did not start:\n${log}`);
+      throw new Error("nginx did not start (its reasons are on standard error)");
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
