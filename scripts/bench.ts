@@ -21,6 +21,8 @@
 //   abuse         each limited route flooded from one address and from 50: requests
 //                 accepted and refused, rows written, peak memory, data folder growth
 //                 (BENCH_ABUSE_SECONDS a flood, 10 by default)
+//   scale         "register" and "order" through nginx to 1, 2 and 4 processes on PostgreSQL
+//                 (fsync on) vs a bare route behind it; the three-process kill loop's counts
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -36,6 +38,7 @@ import { dispensaryPart } from "./bench/dispensary.ts";
 import { infoPart } from "./bench/info.ts";
 import { orderCommitPart } from "./bench/order-commit.ts";
 import { signInPart } from "./bench/sign-in-load.ts";
+import { scalePart } from "./bench/scale.ts";
 import { runParts, type BenchPart } from "./bench/parts.ts";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -55,6 +58,7 @@ const PARTS: readonly BenchPart[] = [
   signInPart,
   consolePart,
   abusePart,
+  scalePart,
 ];
 
 const named = process.argv.slice(2);

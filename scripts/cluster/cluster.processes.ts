@@ -1,15 +1,24 @@
 import pg from "pg";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { migrations } from "../../server/src/db/migrations/index.ts";
+import { outboxSendKey, RELAY_CLAIM_TIMEOUT_MS } from "../../server/src/sms/outbox-relay.ts";
 import { fakeSmsProvider } from "../../server/src/testing/fake-sms-provider.ts";
 import { startCluster, type Cluster } from "./cluster.ts";
 import { startMixedLoad, type WriteRecord } from "./mixed-load.ts";
 import { addStaffAccount, postJson, signInStaffOverHttp } from "./staff-http.ts";
 
 const API = "/admin/rest/api";
-// Bookings and the console's status changes are not in the mix yet: the load generator
-// still books slots the route refuses and moves orders by the wrong id.
-const LOAD_KINDS = ["register", "order", "serviceCall"] as const;
+const LOAD_KINDS = [
+  "register",
+  "order",
+  "booking",
+  "serviceCall",
+  "orderStatus",
+  "bookingStatus",
+] as const;
+const SLOT_TAKEN = "This time slot was just taken. Please choose another time slot.";
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe("three server processes behind nginx on one PostgreSQL (fsync on)", () => {
   let cluster: Cluster;
@@ -17,9 +26,15 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
   let db: pg.Pool;
 
   beforeAll(async () => {
-    provider = await fakeSmsProvider(() => ({ status: 200 }));
-    // All three start at once on the empty database, as a deploy starts them.
-    cluster = await startCluster(3, { SMS_HTTP_URL: provider.url, SMS_HTTP_KEY: "test-key" });
+    // Slow to answer, so that kills land between its taking a text and the relay hearing so.
+    provider = await fakeSmsProvider(() => ({ status: 200, delayMs: 10 }));
+    // All three start at once on the empty database, as a deploy starts them, each relaying
+    // texts; the cap stays above all the load's texts.
+    cluster = await startCluster(3, {
+      SMS_HTTP_URL: provider.url,
+      SMS_HTTP_KEY: "test-key",
+      SMS_DAILY_CAP: "100000",
+    });
     db = new pg.Pool({ connectionString: cluster.postgres.url, max: 2 });
   });
   afterAll(async () => {
@@ -103,7 +118,7 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
     expect(right.status).toBe(429);
   });
 
-  it("keeps every acknowledged write, one process killed again and again, failing only requests under way on it", async () => {
+  it("keeps every acknowledged write, one process killed again and again, failing only requests under way on it; books no slot twice; delivers every text once", async () => {
     const password = await addStaffAccount(cluster.postgres.url, "Meena Load");
     const staff = await signInStaffOverHttp(cluster.nginx.url, "Meena Load", password);
     const slots: string[] = [];
@@ -125,15 +140,18 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
       staff,
       slots,
       kinds: LOAD_KINDS,
+      orderRowId: async (orderId) =>
+        (await query<{ id: string }>("select id from orders where order_id = $1", [orderId]))[0]
+          ?.id,
     });
     // From the SIGKILL to the moment the process is seen gone.
     const kills: Array<{ from: number; to: number }> = [];
     for (let round = 0; round < 6; round += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 2_500));
+      await pause(2_500);
       const from = Date.now();
       await cluster.restart(round % 3, () => kills.push({ from, to: Date.now() }));
     }
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await pause(1_000);
     await load.stop();
 
     const failed = load.records.filter(
@@ -144,27 +162,100 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
       (record) => !kills.some((kill) => record.startedAt <= kill.to && kill.from <= record.endedAt),
     );
     expect({ kills, notInFlight }).toEqual({ kills, notInFlight: [] });
+    // Every slot is asked for twice: the one refusal a write may meet is the slot taken.
     const refused = load.records.filter(
       (record) => record.status !== undefined && record.status < 500 && record.id === undefined,
     );
-    expect(refused.map((record) => [record.kind, record.status])).toEqual([]);
+    const unexpected = refused.filter(
+      (record) => !(record.kind === "booking" && record.refusal === SLOT_TAKEN),
+    );
+    expect(unexpected.map((record) => [record.kind, record.status, record.refusal])).toEqual([]);
 
     const acked = (kind: WriteRecord["kind"]) =>
-      load.records
-        .filter((record) => record.kind === kind && record.id !== undefined)
-        .map((r) => r.id!);
+      load.records.filter((record) => record.kind === kind && record.id !== undefined);
+    const ids = (kind: WriteRecord["kind"]) => acked(kind).map((record) => record.id!);
     const stored = async (sql: string) =>
       new Set((await query<{ id: string }>(sql)).map((row) => String(row.id)));
-    const missing = (ids: string[], have: Set<string>) => ids.filter((id) => !have.has(id));
-    expect(
-      missing(acked("register"), await stored("select user_id as id from registrations")),
-    ).toEqual([]);
-    expect(missing(acked("order"), await stored("select order_id as id from orders"))).toEqual([]);
+    const missing = (wanted: string[], have: Set<string>) => wanted.filter((id) => !have.has(id));
     for (const kind of LOAD_KINDS) {
       expect(acked(kind).length, kind).toBeGreaterThan(0);
     }
-    // The codes sent through the three processes reached the provider once each.
-    const texts = provider.received.map((request) => JSON.stringify(request.body));
-    expect(new Set(texts).size).toBe(texts.length);
+    expect(
+      missing(ids("register"), await stored("select user_id as id from registrations")),
+    ).toEqual([]);
+    expect(missing(ids("order"), await stored("select order_id as id from orders"))).toEqual([]);
+    expect(missing(ids("booking"), await stored("select id from appointments"))).toEqual([]);
+    expect(
+      missing(ids("orderStatus"), await stored("select id from orders where status = 'confirmed'")),
+    ).toEqual([]);
+    expect(
+      missing(
+        ids("bookingStatus"),
+        await stored("select id from appointments where order_status = 'Attended'"),
+      ),
+    ).toEqual([]);
+    expect(
+      await query(
+        `select slot_id, count(*) from appointments where cancelled_at is null
+         group by slot_id having count(*) > 1`,
+      ),
+    ).toEqual([]);
+    expect(refused.length, "slots refused as taken").toBeGreaterThan(0);
+
+    // Each status change queued its customer's text in the outbox, beside the row it moved.
+    const textsTo = async (pattern: string) =>
+      new Set(
+        (
+          await query<{ id: string }>(
+            "select to_mobile as id from sms_outbox where shown_text like $1",
+            [pattern],
+          )
+        ).map((row) => row.id),
+      );
+    const toMobiles = (kind: WriteRecord["kind"]) =>
+      acked(kind).map((record) => String(record.mobile));
+    expect(
+      missing(toMobiles("orderStatus"), await textsTo("Your medicine order of % is confirmed.%")),
+    ).toEqual([]);
+    expect(missing(toMobiles("bookingStatus"), await textsTo("Thank you for visiting %"))).toEqual(
+      [],
+    );
+
+    // The relays drain the outbox; a claim a killed process left is taken back once its
+    // time-out has passed (aged here in place of the wait) by the next pass, which a restart runs.
+    const states = async () =>
+      query<{ state: string; count: string }>(
+        "select state, count(*) from sms_outbox group by state order by state",
+      );
+    const until = async (done: () => Promise<boolean>) => {
+      for (let tries = 0; !(await done()); tries += 1) {
+        if (tries > 240)
+          throw new Error(`the outbox did not drain: ${JSON.stringify(await states())}`);
+        await pause(250);
+      }
+    };
+    const count = async (state: string) =>
+      Number((await states()).find((row) => row.state === state)?.count ?? 0);
+    await until(async () => (await count("queued")) === 0);
+    await pause(1_000);
+    await db.query("update sms_outbox set claimed_at = claimed_at - $1 where state = 'sending'", [
+      RELAY_CLAIM_TIMEOUT_MS + 1,
+    ]);
+    await cluster.restart(0);
+    await until(async () => (await count("queued")) + (await count("sending")) === 0);
+
+    const rows = await query<{ id: string; state: string }>("select id, state from sms_outbox");
+    expect(rows.filter((row) => row.state !== "sent")).toEqual([]);
+    const keyOf = (request: (typeof provider.received)[number]) =>
+      String(request.headers["idempotency-key"]);
+    const deliveredKeys = provider.delivered.map(keyOf);
+    expect(new Set(deliveredKeys).size).toBe(deliveredKeys.length);
+    expect([...deliveredKeys].sort()).toEqual(
+      rows.map((row) => outboxSendKey(Number(row.id))).sort(),
+    );
+    console.log(
+      `texts: ${rows.length} queued, ${provider.received.length} sends, ` +
+        `${provider.received.length - provider.delivered.length} repeats taken as sent`,
+    );
   });
 });

@@ -1,7 +1,10 @@
 // Mixed writes through the proxy, as many clients at once as asked: registrations, orders
 // with a prescription picture, bookings of free slots, service requests and the console's
-// status changes (which queue a text each). Every request is kept with its start and end
-// and what it acknowledged, so a check can tell a write lost from a request cut off.
+// status changes of orders and bookings (which queue a text each). Each booking is made by
+// a user registered for it just before, as a booking's limits are a person's own, and every
+// free slot is asked for twice, by two people, so a slot booked twice would show. Every
+// request is kept with its start and end and what it acknowledged, so a check can tell a
+// write lost from a request cut off.
 import { jpegFixture } from "../../server/src/testing/jpeg-fixture.ts";
 import { SAMPLE_SERVICE_CALL } from "../../server/src/testing/sample-service-call.ts";
 import { sampleOrder } from "../../server/src/testing/sample-order.ts";
@@ -10,7 +13,8 @@ import type { StaffHttpSession } from "./staff-http.ts";
 const API = "/admin/rest/api";
 const PICTURE = `data:image/jpeg;base64,${jpegFixture().toString("base64")}`;
 
-export type WriteKind = "register" | "order" | "booking" | "serviceCall" | "orderStatus";
+export type WriteKind =
+  "register" | "order" | "booking" | "serviceCall" | "orderStatus" | "bookingStatus";
 
 export interface WriteRecord {
   kind: WriteKind;
@@ -18,8 +22,12 @@ export interface WriteRecord {
   endedAt: number;
   /** The HTTP status; undefined when no answer came. */
   status?: number;
-  /** The id the write was acknowledged with (user_id, order_id, booking id, order moved). */
+  /** The id the write was acknowledged with (user_id, order_id, booking id, row moved on). */
   id?: string;
+  /** A refusal's service_error_message. */
+  refusal?: string;
+  /** The mobile number the write is for, whose texts it may queue. */
+  mobile: number;
 }
 
 export interface MixedLoad {
@@ -31,15 +39,19 @@ interface LoadSetup {
   url: string;
   connections: number;
   staff: StaffHttpSession;
-  /** Free slot ids to book, each at most once. */
-  slots: string[];
+  /** Free slot ids to book; each is asked for twice. */
+  slots: readonly string[];
+  /** The row id of the order acknowledged as `orderId`, as the console's list shows it. */
+  orderRowId(orderId: string): Promise<string | undefined>;
   /** The writes to mix, taken in turn. */
   kinds: readonly WriteKind[];
 }
 
 export function startMixedLoad(setup: LoadSetup): MixedLoad {
   const records: WriteRecord[] = [];
-  const placedOrders: string[] = [];
+  const placedOrders: Array<{ orderId: string; mobile: number }> = [];
+  const placedBookings: Array<{ id: string; mobile: number }> = [];
+  const slotTurns = setup.slots.flatMap((slot) => [slot, slot]);
   let stopping = false;
   let next = 0;
   const post = async (
@@ -49,8 +61,9 @@ export function startMixedLoad(setup: LoadSetup): MixedLoad {
     n: number,
     idOf: (reply: Record<string, unknown>) => unknown,
     headers: Record<string, string> = {},
+    mobile = 9_100_000_000 + n,
   ) => {
-    const record: WriteRecord = { kind, startedAt: Date.now(), endedAt: 0 };
+    const record: WriteRecord = { kind, startedAt: Date.now(), endedAt: 0, mobile };
     records.push(record);
     try {
       const reply = await fetch(`${setup.url}${path}`, {
@@ -66,8 +79,12 @@ export function startMixedLoad(setup: LoadSetup): MixedLoad {
       record.status = reply.status;
       // A refusal from the proxy (502) is its own page, not JSON.
       const json = (await reply.json().catch(() => ({}))) as Record<string, unknown>;
-      const id = reply.ok && json.status === "success" ? idOf(json) : undefined;
+      // The console answers a change with the row's new status, the app with "success".
+      const id = reply.ok && json.status !== "failure" ? idOf(json) : undefined;
       if (id !== undefined) record.id = String(id);
+      else if (typeof json.service_error_message === "string") {
+        record.refusal = json.service_error_message;
+      }
     } catch {
       // No answer: the connection failed or the time ran out.
     } finally {
@@ -78,15 +95,17 @@ export function startMixedLoad(setup: LoadSetup): MixedLoad {
   const once = async () => {
     const n = (next += 1);
     const mobile = 9_100_000_000 + n;
+    const register = () =>
+      post(
+        "register",
+        `${API}/register`,
+        { username: `Load ${n}`, usermobile: mobile },
+        n,
+        (r) => (r.user_details as Array<{ user_id: number }> | undefined)?.[0]?.user_id,
+      );
     switch (setup.kinds[n % setup.kinds.length]) {
       case "register":
-        await post(
-          "register",
-          `${API}/register`,
-          { username: `Load ${n}`, usermobile: mobile },
-          n,
-          (r) => (r.user_details as Array<{ user_id: number }> | undefined)?.[0]?.user_id,
-        );
+        await register();
         return;
       case "order": {
         const order = sampleOrder({
@@ -97,14 +116,16 @@ export function startMixedLoad(setup: LoadSetup): MixedLoad {
           transactionID: `trans${n}`,
         });
         const record = await post("order", `${API}/order`, order, n, (r) => r.order_id);
-        if (record.id !== undefined) placedOrders.push(record.id);
+        if (record.id !== undefined) placedOrders.push({ orderId: record.id, mobile });
         return;
       }
       case "booking": {
-        const slot = setup.slots.pop();
+        const slot = slotTurns.shift();
         if (slot === undefined) return;
+        const user = await register();
+        if (user.id === undefined) return;
         const booking = {
-          user_id: mobile,
+          user_id: Number(user.id),
           user_name: `Load ${n}`,
           user_age: 70,
           diagnostic_type: Number(slot.split("_")[1]),
@@ -113,7 +134,8 @@ export function startMixedLoad(setup: LoadSetup): MixedLoad {
           phone_no: mobile,
           order_status: "New",
         };
-        await post("booking", `${API}/appointmentOrder`, booking, n, (r) => r.order_id);
+        const record = await post("booking", `${API}/appointmentOrder`, booking, n, (r) => r.id);
+        if (record.id !== undefined) placedBookings.push({ id: record.id, mobile });
         return;
       }
       case "serviceCall":
@@ -133,13 +155,31 @@ export function startMixedLoad(setup: LoadSetup): MixedLoad {
       case "orderStatus": {
         const order = placedOrders.shift();
         if (order === undefined) return;
+        // The console moves the row the order was stored as, not the order's own number.
+        const row = await setup.orderRowId(order.orderId);
+        if (row === undefined) throw new Error(`order ${order.orderId} acknowledged, not stored`);
         await post(
           "orderStatus",
-          `/console/api/orders/${order}/status`,
+          `/console/api/orders/${row}/status`,
           { from: "new", to: "confirmed" },
           n,
-          () => order,
+          () => row,
           setup.staff.headers,
+          order.mobile,
+        );
+        return;
+      }
+      case "bookingStatus": {
+        const booking = placedBookings.shift();
+        if (booking === undefined) return;
+        await post(
+          "bookingStatus",
+          `/console/api/bookings/${booking.id}/status`,
+          { from: "New", to: "Attended" },
+          n,
+          () => booking.id,
+          setup.staff.headers,
+          booking.mobile,
         );
       }
     }
