@@ -248,7 +248,9 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
     expect(rows.filter((row) => row.state !== "sent")).toEqual([]);
     const keyOf = (request: (typeof provider.received)[number]) =>
       String(request.headers["idempotency-key"]);
-    const deliveredKeys = provider.delivered.map(keyOf);
+    // Registration codes go to the provider from the request itself, not through the outbox.
+    const relayed = provider.delivered.filter((request) => "idempotency-key" in request.headers);
+    const deliveredKeys = relayed.map(keyOf);
     expect(new Set(deliveredKeys).size).toBe(deliveredKeys.length);
     expect([...deliveredKeys].sort()).toEqual(
       rows.map((row) => outboxSendKey(Number(row.id))).sort(),
