@@ -32,6 +32,17 @@ export default defineConfig({
         },
       },
       {
+        // Real server processes behind Debian's nginx on a PostgreSQL cluster of their own
+        // (scripts/cluster/): slow, and needing both installed, so `.ci/run` runs them apart.
+        test: {
+          name: "processes",
+          environment: "node",
+          include: ["scripts/cluster/**/*.processes.ts"],
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
+        },
+      },
+      {
         // The route table, which the tests read, loads the screens' layouts.
         plugins: [vue()],
         test: {

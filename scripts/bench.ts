@@ -23,6 +23,8 @@
 //                 (BENCH_ABUSE_SECONDS a flood, 10 by default)
 //   offline       the browser app with its service worker: first and second load, the
 //                 reload with no network, the size of what the worker keeps
+//   scale         "register" and "order" through nginx to 1, 2 and 4 processes on PostgreSQL
+//                 (fsync on) vs a bare route behind it; the three-process kill loop's counts
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -39,6 +41,7 @@ import { infoPart } from "./bench/info.ts";
 import { offlinePart } from "./bench/offline.ts";
 import { orderCommitPart } from "./bench/order-commit.ts";
 import { signInPart } from "./bench/sign-in-load.ts";
+import { scalePart } from "./bench/scale.ts";
 import { runParts, type BenchPart } from "./bench/parts.ts";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -59,6 +62,7 @@ const PARTS: readonly BenchPart[] = [
   consolePart,
   abusePart,
   offlinePart,
+  scalePart,
 ];
 
 const named = process.argv.slice(2);

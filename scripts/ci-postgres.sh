@@ -7,11 +7,14 @@
 #   DATABASE_URL="$DATABASE_URL" npx vitest run --project server
 #   bash scripts/ci-postgres.sh stop
 #
-# Settings: PG_TEST_DIR (cluster folder, default /tmp/sunmeadow-pg), PG_TEST_PORT (55432).
+# Settings: PG_TEST_DIR (cluster folder, default /tmp/sunmeadow-pg), PG_TEST_PORT (55432),
+# PG_TEST_FSYNC (off: the tests' data is thrown away; `on` for a cluster that must survive
+# its processes being killed, as the multi-process tests and the bench's scale part use).
 set -euo pipefail
 
 dir="${PG_TEST_DIR:-/tmp/sunmeadow-pg}"
 port="${PG_TEST_PORT:-55432}"
+fsync="${PG_TEST_FSYNC:-off}"
 user=sunmeadow
 password=sunmeadow
 database=sunmeadow_test
@@ -62,7 +65,7 @@ fi
 if ! as_postgres "$bin/pg_ctl" -D "$dir/data" status >/dev/null 2>&1; then
   log "starting on 127.0.0.1:$port"
   as_postgres "$bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w -t 60 \
-    -o "-c listen_addresses=127.0.0.1 -p $port -k $dir -c fsync=off" start >&2
+    -o "-c listen_addresses=127.0.0.1 -p $port -k $dir -c fsync=$fsync -c synchronous_commit=on" start >&2
 fi
 
 psql_admin() { as_postgres "$bin/psql" -h "$dir" -p "$port" -U postgres -v ON_ERROR_STOP=1 -qtA "$@"; }

@@ -7,6 +7,8 @@ import type { Db } from "./db/database.ts";
 import { transactionWriter, type Writer } from "./db/writer.ts";
 import { clientErrorHandler } from "./client-errors.ts";
 import type { TrustProxySetting } from "./config.ts";
+import { closeConnectionsWhenClosing } from "./drain.ts";
+import { HEALTH_PATH, healthRoute } from "./health.ts";
 import { frameworkErrorHandler, handleError, handleNotFound } from "./errors.ts";
 import { readJsonBodiesStrictly } from "./json-body.ts";
 import { DEFAULT_LOAD_LIMITS, limitLoad, type LoadLimitSetting } from "./load-limits.ts";
@@ -108,6 +110,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   });
   if (deps.onRoute) app.addHook("onRoute", deps.onRoute);
   readJsonBodiesStrictly(app);
+  closeConnectionsWhenClosing(app);
   limitLoad(app, deps.loadLimits ?? DEFAULT_LOAD_LIMITS);
   app.setErrorHandler(handleError);
   answerInRequestLanguage(app);
@@ -119,7 +122,10 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     API_PREFIX,
     deps.staticRateLimit ?? LIMITS.staticRequestsPerAddress,
     deps.clock,
+    // The proxy asks every few seconds from one address, and must never be told to wait.
+    [HEALTH_PATH],
   );
+  healthRoute(app, deps.db);
   await publishOpenApi(app, API_PREFIX);
   const writer = deps.writer ?? transactionWriter(deps.db);
   const smsDailyCap = deps.smsDailyCap ?? DEFAULT_SMS_DAILY_CAP;

@@ -43,11 +43,13 @@ export function limitStaticRequests(
   apiPrefix: string,
   limit: WindowLimit,
   clock: ServerClock,
+  unlimitedPaths: readonly string[] = [],
 ): void {
   const limiter = memoryLimiter();
   const apiPath = `${apiPrefix}/`;
   app.addHook("onRequest", async (request, reply) => {
     if (answeredByApi(request, apiPath)) return;
+    if (unlimitedPaths.includes(request.routeOptions.url ?? "")) return;
     const now = clock.now();
     const rule = { key: clientKey(request.ip), ...limit };
     const verdict = await limiter.take(undefined, [rule], now);

@@ -4,6 +4,7 @@ import type { Endpoint } from "../../../contract/endpoints.ts";
 import { API_ENDPOINTS, CONSOLE_ENDPOINTS, MAP_ENDPOINTS } from "../../../contract/endpoints.ts";
 import { API_PREFIX } from "../app.ts";
 import { CONSOLE_API_PREFIX } from "../console-api.ts";
+import { HEALTH_PATH } from "../health.ts";
 import { buildTestApp } from "../testing/test-app.ts";
 import { openTemporarySqlite } from "../testing/test-databases.ts";
 
@@ -21,6 +22,8 @@ const ROWS = new Map<string, Endpoint>(
 /** The routes that are not endpoints: the API's own document, the page and its files. */
 const NOT_ENDPOINTS = [
   `GET ${API_PREFIX}/openapi.json`,
+  // The proxy's check of the process, not a request of the app's.
+  `GET ${HEALTH_PATH}`,
   "GET /",
   "GET /console/",
   "GET /*",

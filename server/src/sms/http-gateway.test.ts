@@ -33,6 +33,22 @@ describe("httpSmsGateway", () => {
   });
 
   it.for([
+    { key: "sms-outbox-41", header: "sms-outbox-41" },
+    { key: undefined, header: undefined },
+  ])(
+    "sends the message's key as Idempotency-Key, when it has one: $key",
+    async ({ key, header }) => {
+      const provider = await fakeProvider(202);
+      open.push(provider);
+      const gateway = httpSmsGateway({ url: provider.url, key: "test-key" });
+      await gateway.send({ to: "9810000001", text: "Your order is confirmed.", key });
+      expect(provider.received.map((request) => request.headers["idempotency-key"])).toEqual([
+        header,
+      ]);
+    },
+  );
+
+  it.for([
     { name: "a refusal", status: 401, delayMs: 0, code: "rejected" },
     { name: "a provider fault", status: 503, delayMs: 0, code: "rejected" },
     { name: "no answer in time", status: 200, delayMs: 500, code: "timeout" },

@@ -11,7 +11,8 @@ export interface HttpSmsSettings {
 
 /**
  * An HTTP SMS provider: POST { to: "+91" and the ten digits, text } as JSON with the key
- * as a bearer token; any 2xx reply means accepted.
+ * as a bearer token and the message's own key, when it has one, as `Idempotency-Key`; any
+ * 2xx reply means accepted. The provider must deliver one text per Idempotency-Key.
  */
 export function httpSmsGateway(settings: HttpSmsSettings): SmsGateway {
   const send = settings.fetch ?? fetch;
@@ -25,6 +26,7 @@ export function httpSmsGateway(settings: HttpSmsSettings): SmsGateway {
           headers: {
             "content-type": "application/json",
             authorization: `Bearer ${settings.key}`,
+            ...(message.key === undefined ? {} : { "idempotency-key": message.key }),
           },
           body: JSON.stringify({ to: `+91${message.to}`, text: message.text }),
           signal: AbortSignal.timeout(timeoutMs),

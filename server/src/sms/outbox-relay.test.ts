@@ -10,8 +10,10 @@ import {
 import { testTargets, type TestDatabase } from "../testing/test-databases.ts";
 import { httpSmsGateway } from "./http-gateway.ts";
 import { outboxWithin } from "./outbox-gateway.ts";
+import type { SmsGateway } from "./sms-gateway.ts";
 import {
   outboxRelay,
+  outboxSendKey,
   RELAY_CLAIM_TIMEOUT_MS,
   RELAY_MAX_AGE_MS,
   RELAY_RETRY_MS,
@@ -178,5 +180,71 @@ describe.each(testTargets())("outbox relay on $name", (target) => {
       { state: "sent", attempts: 2 },
       { state: "sending", attempts: 1 },
     ]);
+  });
+
+  it("delivers a text once when its relay died after the provider took it, the next one sending it again under its key", async () => {
+    const fake = await provider(ok);
+    await queue("Your medicine order of 2 Mar is out for delivery.");
+    const http = httpSmsGateway({ url: fake.url, key: "test-key", timeoutMs: 2000 });
+    let reached: () => void = () => undefined;
+    const providerTookIt = new Promise<void>((resolve) => (reached = resolve));
+    // The provider's answer arrives, and the process dies before it marks the row sent.
+    const dying: SmsGateway = {
+      async send(message) {
+        await http.send(message);
+        reached();
+        await new Promise<never>(() => undefined);
+      },
+    };
+    outboxRelay({
+      db: database.db,
+      writer: database.writer,
+      clock,
+      timers: manualTimers(),
+      provider: dying,
+    }).start();
+    await providerTookIt;
+    expect(await rows()).toMatchObject([{ state: "sending", attempts: 1 }]);
+
+    now += RELAY_CLAIM_TIMEOUT_MS + 1;
+    const { relay } = relayOn(fake.url);
+    relay.start();
+    await relay.settled();
+
+    const [row] = await database.db.selectFrom("sms_outbox").select(["id", "state"]).execute();
+    const keys = fake.received.map((request) => request.headers["idempotency-key"]);
+    expect(keys).toEqual([outboxSendKey(row!.id), outboxSendKey(row!.id)]);
+    expect(fake.delivered.map((request) => request.body)).toEqual([
+      { to: "+919810000001", text: "Your medicine order of 2 Mar is out for delivery." },
+    ]);
+    expect(row!.state).toBe("sent");
+  });
+
+  it("gives each row its own key, the same on every try of it", async () => {
+    const fake = await provider((n) => ({ status: n === 0 ? 503 : 202 }));
+    await queue("first", "second");
+    const { relay, timers } = relayOn(fake.url);
+    relay.start();
+    await relay.settled();
+    now += RELAY_RETRY_MS;
+    timers.fire();
+    await relay.settled();
+
+    const ids = await database.db
+      .selectFrom("sms_outbox")
+      .select("id")
+      .orderBy("created_at")
+      .execute();
+    const sent = fake.received.map((request) => [
+      (request.body as { text: string }).text,
+      request.headers["idempotency-key"],
+    ]);
+    const [first, second] = ids.map((row) => outboxSendKey(row.id));
+    expect(sent).toEqual([
+      ["first", first],
+      ["second", second],
+      ["first", first],
+    ]);
+    expect(first).not.toBe(second);
   });
 });

@@ -27,6 +27,9 @@ export const RELAY_CLAIM_TIMEOUT_MS = 60_000;
 export const RELAY_MAX_AGE_MS = 60 * 60 * 1000;
 const BATCH = 20;
 
+/** The idempotency key each try of one outbox row carries to the provider. */
+export const outboxSendKey = (id: number) => `sms-outbox-${id}`;
+
 export interface OutboxRelayDeps {
   db: Db;
   writer: Writer;
@@ -54,7 +57,9 @@ export interface OutboxRelay {
 /**
  * Sends the texts waiting in `sms_outbox` on to the provider. Each row is claimed by a
  * conditional update before it is sent, so several server processes on one database never
- * send the same text twice; a failed send is tried again later, then marked "failed".
+ * send the same text at once; a failed send is tried again later, then marked "failed".
+ * Every try of a row carries the row's key, so a provider that honours it delivers a text
+ * once even when a relay died between its answer and the row's update.
  */
 export function outboxRelay(deps: OutboxRelayDeps): OutboxRelay {
   const { db, writer, clock } = deps;
@@ -67,7 +72,9 @@ export function outboxRelay(deps: OutboxRelayDeps): OutboxRelay {
     if (!(await writer.write((trx) => claimOutboxRow(trx, id, claimedAt)))) return;
     const attempt = attempts + 1;
     try {
-      await deps.provider.send({ to, text });
+      // A crash after the provider took the text but before the row says so sends it again
+      // once the claim times out; the row's own key lets the provider know it for a repeat.
+      await deps.provider.send({ to, text, key: outboxSendKey(id) });
     } catch (error) {
       const final = attempt >= RELAY_MAX_ATTEMPTS;
       const code = error instanceof SmsSendError ? error.code : "error";

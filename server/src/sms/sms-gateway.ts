@@ -8,6 +8,12 @@ export interface SmsMessage {
    * without it the text is shown as it stands.
    */
   shown?: string;
+  /**
+   * The same key on two sends means one text: a provider that holds on to the keys it has
+   * accepted delivers a repeat of one never again, but answers it as accepted. The relay
+   * gives each outbox row its own, so a send repeated after a crash reaches the phone once.
+   */
+  key?: string;
 }
 
 /** A send that did not happen; the stable `code` says why, never the message or a key. */
