@@ -4,20 +4,10 @@ import type {
   ClosedDay,
   WeekFields,
 } from "../contract/console/calendar.ts";
-import { CALENDAR_RECORD_ID } from "../contract/console/calendar.ts";
+import { CALENDAR_RECORD_ID, WEEKDAY_NAMES } from "../contract/console/calendar.ts";
 import type { ChangeEntry, HistoryReply } from "../contract/console/history.ts";
 import { isBlank } from "../contract/text.ts";
 import { ConsoleRequestError, failureMessage, type ConsoleClient } from "./console-client.ts";
-
-export const WEEKDAY_NAMES = [
-  "Sunday",
-  "Monday",
-  "Tuesday",
-  "Wednesday",
-  "Thursday",
-  "Friday",
-  "Saturday",
-] as const;
 
 /** One weekday of the week's form, as typed. */
 export interface DayEntry {

@@ -1,6 +1,5 @@
-import type { DayHours } from "../contract/console/calendar.ts";
+import { WEEKDAY_NAMES, type DayHours } from "../contract/console/calendar.ts";
 import type { ChangeEntry } from "../contract/console/history.ts";
-import { WEEKDAY_NAMES } from "./calendar-ctrl.ts";
 
 function hoursText(hours: DayHours | null | undefined): string {
   return hours === null || hours === undefined ? "closed" : `${hours.opensAt}–${hours.closesAt}`;

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { systemClock } from "../server/src/clock.ts";
 import { randomIds } from "../server/src/ids.ts";
 import { addStaff } from "../server/src/staff/add-staff.ts";
-import { askForSlots, chooseDay, dayNextWeek, registeredStore } from "./support/app-steps.ts";
+import { bookSlot, chooseDay, dayNextWeek, registeredStore } from "./support/app-steps.ts";
 import { seriousViolations } from "./support/axe.ts";
 import { openReturning, toast } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
@@ -48,13 +48,7 @@ describe("services and calendar in the console", () => {
     const phone = await registeredStore(session.server);
     const app = await openReturning(session, "/#/app/servicebook/1", phone);
     await expectTitle(app, "Book an appointment");
-    await askForSlots(app, when);
-    await app.getByLabel("Time", { exact: true }).selectOption({ label: "09:30 AM" });
-    await app.getByLabel("Age*").fill("67");
-    await app.getByLabel("Address*").fill("12 Lodhi Road\nNew Delhi");
-    await app.getByRole("button", { name: "Save Now" }).click();
-    await app.getByRole("button", { name: "Book Now" }).click();
-    await app.getByRole("alertdialog", { name: "Confirmation" }).getByRole("button").click();
+    await bookSlot(app, when, "09:30 AM");
 
     const page = await adminConsole("Sunita Rao");
     const tab = page.getByRole("button", { name: "Services and calendar" });

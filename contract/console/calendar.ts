@@ -1,6 +1,17 @@
 import { Type, type Static } from "@sinclair/typebox";
 import { Text } from "../text.ts";
 
+/** The weekdays by number, as `Date.getUTCDay` counts them: 0 is Sunday. */
+export const WEEKDAY_NAMES = [
+  "Sunday",
+  "Monday",
+  "Tuesday",
+  "Wednesday",
+  "Thursday",
+  "Friday",
+  "Saturday",
+] as const;
+
 const HHMM = Type.String({ pattern: "^([01]\\d|2[0-3]):[0-5]\\d$" });
 
 /** One weekday's opening: the first slot starts at `opensAt`, the last ends by `closesAt`. */

@@ -1,4 +1,9 @@
-import type { ClosedDay, DayHours, WeekFields } from "../../../contract/console/calendar.ts";
+import {
+  WEEKDAY_NAMES,
+  type ClosedDay,
+  type DayHours,
+  type WeekFields,
+} from "../../../contract/console/calendar.ts";
 import {
   BOOKING_HORIZON_DAYS,
   CENTRE_TIME_ZONE,
@@ -28,7 +33,6 @@ export const SEEDED_WEEK: WeekFields = {
 export const SEEDED_CALENDAR: CentreCalendar = { ...SEEDED_WEEK, closedDays: [] };
 
 const DAY_MS = 86_400_000;
-const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
 /** The centre's calendar day and minute of the day at `now`. */
 export interface CentreMoment {
@@ -111,7 +115,7 @@ export function checkAppointmentDate(
   if (calendar.hours[weekday] === null) {
     return {
       ok: false,
-      reason: `The centre is closed on ${WEEKDAYS[weekday]}s. Please choose another day.`,
+      reason: `The centre is closed on ${WEEKDAY_NAMES[weekday] ?? ""}s. Please choose another day.`,
     };
   }
   const closed = calendar.closedDays.find((closedDay) => closedDay.date === text);

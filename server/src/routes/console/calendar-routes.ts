@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import {
   CALENDAR_RECORD_ID,
+  WEEKDAY_NAMES,
   type CalendarReply,
   type WeekFields,
 } from "../../../../contract/console/calendar.ts";
@@ -32,15 +33,6 @@ export interface CalendarRoutesOptions {
   ids: IdSource;
 }
 
-const WEEKDAY_NAMES = [
-  "Sunday",
-  "Monday",
-  "Tuesday",
-  "Wednesday",
-  "Thursday",
-  "Friday",
-  "Saturday",
-];
 const REASON_MISSING = "Please say why the centre is closed on that day.";
 const NO_SUCH_DATE = "There is no such date. Please choose another day.";
 const DATE_PASSED = "This date has passed. Please choose today or a later date.";
