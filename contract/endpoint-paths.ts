@@ -68,6 +68,15 @@ export const CONSOLE_PATHS = {
   propertyOrder: { method: "POST", path: "/properties/order", role: "admin" },
   propertyEdit: { method: "POST", path: "/properties/:id", role: "admin" },
   propertyRetired: { method: "POST", path: "/properties/:id/retired", role: "admin" },
+  services: { method: "GET", path: "/services", role: "admin" },
+  serviceAdd: { method: "POST", path: "/services", role: "admin" },
+  serviceOrder: { method: "POST", path: "/services/order", role: "admin" },
+  serviceChange: { method: "POST", path: "/services/:id", role: "admin" },
+  serviceRetired: { method: "POST", path: "/services/:id/retired", role: "admin" },
+  calendar: { method: "GET", path: "/calendar", role: "admin" },
+  calendarWeek: { method: "POST", path: "/calendar/week", role: "admin" },
+  closedDayAdd: { method: "POST", path: "/calendar/closed-days", role: "admin" },
+  closedDayReopen: { method: "POST", path: "/calendar/closed-days/:date/reopen", role: "admin" },
 } as const satisfies Record<string, EndpointPath>;
 
 /**

@@ -44,6 +44,15 @@ import {
   StaffMemberReply,
 } from "./console/staff.ts";
 import {
+  ServiceFields,
+  ServiceIdParams,
+  ServiceListConsoleReply,
+  ServiceOrderBody,
+  ServiceReply,
+  ServiceRetiredBody,
+} from "./console/services.ts";
+import { CalendarReply, ClosedDay, ClosedDayParams, WeekFields } from "./console/calendar.ts";
+import {
   StaffDoneReply,
   StaffPasswordBody,
   StaffSessionReply,
@@ -230,6 +239,37 @@ export const CONSOLE_ENDPOINTS = {
     params: PropertyIdParams,
     body: PropertyRetiredBody,
     reply: orFailure(PropertyReply),
+  },
+  services: { ...CONSOLE_PATHS.services, reply: orFailure(ServiceListConsoleReply) },
+  serviceAdd: { ...CONSOLE_PATHS.serviceAdd, body: ServiceFields, reply: orFailure(ServiceReply) },
+  serviceOrder: {
+    ...CONSOLE_PATHS.serviceOrder,
+    body: ServiceOrderBody,
+    reply: orFailure(ServiceListConsoleReply),
+  },
+  serviceChange: {
+    ...CONSOLE_PATHS.serviceChange,
+    params: ServiceIdParams,
+    body: ServiceFields,
+    reply: orFailure(ServiceReply),
+  },
+  serviceRetired: {
+    ...CONSOLE_PATHS.serviceRetired,
+    params: ServiceIdParams,
+    body: ServiceRetiredBody,
+    reply: orFailure(ServiceReply),
+  },
+  calendar: { ...CONSOLE_PATHS.calendar, reply: orFailure(CalendarReply) },
+  calendarWeek: {
+    ...CONSOLE_PATHS.calendarWeek,
+    body: WeekFields,
+    reply: orFailure(CalendarReply),
+  },
+  closedDayAdd: { ...CONSOLE_PATHS.closedDayAdd, body: ClosedDay, reply: orFailure(CalendarReply) },
+  closedDayReopen: {
+    ...CONSOLE_PATHS.closedDayReopen,
+    params: ClosedDayParams,
+    reply: orFailure(CalendarReply),
   },
 } as const satisfies WithSchemas<typeof CONSOLE_PATHS>;
 

@@ -6,7 +6,13 @@ import { addStaff } from "../server/src/staff/add-staff.ts";
 import { outboxFor } from "../server/src/db/sms-outbox.ts";
 import { insertRegistration } from "../server/src/db/registrations.ts";
 import { sampleOrder } from "../server/src/testing/sample-order.ts";
-import { askForSlots, dayNextWeek, galleryPhoto, registeredStore } from "./support/app-steps.ts";
+import {
+  askForSlots,
+  bookSlot,
+  dayNextWeek,
+  galleryPhoto,
+  registeredStore,
+} from "./support/app-steps.ts";
 import { seriousViolations } from "./support/axe.ts";
 import { setPhoneAnswers } from "./support/browser.ts";
 import { openReturning } from "./support/screens.ts";
@@ -86,13 +92,7 @@ describe("staff console", () => {
 
     const when = dayNextWeek();
     await app.goto("/#/app/servicebook/1");
-    await askForSlots(app, when);
-    await app.getByLabel("Time", { exact: true }).selectOption({ label: "09:30 AM" });
-    await app.getByLabel("Age*").fill("67");
-    await app.getByLabel("Address*").fill("12 Lodhi Road\nNew Delhi");
-    await app.getByRole("button", { name: "Save Now" }).click();
-    await app.getByRole("button", { name: "Book Now" }).click();
-    await app.getByRole("alertdialog", { name: "Confirmation" }).getByRole("button").click();
+    await bookSlot(app, when, "09:30 AM");
 
     const page = await signedInConsole("Ravi Sharma");
     await page.getByLabel("Name, phone or address").fill("Lodhi");

@@ -61,3 +61,21 @@ export async function registeredStore(server: AppServer): Promise<Record<string,
     user_id: String(body.user_details[0]?.user_id),
   };
 }
+
+/**
+ * On the booking screen: books `time` on `when` for a patient of 67 at 12 Lodhi Road and
+ * closes the confirmation.
+ */
+export async function bookSlot(
+  page: Page,
+  when: ReturnType<typeof dayNextWeek>,
+  time: string,
+): Promise<void> {
+  await askForSlots(page, when);
+  await page.getByLabel("Time", { exact: true }).selectOption({ label: time });
+  await page.getByLabel("Age*").fill("67");
+  await page.getByLabel("Address*").fill("12 Lodhi Road\nNew Delhi");
+  await page.getByRole("button", { name: "Save Now" }).click();
+  await page.getByRole("button", { name: "Book Now" }).click();
+  await page.getByRole("alertdialog", { name: "Confirmation" }).getByRole("button").click();
+}

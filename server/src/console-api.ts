@@ -5,9 +5,11 @@ import type { Transaction } from "kysely";
 import type { Database, Db } from "./db/database.ts";
 import type { Writer } from "./db/writer.ts";
 import type { IdSource } from "./ids.ts";
+import { calendarRoutes } from "./routes/console/calendar-routes.ts";
 import { historyRoute } from "./routes/console/history-route.ts";
 import { listRoutes } from "./routes/console/list-routes.ts";
 import { pictureRoute } from "./routes/console/picture-route.ts";
+import { servicesRoutes } from "./routes/console/services-routes.ts";
 import { sessionRoutes } from "./routes/console/session-routes.ts";
 import { propertyRoutes } from "./routes/console/property-routes.ts";
 import { staffRoutes } from "./routes/console/staff-routes.ts";
@@ -52,6 +54,8 @@ export const consoleApi: FastifyPluginAsync<ConsoleApiOptions> = async (app, opt
   await app.register(historyRoute, { db });
   await app.register(staffRoutes, { db, writer, clock, ids });
   await app.register(propertyRoutes, { db, writer, clock, ids });
+  await app.register(servicesRoutes, { db, writer, clock, ids });
+  await app.register(calendarRoutes, { db, writer, clock, ids });
   const smsWithin = options.smsWithin ?? ((trx) => outboxWithin(trx, { clock, ids }));
   const { textQueued, smsDailyCap } = options;
   await app.register(statusRoutes, {

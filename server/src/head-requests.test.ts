@@ -36,6 +36,9 @@ const TABLES: Record<keyof Database, true> = {
   chemists: true,
   rental_properties: true,
   change_history: true,
+  centre_week: true,
+  centre_hours: true,
+  centre_closed_days: true,
   seeds: true,
 };
 

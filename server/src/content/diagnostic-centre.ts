@@ -1,6 +1,7 @@
 /**
  * The partner's diagnostic centre as the server offers it: its services and its opening
- * hours. Content, not code: the operator moves the hours here. The services are the sample
+ * hours. Content, not code: these hours are the centre's until an admin saves its week in
+ * the console, which keeps them (and the closed days) in the database from then on. The services are the sample
  * that the seed step (`db/seed.ts`) loads into the `diagnostic_types` table, and the server
  * reads them from that table only: an edit here reaches a database made after it, and an
  * existing one is changed in its table. A service's `id` is what the app puts in its booking path and

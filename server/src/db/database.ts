@@ -1,5 +1,5 @@
 import type { Language } from "../language/accept-language.ts";
-import type { ColumnType, Kysely } from "kysely";
+import type { ColumnType, Generated, Kysely, Selectable } from "kysely";
 import type { StaffRole } from "../../../contract/console/staff.ts";
 
 /** A record as a writer gives it: without a language, it came in English. */
@@ -66,6 +66,32 @@ export interface DiagnosticTypesTable {
   name: string;
   /** Where it is listed: the services come in ascending order of this. */
   position: number;
+  /** 1 once retired: no longer offered, its id never given to another service. */
+  retired: Generated<number>;
+}
+
+/** A service's row as read back. */
+export type DiagnosticTypeRow = Selectable<DiagnosticTypesTable>;
+
+/** The centre's week as an admin saved it (one row, id 1); none: the content's hours. */
+export interface CentreWeekTable {
+  id: number;
+  slot_minutes: number;
+  days_ahead: number;
+}
+
+/** One weekday the centre opens on (0 Sunday, as `Date.getUTCDay` counts); absent: closed. */
+export interface CentreHoursTable {
+  weekday: number;
+  /** "HH:MM", the centre's time. */
+  opens_at: string;
+  closes_at: string;
+}
+
+/** A date the centre is closed on ("YYYY-MM-DD"), with the reason staff gave. */
+export interface CentreClosedDaysTable {
+  date: string;
+  reason: string;
 }
 
 /** One appointment booked at the diagnostic centre. */
@@ -339,6 +365,9 @@ export interface Database {
   service_requests: ServiceRequestsTable;
   association_registrations: AssociationRegistrationsTable;
   diagnostic_types: DiagnosticTypesTable;
+  centre_week: CentreWeekTable;
+  centre_hours: CentreHoursTable;
+  centre_closed_days: CentreClosedDaysTable;
   appointments: AppointmentsTable;
   orders: OrdersTable;
   prescription_pictures: PrescriptionPicturesTable;

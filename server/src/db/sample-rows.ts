@@ -1,12 +1,12 @@
 import { SAMPLE_CHEMISTS } from "../content/chemists.ts";
 import { DIAGNOSTIC_SERVICES } from "../content/diagnostic-centre.ts";
 import { RENTAL_PROPERTIES } from "../content/rental-properties.ts";
-import type { ChemistsTable, DiagnosticTypesTable, RentalPropertiesTable } from "./database.ts";
+import type { ChemistsTable, DiagnosticTypeRow, RentalPropertiesTable } from "./database.ts";
 
 /** The sample content as the rows of the tables it fills. */
 export interface SampleRows {
   chemists: ChemistsTable[];
-  diagnostic_types: DiagnosticTypesTable[];
+  diagnostic_types: DiagnosticTypeRow[];
   rental_properties: RentalPropertiesTable[];
 }
 
@@ -34,6 +34,7 @@ export function sampleRows(): SampleRows {
       id,
       name,
       position: index + 1,
+      retired: 0,
     })),
     rental_properties: RENTAL_PROPERTIES.map((row, position) => ({
       property_id: row.PropertyID,

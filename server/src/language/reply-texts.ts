@@ -109,6 +109,9 @@ const en = {
   inHours: (hours: string) => `in ${hours} hours`,
   horizon: (days: string) =>
     `Appointments can be booked up to ${days} days ahead. Please choose an earlier date.`,
+  // Before closedOn, whose pattern a holiday's text would also fit.
+  closedDay: (date: string, reason: string) =>
+    `The centre is closed on ${date} (${reason}). Please choose another day.`,
   closedOn: (weekday: string) => `The centre is closed on ${weekday}s. Please choose another day.`,
   appointmentsCount: (count: string) => `${count} appointments`,
   openBookings: (count: string) =>
@@ -240,6 +243,7 @@ const hi: TextTable<typeof en>["hi"] = {
   inMinutes: (minutes) => `${minutes} मिनट`,
   inHours: (hours) => `${hours} घंटे`,
   horizon: (days) => `अपॉइंटमेंट ज़्यादा से ज़्यादा ${days} दिन आगे तक बुक हो सकती है। कृपया पहले की तारीख चुनें।`,
+  closedDay: (date, reason) => `सेंटर ${date} को बंद है (${reason})। कृपया दूसरा दिन चुनें।`,
   closedOn: (weekday) => `सेंटर ${weekday} को बंद रहता है। कृपया दूसरा दिन चुनें।`,
   appointmentsCount: (count) => `${count} अपॉइंटमेंट`,
   openBookings: (count) =>

@@ -10,6 +10,8 @@ import type { DiagnosticService } from "../content/diagnostic-centre.ts";
 import {
   checkAppointmentDate,
   parseSlotId,
+  SEEDED_CALENDAR,
+  type CentreCalendar,
   slotsStillAhead,
   timeText,
   type SlotName,
@@ -83,20 +85,21 @@ export function checkBooking(body: AppointmentOrderBody): BookingCheck {
 }
 
 /**
- * Judges the booking's slot at `now`: `service` is the one its id names, undefined when the
- * centre offers none under that id. Whether the slot is still free is for the claim to
- * find out.
+ * Judges the booking's slot at `now` by `calendar`: `service` is the one its id names,
+ * undefined when the centre offers none under that id. Whether the slot is still free is
+ * for the claim to find out.
  */
 export function checkSlot(
   booking: AcceptedBooking,
   service: DiagnosticService | undefined,
   now: number,
+  calendar: CentreCalendar = SEEDED_CALENDAR,
 ): SlotCheck {
   const { slot } = booking;
   if (!service) return fail(SLOT_NOT_OFFERED);
-  const date = checkAppointmentDate(slot.date, now);
+  const date = checkAppointmentDate(slot.date, now, calendar);
   if (!date.ok) return fail(date.reason);
-  if (!slotsStillAhead(date.day, now).includes(slot.minute)) {
+  if (!slotsStillAhead(date.day, now, calendar).includes(slot.minute)) {
     return fail(SLOT_NOT_OFFERED);
   }
   return { ok: true, slot: { service, date: slot.date, time: timeText(slot.minute) } };

@@ -11,7 +11,8 @@ import {
   findAppointment,
   insertAppointment,
 } from "../db/diagnostics.ts";
-import { diagnosticTypeById } from "../db/diagnostic-types.ts";
+import { offeredServiceById } from "../db/diagnostic-types.ts";
+import { calendarOn } from "../db/centre-calendar.ts";
 import { findRegistration } from "../db/registrations.ts";
 import type { Writer } from "../db/writer.ts";
 import { withFreshId, type IdSource } from "../ids.ts";
@@ -80,11 +81,17 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
       if (!check.ok) return failure(check.reason);
       const { booking } = check;
 
-      // The service's lookup, the registration test, the claim and the row are one write:
-      // the row names the service as the table has it, and of any number of bookings of one
-      // slot, the slot's unique hold lets exactly one row in.
+      // The service's and the calendar's lookups, the registration test, the claim and the
+      // row are one write: the row names the service as the table has it, a day closed
+      // meanwhile is refused, and of any number of bookings of one slot, the slot's unique
+      // hold lets exactly one row in.
       const outcome = await writer.write(async (trx) => {
-        const offered = checkSlot(booking, await diagnosticTypeById(trx, booking.slot.type), now);
+        const offered = checkSlot(
+          booking,
+          await offeredServiceById(trx, booking.slot.type),
+          now,
+          await calendarOn(trx, booking.slot.date),
+        );
         if (!offered.ok) return offered.reason;
         const { service, date, time } = offered.slot;
         if ((await findRegistration(trx, body.user_id)) === undefined) return NOT_REGISTERED;

@@ -1,12 +1,38 @@
 import {
+  WEEKDAY_NAMES,
+  type ClosedDay,
+  type DayHours,
+  type WeekFields,
+} from "../../../contract/console/calendar.ts";
+import {
   BOOKING_HORIZON_DAYS,
   CENTRE_TIME_ZONE,
   OPENING_HOURS,
   type OpeningHours,
 } from "../content/diagnostic-centre.ts";
 
+/**
+ * The centre's calendar as a request judges it: the week (hours by weekday, slot length,
+ * days ahead) and the closed days that may concern the request.
+ */
+export interface CentreCalendar extends WeekFields {
+  closedDays: readonly ClosedDay[];
+}
+
+/** The week of the content's opening hours: the centre's until an admin saves another. */
+export const SEEDED_WEEK: WeekFields = {
+  hours: Array.from({ length: 7 }, (_, weekday) =>
+    OPENING_HOURS.closedWeekdays.includes(weekday)
+      ? null
+      : { opensAt: OPENING_HOURS.opensAt, closesAt: OPENING_HOURS.closesAt },
+  ),
+  slotMinutes: OPENING_HOURS.slotMinutes,
+  daysAhead: BOOKING_HORIZON_DAYS,
+};
+
+export const SEEDED_CALENDAR: CentreCalendar = { ...SEEDED_WEEK, closedDays: [] };
+
 const DAY_MS = 86_400_000;
-const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
 /** The centre's calendar day and minute of the day at `now`. */
 export interface CentreMoment {
@@ -54,6 +80,11 @@ export function parseDate(text: string): number | undefined {
 
 export type DateCheck = { ok: true; day: number } | { ok: false; reason: string };
 
+/** The weekday of a day number, as `Date.getUTCDay` counts: 0 is Sunday. */
+export function weekdayOf(day: number): number {
+  return new Date(day * DAY_MS).getUTCDay();
+}
+
 /**
  * Whether slots can be asked for on `text`, judged by the centre's calendar at `now`. The
  * reasons are shown to the person as they stand, so they say what to change.
@@ -61,7 +92,7 @@ export type DateCheck = { ok: true; day: number } | { ok: false; reason: string 
 export function checkAppointmentDate(
   text: string,
   now: number,
-  hours: OpeningHours = OPENING_HOURS,
+  calendar: CentreCalendar = SEEDED_CALENDAR,
 ): DateCheck {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) {
     return { ok: false, reason: "Please choose a day, a month and a year." };
@@ -74,17 +105,24 @@ export function checkAppointmentDate(
   if (day < today) {
     return { ok: false, reason: "This date has passed. Please choose today or a later date." };
   }
-  if (day > today + BOOKING_HORIZON_DAYS) {
+  if (day > today + calendar.daysAhead) {
     return {
       ok: false,
-      reason: `Appointments can be booked up to ${BOOKING_HORIZON_DAYS} days ahead. Please choose an earlier date.`,
+      reason: `Appointments can be booked up to ${calendar.daysAhead} days ahead. Please choose an earlier date.`,
     };
   }
-  const weekday = new Date(day * DAY_MS).getUTCDay();
-  if (hours.closedWeekdays.includes(weekday)) {
+  const weekday = weekdayOf(day);
+  if (calendar.hours[weekday] === null) {
     return {
       ok: false,
-      reason: `The centre is closed on ${WEEKDAYS[weekday]}s. Please choose another day.`,
+      reason: `The centre is closed on ${WEEKDAY_NAMES[weekday] ?? ""}s. Please choose another day.`,
+    };
+  }
+  const closed = calendar.closedDays.find((closedDay) => closedDay.date === text);
+  if (closed !== undefined) {
+    return {
+      ok: false,
+      reason: `The centre is closed on ${text} (${closed.reason}). Please choose another day.`,
     };
   }
   return { ok: true, day };
@@ -95,14 +133,24 @@ function minuteOf(hhmm: string): number {
   return hours * 60 + minutes;
 }
 
-/** The start of every slot of an open day, in minutes after midnight. */
-export function slotStarts(hours: OpeningHours = OPENING_HOURS): number[] {
+/** The start of every slot of a day open for `hours`, in minutes after midnight. */
+function dayStarts(hours: DayHours, slotMinutes: number): number[] {
   const starts: number[] = [];
   const close = minuteOf(hours.closesAt);
-  for (let at = minuteOf(hours.opensAt); at + hours.slotMinutes <= close; at += hours.slotMinutes) {
+  for (let at = minuteOf(hours.opensAt); at + slotMinutes <= close; at += slotMinutes) {
     starts.push(at);
   }
   return starts;
+}
+
+/** The start of every slot of an open day, in minutes after midnight. */
+export function slotStarts(hours: OpeningHours = OPENING_HOURS): number[] {
+  return dayStarts(hours, hours.slotMinutes);
+}
+
+/** Whether a weekday's hours hold at least one slot; the console refuses hours that do not. */
+export function holdsASlot(hours: DayHours, slotMinutes: number): boolean {
+  return dayStarts(hours, slotMinutes).length > 0;
 }
 
 /** "08:00 AM", "12:30 PM", "01:00 PM". */
@@ -140,8 +188,12 @@ export function parseSlotId(id: string): SlotName | undefined {
 export function slotsStillAhead(
   day: number,
   now: number,
-  hours: OpeningHours = OPENING_HOURS,
+  calendar: CentreCalendar = SEEDED_CALENDAR,
 ): number[] {
   const moment = centreMoment(now);
-  return slotStarts(hours).filter((minute) => day > moment.day || minute > moment.minute);
+  const hours = calendar.hours[weekdayOf(day)];
+  if (hours === null || hours === undefined) return [];
+  return dayStarts(hours, calendar.slotMinutes).filter(
+    (minute) => day > moment.day || minute > moment.minute,
+  );
 }

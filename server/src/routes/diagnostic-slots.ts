@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from "fastify";
 import { API_ENDPOINTS } from "../../../contract/endpoints.ts";
 import type { ServerClock } from "../clock.ts";
 import type { Db } from "../db/database.ts";
-import { diagnosticTypeById, diagnosticTypes } from "../db/diagnostic-types.ts";
+import { calendarOn } from "../db/centre-calendar.ts";
+import { offeredServiceById, offeredServices } from "../db/diagnostic-types.ts";
 import { claimedSlots } from "../db/diagnostics.ts";
 import { checkAppointmentDate, slotId, slotsStillAhead, timeText } from "./centre-calendar.ts";
 import { refuse } from "../errors.ts";
@@ -23,23 +24,24 @@ export const diagnosticSlotsRoute: FastifyPluginAsync<DiagnosticSlotsRouteOption
   const { db, clock } = options;
 
   route(app, API_ENDPOINTS.diagnosticType, {
-    handler: async () => ({ status: "success", type: await diagnosticTypes(db) }),
+    handler: async () => ({ status: "success", type: await offeredServices(db) }),
   });
 
   route(app, API_ENDPOINTS.appointmentSlot, {
     handler: async (request, reply) => {
       const { date, type } = request.query;
       const service = TYPE_DIGITS.test(type)
-        ? await diagnosticTypeById(db, Number(type))
+        ? await offeredServiceById(db, Number(type))
         : undefined;
       if (service === undefined) {
         return refuse(reply, 400, "There is no such service.");
       }
       const now = clock.now();
-      const check = checkAppointmentDate(date, now);
+      const calendar = await calendarOn(db, date);
+      const check = checkAppointmentDate(date, now, calendar);
       if (!check.ok) return { status: "failure", error_message: check.reason };
 
-      const ahead = slotsStillAhead(check.day, now).map((minute) => ({
+      const ahead = slotsStillAhead(check.day, now, calendar).map((minute) => ({
         id: slotId({ date, type: service.id, minute }),
         time: timeText(minute),
       }));
