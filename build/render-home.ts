@@ -17,6 +17,13 @@ import { MemoryBackend } from "../src/store/key-value-backend";
 import { LocalStore } from "../src/store/local-store";
 import { StoreKeys } from "../src/store/records";
 import { EARLY_TAPS } from "../src/boot/early-taps";
+import type { AppLanguage } from "../src/content/language";
+import { HOME_TEXTS } from "../src/content/home-tiles";
+import { PHONE_LOG_BUTTON_TEXTS } from "../src/content/phone-log-button-texts";
+import { ROUTE_TITLES } from "../src/content/route-titles";
+import { SHELL_TEXTS } from "../src/content/shell-texts";
+import { hi } from "../src/content/catalogue-hi";
+import { englishLeft, inOtherLanguage, textPairs, type TextPair } from "./drawn-language";
 
 /** Drawing the page sends nothing anywhere. */
 const noBackend: BackendClient = {
@@ -24,8 +31,29 @@ const noBackend: BackendClient = {
   post: () => Promise.reject(new BackendFailure("network")),
 };
 
-export async function renderHomeScreen(): Promise<DrawnPage> {
+/** The texts of the drawn window, English beside Hindi: the bar, the home screen, the phone log button. */
+export const DRAWN_HINDI: readonly TextPair[] = [
+  ...textPairs(SHELL_TEXTS, hi.shell),
+  ...textPairs(ROUTE_TITLES, hi.routeTitles),
+  ...textPairs(HOME_TEXTS, hi.home),
+  // The button is drawn before any request is made.
+  ...textPairs(PHONE_LOG_BUTTON_TEXTS, hi.phoneLogButton, [0]),
+];
+
+/** The drawn page in `language`: as the app draws it for a user who chose it. */
+export async function renderHomeScreen(language: AppLanguage = "en"): Promise<DrawnPage> {
+  const page = await renderChosen(language);
+  if (language === "en") return page;
+  const html = inOtherLanguage(page.html, DRAWN_HINDI);
+  const phoneLogHtml = inOtherLanguage(page.phoneLogHtml, DRAWN_HINDI);
+  const left = englishLeft(html + phoneLogHtml, DRAWN_HINDI);
+  if (left.length > 0) throw new Error(`The drawn Hindi page shows English: ${left.join(", ")}`);
+  return { ...page, html, phoneLogHtml };
+}
+
+async function renderChosen(language: AppLanguage): Promise<DrawnPage> {
   const store = new LocalStore(new MemoryBackend());
+  store.set(StoreKeys.appLanguage, language);
   // A returning user: the first run is over, so the home screen opens. Drawn with a
   // contact, so the "Edit" badge is there; the page's first script hides it for a user
   // with none.
@@ -62,6 +90,8 @@ export async function renderHomeScreen(): Promise<DrawnPage> {
       firstRunKey: StoreKeys.firstRun,
       drawnPath: FALLBACK_PATH,
       contactKeys: [StoreKeys.emergency1, StoreKeys.emergency2],
+      languageKey: StoreKeys.appLanguage,
+      hindiTitle: hi.shell.pageTitle(hi.routeTitles.main),
     },
   };
 }

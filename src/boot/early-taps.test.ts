@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { hasEmergencyContacts } from "../emergency/emergency-alert";
 import { holdsContact } from "../emergency/holds-contact";
+import { pickLanguage } from "../content/language";
 import { MemoryBackend } from "../store/key-value-backend";
 import { LocalStore } from "../store/local-store";
 import { earlyTapsScript, keepEarlyTaps, type EarlyTapOptions, type EarlyTaps } from "./early-taps";
@@ -12,26 +13,82 @@ const OPTIONS: EarlyTapOptions = {
   contactKeys: ["Em1", "Em2"],
   noContactsClass: "prerender-no-contacts",
   globalName: "__taps",
+  languageKey: "appLanguage",
+  hindiTemplateId: "drawn-home-hi",
+  swapClass: "prerender-swap",
+  hindiTitle: "Sunmeadow App",
 };
 
-/** Just enough of a window: a click listener, a class list, storage and a hash. */
-function fakeWindow(stored: Partial<Record<string, string>>, hash = "") {
+/**
+ * Just enough of a window: a click listener, a class list, storage, a hash, the phone's
+ * languages, and a document whose elements the test puts in as the parser would.
+ */
+function fakeWindow(
+  stored: Partial<Record<string, string>>,
+  hash = "",
+  languages: readonly string[] = [],
+) {
   const classes = new Set<string>();
+  const attributes = new Map<string, string>();
   const listeners = new Set<(event: Event) => void>();
+  const parsedListeners: (() => void)[] = [];
+  const mutationListeners: (() => void)[] = [];
+  const elements = new Map<string, object>();
   const addresses: string[] = [];
+  const doc = {
+    readyState: "loading",
+    title: "Sunmeadow App",
+    documentElement: {
+      classList: {
+        add: (name: string) => classes.add(name),
+        remove: (name: string) => classes.delete(name),
+      },
+      setAttribute: (name: string, value: string) => attributes.set(name, value),
+    },
+    getElementById: (id: string) => elements.get(id) ?? null,
+    addEventListener: (type: string, listener: (event: Event) => void) => {
+      if (type === "DOMContentLoaded") parsedListeners.push(listener as () => void);
+      else listeners.add(listener);
+    },
+    removeEventListener: (_: string, listener: (event: Event) => void) =>
+      listeners.delete(listener),
+  };
+  class FakeObserver {
+    private on = true;
+    constructor(private readonly callback: () => void) {}
+    observe(): void {
+      mutationListeners.push(() => {
+        if (this.on) this.callback();
+      });
+    }
+    disconnect(): void {
+      this.on = false;
+    }
+  }
+  /** The parser puts `id` in, and the page hears of it as a change of the document. */
+  const parse = (id: string, element: object & { remove?: () => void }) => {
+    const remove = element.remove?.bind(element);
+    element.remove = () => {
+      elements.delete(id);
+      remove?.();
+    };
+    elements.set(id, element);
+    for (const listener of mutationListeners) listener();
+  };
+  const parsed = () => {
+    doc.readyState = "interactive";
+    for (const listener of parsedListeners) listener();
+  };
   const win: Record<string, unknown> = {
+    navigator: { languages },
+    MutationObserver: FakeObserver,
     location: { hash },
     history: {
       state: null,
       replaceState: (_: unknown, __: string, url: string) => addresses.push(url),
     },
     localStorage: { getItem: (key: string) => stored[key] ?? null },
-    document: {
-      documentElement: { classList: { add: (name: string) => classes.add(name) } },
-      addEventListener: (_: string, listener: (event: Event) => void) => listeners.add(listener),
-      removeEventListener: (_: string, listener: (event: Event) => void) =>
-        listeners.delete(listener),
-    },
+    document: doc,
   };
   const tap = (control: object | null) => {
     const event = {
@@ -48,13 +105,23 @@ function fakeWindow(stored: Partial<Record<string, string>>, hash = "") {
     for (const listener of listeners) listener(event as unknown as Event);
     return event;
   };
-  return { win, classes, addresses, tap, taps: () => win[OPTIONS.globalName] as EarlyTaps };
+  return {
+    win,
+    doc,
+    classes,
+    attributes,
+    addresses,
+    tap,
+    parse,
+    parsed,
+    taps: () => win[OPTIONS.globalName] as EarlyTaps,
+  };
 }
 
 describe("keepEarlyTaps", () => {
   it("keeps each tap on a control until released, then lets taps through", () => {
     const page = fakeWindow({ veryfirstTime: "false" });
-    keepEarlyTaps(page.win as never, OPTIONS, holdsContact);
+    keepEarlyTaps(page.win as never, OPTIONS, holdsContact, pickLanguage);
     const police = { name: "Police" };
     const kept = page.tap(police);
     expect([kept.prevented, kept.stopped]).toEqual([true, true]);
@@ -87,7 +154,7 @@ describe("keepEarlyTaps", () => {
     "hides the drawn page only when it is not this launch's: $name",
     ({ stored, hash, hidden }) => {
       const page = fakeWindow(stored, hash);
-      keepEarlyTaps(page.win as never, OPTIONS, holdsContact);
+      keepEarlyTaps(page.win as never, OPTIONS, holdsContact, pickLanguage);
       expect(page.classes.has(OPTIONS.hiddenClass)).toBe(hidden);
       expect(page.taps().drawnShown).toBe(!hidden);
       // A drawn page shown at no path is given its own; a hidden one is the app's to address.
@@ -126,7 +193,7 @@ describe("keepEarlyTaps", () => {
 
   it("answers kept and later taps where it can, and keeps and reports the others", () => {
     const page = fakeWindow({ veryfirstTime: "false" });
-    keepEarlyTaps(page.win as never, OPTIONS, holdsContact);
+    keepEarlyTaps(page.win as never, OPTIONS, holdsContact, pickLanguage);
     const police = { name: "Police" } as unknown as Element;
     const menu = { name: "Menu" } as unknown as Element;
     const fire = { name: "Fire" } as unknown as Element;
@@ -152,7 +219,7 @@ describe("keepEarlyTaps", () => {
 
   it("reports taps kept before it was asked to answer, once", () => {
     const page = fakeWindow({ veryfirstTime: "false" });
-    keepEarlyTaps(page.win as never, OPTIONS, holdsContact);
+    keepEarlyTaps(page.win as never, OPTIONS, holdsContact, pickLanguage);
     const menu = { name: "Menu" };
     page.tap(menu);
     let reported = 0;
@@ -169,5 +236,104 @@ describe("keepEarlyTaps", () => {
     new Function("window", earlyTapsScript(OPTIONS))(page.win);
     expect(page.classes.has(OPTIONS.hiddenClass)).toBe(true);
     expect(typeof page.taps().release).toBe("function");
+  });
+});
+
+/** A drawn #app and the Hindi drawing after it, as far as the first script handles them. */
+function drawnPair() {
+  const app = { children: "English" as unknown };
+  const content = { hindi: true };
+  const template = {
+    content,
+    nextSibling: null as object | null,
+    removed: false,
+    remove() {
+      this.removed = true;
+    },
+  };
+  const appElement: { replaceChildren(children: unknown): void; remove?: () => void } = {
+    replaceChildren: (children) => (app.children = children),
+  };
+  return { app, appElement, template, content };
+}
+
+describe("the drawn page's language", () => {
+  it.for([
+    {
+      name: "a stored Hindi on an English phone",
+      stored: { appLanguage: "hi" },
+      languages: ["en-US"],
+      hindi: true,
+    },
+    { name: "a Hindi phone, nothing stored", stored: {}, languages: ["hi-IN", "en"], hindi: true },
+    {
+      name: "a stored English on a Hindi phone",
+      stored: { appLanguage: "en" },
+      languages: ["hi"],
+      hindi: false,
+    },
+    {
+      name: "an English phone with Hindi second",
+      stored: {},
+      languages: ["en-IN", "hi"],
+      hindi: false,
+    },
+    {
+      name: "an unknown stored value on a Hindi phone",
+      stored: { appLanguage: "fr" },
+      languages: ["hi"],
+      hindi: true,
+    },
+    { name: "no languages known", stored: {}, languages: [], hindi: false },
+  ])("is chosen as the app chooses it: $name", ({ stored, languages, hindi }) => {
+    // Through the page's script text, as the built page runs it.
+    const page = fakeWindow({ veryfirstTime: "false", ...stored }, "", languages);
+    new Function("window", earlyTapsScript(OPTIONS))(page.win);
+    expect(pickLanguage(stored.appLanguage, languages)).toBe(hindi ? "hi" : "en");
+    // The English page is the one in the markup: it is only told apart for Hindi.
+    expect(page.attributes.get("lang")).toBe(hindi ? "hi" : undefined);
+    expect(page.classes.has(OPTIONS.swapClass)).toBe(hindi);
+  });
+
+  it("puts the Hindi drawing in #app once the parser is past it, and shows the page", () => {
+    const page = fakeWindow({ appLanguage: "hi", veryfirstTime: "false" });
+    keepEarlyTaps(
+      page.win as never,
+      { ...OPTIONS, hindiTitle: "हिन्दी" },
+      holdsContact,
+      pickLanguage,
+    );
+    const { app, appElement, template, content } = drawnPair();
+    page.parse("app", appElement);
+    page.parse(OPTIONS.hindiTemplateId, template);
+    // Still being read: its markup may not be whole yet.
+    expect([app.children, page.classes.has(OPTIONS.swapClass)]).toEqual(["English", true]);
+
+    template.nextSibling = {};
+    page.parse("prerendered-state", {});
+    expect(app.children).toBe(content);
+    expect(template.removed).toBe(true);
+    expect(page.doc.title).toBe("हिन्दी");
+    expect(page.classes.has(OPTIONS.swapClass)).toBe(false);
+
+    // Done once: the end of parsing changes nothing further.
+    app.children = "the app's own";
+    page.parsed();
+    expect(app.children).toBe("the app's own");
+  });
+
+  it.for([
+    { name: "whose Hindi drawing is the last thing read", withTemplate: true, swapped: true },
+    { name: "built with no Hindi drawing", withTemplate: false, swapped: false },
+  ])("shows a page $name once it has been read", ({ withTemplate, swapped }) => {
+    const page = fakeWindow({ appLanguage: "hi", veryfirstTime: "false" });
+    keepEarlyTaps(page.win as never, OPTIONS, holdsContact, pickLanguage);
+    const { app, appElement, template, content } = drawnPair();
+    page.parse("app", appElement);
+    if (withTemplate) page.parse(OPTIONS.hindiTemplateId, template);
+    expect(page.classes.has(OPTIONS.swapClass)).toBe(true);
+    page.parsed();
+    expect(app.children).toBe(swapped ? content : "English");
+    expect(page.classes.has(OPTIONS.swapClass)).toBe(false);
   });
 });
