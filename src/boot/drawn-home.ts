@@ -6,6 +6,7 @@ import {
   startEmergencyAlert,
 } from "../emergency/emergency-alert";
 import { LocalStore } from "../store/local-store";
+import { PHONE_LOG_BUTTON_TEXTS as HINDI_PHONE_LOG_BUTTON } from "../content/hi/phone-log-button-texts";
 import { PhoneLogClasses, phoneLogLabel } from "../shell/phone-log-label";
 import type { BrowserPlatform } from "./browser-platform";
 import type { EarlyTaps } from "./early-taps";
@@ -138,11 +139,15 @@ function heldPopups() {
   };
 }
 
-/** The drawn phone log button's count and name, as the app's own button shows them. */
+/**
+ * The drawn phone log button's count and name, as the app's own button shows them, in the
+ * language the page's first script drew the page in.
+ */
 function showRequestCount(doc: Document, count: number): void {
   const button = doc.querySelector(`.${PhoneLogClasses.button}`);
   if (!button) return;
-  button.setAttribute("aria-label", phoneLogLabel(count));
+  const label = doc.documentElement.lang === "hi" ? HINDI_PHONE_LOG_BUTTON.label : phoneLogLabel;
+  button.setAttribute("aria-label", label(count));
   const badge = button.querySelector(`.${PhoneLogClasses.count}`);
   if (badge) badge.textContent = String(count);
 }
