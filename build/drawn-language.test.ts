@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DRAWN_HINDI, renderHomeScreen } from "./render-home";
+import { DRAWN_HINDI, renderHomeScreen, renderInLanguage } from "./render-home";
 import { HOME_TEXTS } from "../src/content/hi/home-tiles";
 import { englishLeft, inOtherLanguage, textPairs } from "./drawn-language";
 
@@ -70,16 +70,25 @@ describe("inOtherLanguage", () => {
 
 describe("the home screen drawn in Hindi", () => {
   it("shows no text of the drawn window in English, and the same screen as the English one", async () => {
-    const [english, hindi] = await Promise.all([renderHomeScreen("en"), renderHomeScreen("hi")]);
+    const [english, hindi] = await Promise.all([renderInLanguage("en"), renderInLanguage("hi")]);
     expect(englishLeft(hindi.html + hindi.phoneLogHtml, DRAWN_HINDI)).toEqual([]);
     for (const label of Object.values(HOME_TEXTS.tiles)) expect(hindi.html).toContain(`>${label}<`);
     expect(hindi.phoneLogHtml).toContain('aria-label="फ़ोन लॉग, 0 अनुरोध"');
     expect(english.html).toContain(">Police<");
-    // One state block and one first script serve both: the screen and its values are alike.
     expect(hindi.state).toEqual(english.state);
-    expect(hindi.earlyTaps).toEqual(english.earlyTaps);
     // Alike but for the texts: the same elements in the same order.
     const tags = (html: string) => html.match(/<[a-z0-9-]+/g);
     expect(tags(hindi.html)).toEqual(tags(english.html));
+  });
+
+  it("hands the first script the texts that make the English page the Hindi one", async () => {
+    const [page, hindi] = await Promise.all([renderHomeScreen(), renderInLanguage("hi")]);
+    const { hindiTexts } = page.earlyTaps;
+    expect(hindiTexts).toContainEqual(["Police", "पुलिस"]);
+    expect(hindiTexts).toContainEqual(["Menu", "मेन्यू"]);
+    expect(hindiTexts).toContainEqual(["Phone log, 0 requests", "फ़ोन लॉग, 0 अनुरोध"]);
+    // Only what the page draws: no text of another screen rides along.
+    expect(hindiTexts.map(([english]) => english)).not.toContain("Back");
+    expect(inOtherLanguage(page.html, hindiTexts)).toBe(hindi.html);
   });
 });

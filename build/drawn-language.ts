@@ -2,6 +2,8 @@
 // as the user's choice, so once the shell and the home screen speak it themselves the
 // markup comes out in it as drawn; any of their English that is still drawn is put into
 // the other language here, text for text, from the same catalogue areas the screens use.
+// The page's first script puts the same pairs in at run time (src/boot/early-taps.ts):
+// a whole text node or a whole attribute value, the same rule as here.
 
 /** An English text of the drawn page and the same text in the other language. */
 export type TextPair = readonly [english: string, other: string];
@@ -66,9 +68,15 @@ export function inOtherLanguage(html: string, pairs: readonly TextPair[]): strin
   );
 }
 
+/** The pairs whose English stands whole in the markup, each once. */
+export function usedPairs(html: string, pairs: readonly TextPair[]): TextPair[] {
+  const used = pairs.filter(
+    ([english, other]) => english !== other && wholeText(english).test(html),
+  );
+  return [...new Map(used.map((pair) => [pair[0], pair])).values()];
+}
+
 /** The pairs' English texts still standing whole in the markup. */
 export function englishLeft(html: string, pairs: readonly TextPair[]): string[] {
-  return pairs
-    .filter(([english, other]) => english !== other && wholeText(english).test(html))
-    .map(([english]) => english);
+  return usedPairs(html, pairs).map(([english]) => english);
 }

@@ -23,7 +23,13 @@ import { PHONE_LOG_BUTTON_TEXTS } from "../src/content/phone-log-button-texts";
 import { ROUTE_TITLES } from "../src/content/route-titles";
 import { SHELL_TEXTS } from "../src/content/shell-texts";
 import { hi } from "../src/content/catalogue-hi";
-import { englishLeft, inOtherLanguage, textPairs, type TextPair } from "./drawn-language";
+import {
+  englishLeft,
+  inOtherLanguage,
+  textPairs,
+  usedPairs,
+  type TextPair,
+} from "./drawn-language";
 
 /** Drawing the page sends nothing anywhere. */
 const noBackend: BackendClient = {
@@ -40,10 +46,26 @@ export const DRAWN_HINDI: readonly TextPair[] = [
   ...textPairs(PHONE_LOG_BUTTON_TEXTS, hi.phoneLogButton, [0]),
 ];
 
+/**
+ * The drawn page, with the texts that put it in Hindi for the first script. Only the texts
+ * change: the build fails unless the English page with them in is, byte for byte, the page
+ * drawn for a user who chose Hindi, so the app takes either over as it stands.
+ */
+export async function renderHomeScreen(): Promise<DrawnPage> {
+  const [english, hindi] = await Promise.all([renderInLanguage("en"), renderInLanguage("hi")]);
+  const drawn = (page: DrawnPage) => page.html + page.phoneLogHtml;
+  const hindiTexts = usedPairs(drawn(english), DRAWN_HINDI);
+  if (inOtherLanguage(drawn(english), hindiTexts) !== drawn(hindi)) {
+    throw new Error("The drawn Hindi page is not the English one with its texts in Hindi");
+  }
+  return { ...english, earlyTaps: { ...english.earlyTaps, hindiTexts } };
+}
+
 /** The drawn page in `language`: as the app draws it for a user who chose it. */
-export async function renderHomeScreen(language: AppLanguage = "en"): Promise<DrawnPage> {
+export async function renderInLanguage(language: AppLanguage): Promise<DrawnPage> {
   const page = await renderChosen(language);
   if (language === "en") return page;
+  // Whatever the shell and the home screen still draw in English is put in Hindi here.
   const html = inOtherLanguage(page.html, DRAWN_HINDI);
   const phoneLogHtml = inOtherLanguage(page.phoneLogHtml, DRAWN_HINDI);
   const left = englishLeft(html + phoneLogHtml, DRAWN_HINDI);
@@ -92,6 +114,7 @@ async function renderChosen(language: AppLanguage): Promise<DrawnPage> {
       contactKeys: [StoreKeys.emergency1, StoreKeys.emergency2],
       languageKey: StoreKeys.appLanguage,
       hindiTitle: hi.shell.pageTitle(hi.routeTitles.main),
+      hindiTexts: [],
     },
   };
 }

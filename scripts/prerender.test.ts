@@ -27,7 +27,7 @@ const drawn: DrawnPage = {
     noContactsClass: "prerender-no-contacts",
     globalName: "__taps",
     languageKey: "appLanguage",
-    hindiTemplateId: "drawn-home-hi",
+    hindiTexts: [],
     swapClass: "prerender-swap",
     hindiTitle: "Sunmeadow App",
   },

@@ -10,7 +10,7 @@ import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from "vite";
 import { PRERENDERED_STATE_ID, stateBlockText, type DrawnPage } from "../src/app/prerendered.ts";
-import { EARLY_TAPS, earlyTapsScript } from "../src/boot/early-taps.ts";
+import { earlyTapsScript } from "../src/boot/early-taps.ts";
 
 export type { DrawnPage };
 
@@ -26,36 +26,21 @@ export interface PageFiles {
   styleSheets: readonly string[];
 }
 
-/** The drawn window with its phone log button in the bar's tool corner. */
-function windowOf(page: Pick<DrawnPage, "html" | "phoneLogHtml">): string {
-  if (!TOOL_CORNER.test(page.html)) throw new Error("The drawn window has no empty tool corner");
-  return page.html.replace(TOOL_CORNER, (_, open: string, close: string) => {
-    return `${open}${page.phoneLogHtml}${close}`;
-  });
-}
-
 /**
  * The built page with the drawn window, its state, its phone log button, the style
- * sheets it is drawn with and the first script put in; with `hindi`, the window drawn in
- * Hindi beside it, in a <template> the first script puts in its place for a Hindi user.
+ * sheets it is drawn with and the first script put in.
  */
-export function fillPage(
-  html: string,
-  page: DrawnPage,
-  files: PageFiles,
-  hindi?: Pick<DrawnPage, "html" | "phoneLogHtml">,
-): string {
+export function fillPage(html: string, page: DrawnPage, files: PageFiles): string {
   if (!html.includes(APP_ROOT)) throw new Error(`index.html has no empty ${APP_ROOT}`);
   if (!html.includes("<title>")) throw new Error("index.html has no <title>");
   if (!html.includes("</head>")) throw new Error("index.html has no </head>");
   if (html.split(START_UP_SCRIPT).length !== 2) {
     throw new Error("index.html has not exactly one start-up module");
   }
-  const drawnWindow = windowOf(page);
-  // Right after the window, so the first script knows both are whole once it is.
-  const hindiWindow = hindi
-    ? `<template id="${EARLY_TAPS.hindiTemplateId}">${windowOf(hindi)}</template>`
-    : "";
+  if (!TOOL_CORNER.test(page.html)) throw new Error("The drawn window has no empty tool corner");
+  const drawnWindow = page.html.replace(TOOL_CORNER, (_, open: string, close: string) => {
+    return `${open}${page.phoneLogHtml}${close}`;
+  });
   const state = `<script type="application/json" id="${PRERENDERED_STATE_ID}">${stateBlockText(page.state)}</script>`;
   const sheets = files.styleSheets
     .filter((sheet) => !html.includes(`href="./${sheet}"`))
@@ -63,7 +48,7 @@ export function fillPage(
     .join("");
   return (
     html
-      .replace(APP_ROOT, () => `<div id="app">${drawnWindow}</div>${hindiWindow}\n    ${state}`)
+      .replace(APP_ROOT, () => `<div id="app">${drawnWindow}</div>\n    ${state}`)
       // A classic script in the head, before the style sheets, runs before anything is drawn.
       .replace("<title>", () => `<script src="./${files.earlyTaps}"></script>\n    <title>`)
       // The code that takes the page over is not loaded with it; its look is.
@@ -130,10 +115,9 @@ export function prerender(entry: string, takeOver: string): Plugin {
             },
           });
           const module = (await import(pathToFileURL(join(serverDir, "prerender.mjs")).href)) as {
-            renderHomeScreen(language: "en" | "hi"): Promise<DrawnPage>;
+            renderHomeScreen(): Promise<DrawnPage>;
           };
-          const page = await module.renderHomeScreen("en");
-          const hindi = await module.renderHomeScreen("hi");
+          const page = await module.renderHomeScreen();
           const outDir = resolve(config.root, config.build.outDir);
           const script = earlyTapsScript(page.earlyTaps);
           const hash = createHash("sha256").update(script).digest("hex").slice(0, 8);
@@ -143,12 +127,7 @@ export function prerender(entry: string, takeOver: string): Plugin {
           const index = join(outDir, "index.html");
           await writeFile(
             index,
-            fillPage(
-              await readFile(index, "utf8"),
-              page,
-              { earlyTaps: scriptPath, styleSheets },
-              hindi,
-            ),
+            fillPage(await readFile(index, "utf8"), page, { earlyTaps: scriptPath, styleSheets }),
           );
         } finally {
           await rm(serverDir, { recursive: true, force: true });

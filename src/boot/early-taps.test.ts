@@ -14,7 +14,10 @@ const OPTIONS: EarlyTapOptions = {
   noContactsClass: "prerender-no-contacts",
   globalName: "__taps",
   languageKey: "appLanguage",
-  hindiTemplateId: "drawn-home-hi",
+  hindiTexts: [
+    ["Police", "पुलिस"],
+    ["Menu", "मेन्यू"],
+  ],
   swapClass: "prerender-swap",
   hindiTitle: "Sunmeadow App",
 };
@@ -239,23 +242,30 @@ describe("keepEarlyTaps", () => {
   });
 });
 
-/** A drawn #app and the Hindi drawing after it, as far as the first script handles them. */
-function drawnPair() {
-  const app = { children: "English" as unknown };
-  const content = { hindi: true };
-  const template = {
-    content,
+/** A drawn #app as far as the first script reads it: a tile's label and the menu button. */
+function drawnApp() {
+  const police = { nodeType: 3, nodeValue: "Police" };
+  const partner = { nodeType: 3, nodeValue: "Velora Dawakhana" };
+  const comment = { nodeType: 8, nodeValue: "Police" };
+  const label = { childNodes: [police, comment], attributes: [] };
+  const menu = { childNodes: [], attributes: [{ name: "aria-label", value: "Menu" }] };
+  const app = {
     nextSibling: null as object | null,
-    removed: false,
-    remove() {
-      this.removed = true;
-    },
+    childNodes: [partner],
+    attributes: [{ name: "id", value: "app" }],
+    querySelectorAll: () => [label, menu],
   };
-  const appElement: { replaceChildren(children: unknown): void; remove?: () => void } = {
-    replaceChildren: (children) => (app.children = children),
-  };
-  return { app, appElement, template, content };
+  const shown = () => [
+    police.nodeValue,
+    comment.nodeValue,
+    partner.nodeValue,
+    menu.attributes[0]?.value,
+  ];
+  return { app, shown, police };
 }
+
+const ENGLISH_SHOWN = ["Police", "Police", "Velora Dawakhana", "Menu"];
+const HINDI_SHOWN = ["पुलिस", "Police", "Velora Dawakhana", "मेन्यू"];
 
 describe("the drawn page's language", () => {
   it.for([
@@ -295,7 +305,7 @@ describe("the drawn page's language", () => {
     expect(page.classes.has(OPTIONS.swapClass)).toBe(hindi);
   });
 
-  it("puts the Hindi drawing in #app once the parser is past it, and shows the page", () => {
+  it("puts the Hindi in once the parser is past the drawn window, and shows the page", () => {
     const page = fakeWindow({ appLanguage: "hi", veryfirstTime: "false" });
     keepEarlyTaps(
       page.win as never,
@@ -303,37 +313,35 @@ describe("the drawn page's language", () => {
       holdsContact,
       pickLanguage,
     );
-    const { app, appElement, template, content } = drawnPair();
-    page.parse("app", appElement);
-    page.parse(OPTIONS.hindiTemplateId, template);
-    // Still being read: its markup may not be whole yet.
-    expect([app.children, page.classes.has(OPTIONS.swapClass)]).toEqual(["English", true]);
+    const { app, shown, police } = drawnApp();
+    page.parse("app", app);
+    // Still being read: more of the window may follow.
+    expect([shown(), page.classes.has(OPTIONS.swapClass)]).toEqual([ENGLISH_SHOWN, true]);
 
-    template.nextSibling = {};
+    app.nextSibling = {};
     page.parse("prerendered-state", {});
-    expect(app.children).toBe(content);
-    expect(template.removed).toBe(true);
+    // Whole texts only, and no comment: a name stays as it is.
+    expect(shown()).toEqual(HINDI_SHOWN);
     expect(page.doc.title).toBe("हिन्दी");
     expect(page.classes.has(OPTIONS.swapClass)).toBe(false);
 
-    // Done once: the end of parsing changes nothing further.
-    app.children = "the app's own";
+    // Done once: what the app writes later is not touched at the end of parsing.
+    police.nodeValue = "Police";
     page.parsed();
-    expect(app.children).toBe("the app's own");
+    expect(police.nodeValue).toBe("Police");
   });
 
   it.for([
-    { name: "whose Hindi drawing is the last thing read", withTemplate: true, swapped: true },
-    { name: "built with no Hindi drawing", withTemplate: false, swapped: false },
-  ])("shows a page $name once it has been read", ({ withTemplate, swapped }) => {
+    { name: "whose drawn window is the last thing read", withApp: true, hindi: true },
+    { name: "with no drawn window", withApp: false, hindi: false },
+  ])("shows a page $name once it has been read", ({ withApp, hindi }) => {
     const page = fakeWindow({ appLanguage: "hi", veryfirstTime: "false" });
     keepEarlyTaps(page.win as never, OPTIONS, holdsContact, pickLanguage);
-    const { app, appElement, template, content } = drawnPair();
-    page.parse("app", appElement);
-    if (withTemplate) page.parse(OPTIONS.hindiTemplateId, template);
+    const { app, shown } = drawnApp();
+    if (withApp) page.parse("app", app);
     expect(page.classes.has(OPTIONS.swapClass)).toBe(true);
     page.parsed();
-    expect(app.children).toBe(swapped ? content : "English");
+    expect(shown()).toEqual(hindi ? HINDI_SHOWN : ENGLISH_SHOWN);
     expect(page.classes.has(OPTIONS.swapClass)).toBe(false);
   });
 });

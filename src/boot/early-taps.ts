@@ -8,9 +8,9 @@ import { isAppLanguage, pickLanguage, type AppLanguage } from "../content/langua
  * when it was not drawn for this launch (a first run, a path of another screen), so that
  * screen is not seen for a moment in place of the right one, and marks the page when the
  * user has no emergency contacts, so the drawn "Edit" badge is not seen by one who has
- * none. For a user who reads Hindi it puts the Hindi drawn page in place of the English
- * one as soon as the page has been read, before anything is drawn: the English one is kept
- * out of sight until then.
+ * none. For a user who reads Hindi it puts the drawn page's texts in Hindi as soon as the
+ * drawn window has been read, before anything is drawn: the English is kept out of sight
+ * until then. Only the texts differ, so the page is laid out once, and in Hindi.
  *
  * The build sends this function to the page as its source text: it must stand alone;
  * `holdsContact` is the app's own test of a stored contact and `pickLanguage` its own
@@ -47,20 +47,30 @@ export function keepEarlyTaps(
     const root = doc.documentElement;
     root.setAttribute("lang", language);
     root.classList.add(options.swapClass);
-    // The Hindi page is whole once the parser has gone past it, or has read everything.
-    const swap = (): boolean => {
-      const hindi = doc.getElementById(options.hindiTemplateId) as HTMLTemplateElement | null;
-      const parsed = doc.readyState !== "loading";
-      if (!hindi || !(hindi.nextSibling || parsed)) {
-        // A page built with no Hindi drawing shows what it has.
-        if (parsed) root.classList.remove(options.swapClass);
-        return parsed;
+    const hindiOf = new Map(options.hindiTexts);
+    // A whole text node or attribute value, as the build put the Hindi in.
+    const inHindi = (element: Element): void => {
+      for (const node of Array.from(element.childNodes)) {
+        const hindi = node.nodeType === 3 ? hindiOf.get(node.nodeValue ?? "") : undefined;
+        if (hindi !== undefined) node.nodeValue = hindi;
       }
+      for (const attribute of Array.from(element.attributes)) {
+        const hindi = hindiOf.get(attribute.value);
+        if (hindi !== undefined) attribute.value = hindi;
+      }
+    };
+    // The drawn window is whole once the parser has gone past it, or has read everything.
+    let done = false;
+    const swap = (): boolean => {
+      if (done) return true;
       const app = doc.getElementById("app");
-      if (app) app.replaceChildren(hindi.content);
-      hindi.remove();
+      const parsed = doc.readyState !== "loading";
+      if (!app || !(app.nextSibling || parsed)) return false;
+      inHindi(app);
+      for (const element of Array.from(app.querySelectorAll("*"))) inHindi(element);
       doc.title = options.hindiTitle;
       root.classList.remove(options.swapClass);
+      done = true;
       return true;
     };
     // Mutations are heard before the browser next draws, so the English page never is.
@@ -70,7 +80,8 @@ export function keepEarlyTaps(
     watcher.observe(doc, { childList: true, subtree: true });
     doc.addEventListener("DOMContentLoaded", () => {
       watcher.disconnect();
-      swap();
+      // A page with no drawn window shows what it has.
+      if (!swap()) root.classList.remove(options.swapClass);
     });
   }
 
@@ -119,8 +130,8 @@ export interface EarlyTapOptions {
   globalName: string;
   /** The store key of the chosen language. */
   languageKey: string;
-  /** The id of the <template> that holds the drawn page in Hindi, after `#app`. */
-  hindiTemplateId: string;
+  /** The drawn window's texts and attribute values, English beside Hindi. */
+  hindiTexts: readonly (readonly [english: string, hindi: string])[];
   /** The class on <html> that hides the English drawn page until the Hindi one is in. */
   swapClass: string;
   /** The page's title in Hindi. */
@@ -157,7 +168,6 @@ export const EARLY_TAPS = {
   hiddenClass: "prerender-hidden",
   noContactsClass: "prerender-no-contacts",
   globalName: "__sunmeadowEarlyTaps",
-  hindiTemplateId: "drawn-home-hi",
   swapClass: "prerender-swap",
 } as const;
 

@@ -4,9 +4,18 @@ import {
   OPENING_HOURS,
   type OpeningHours,
 } from "../content/diagnostic-centre.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 const DAY_MS = 86_400_000;
-const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+const WEEKDAYS = [
+  REPLY_EN.Sunday,
+  REPLY_EN.Monday,
+  REPLY_EN.Tuesday,
+  REPLY_EN.Wednesday,
+  REPLY_EN.Thursday,
+  REPLY_EN.Friday,
+  REPLY_EN.Saturday,
+];
 
 /** The centre's calendar day and minute of the day at `now`. */
 export interface CentreMoment {
@@ -64,27 +73,27 @@ export function checkAppointmentDate(
   hours: OpeningHours = OPENING_HOURS,
 ): DateCheck {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) {
-    return { ok: false, reason: "Please choose a day, a month and a year." };
+    return { ok: false, reason: REPLY_EN.chooseFullDate };
   }
   const day = parseDate(text);
   if (day === undefined) {
-    return { ok: false, reason: "There is no such date. Please choose another day." };
+    return { ok: false, reason: REPLY_EN.noSuchDate };
   }
   const today = centreMoment(now).day;
   if (day < today) {
-    return { ok: false, reason: "This date has passed. Please choose today or a later date." };
+    return { ok: false, reason: REPLY_EN.datePassed };
   }
   if (day > today + BOOKING_HORIZON_DAYS) {
     return {
       ok: false,
-      reason: `Appointments can be booked up to ${BOOKING_HORIZON_DAYS} days ahead. Please choose an earlier date.`,
+      reason: REPLY_EN.horizon(String(BOOKING_HORIZON_DAYS)),
     };
   }
   const weekday = new Date(day * DAY_MS).getUTCDay();
   if (hours.closedWeekdays.includes(weekday)) {
     return {
       ok: false,
-      reason: `The centre is closed on ${WEEKDAYS[weekday]}s. Please choose another day.`,
+      reason: REPLY_EN.closedOn(WEEKDAYS[weekday] ?? ""),
     };
   }
   return { ok: true, day };
