@@ -12,19 +12,23 @@ export interface AppPages {
   server: StaticServer;
   /** The app's page and the reference page, also in Hindi for a Hindi user's loads. */
   pages: { app: string; reference: string; hindiReference: string };
+  /** The texts the built page's first script puts in Hindi, by their English. */
+  drawnHindi: ReadonlyMap<string, string>;
 }
 
 export async function serveAppPages(appDir: string): Promise<AppPages> {
+  const hindi = await drawnHindi(appDir);
   const server = await startStaticServer(appDir, {
     [BLANK_PATH]: BLANK_HTML,
     [REFERENCE_PATH]: await referencePage(),
     [HINDI_REFERENCE_PATH]: await referencePage({
       lang: "hi",
-      text: await drawnHindi(appDir),
+      text: (english) => hindi.get(english) ?? english,
     }),
   });
   return {
     server,
+    drawnHindi: hindi,
     pages: {
       app: `${server.origin}/`,
       reference: `${server.origin}${REFERENCE_PATH}`,

@@ -9,7 +9,7 @@ const EARLY_SCRIPT = /<script src="\.\/(assets\/early-taps-[^"]+\.js)"><\/script
 const OPTIONS = /\)\(window, (\{.*?\}), function /;
 
 /** English to Hindi for every text the built page draws; throws when it holds none. */
-export async function drawnHindi(appDir: string): Promise<(english: string) => string> {
+export async function drawnHindi(appDir: string): Promise<ReadonlyMap<string, string>> {
   const index = await readFile(join(appDir, "index.html"), "utf8");
   const file = EARLY_SCRIPT.exec(index)?.[1];
   if (file === undefined) throw new Error("The built page has no first script");
@@ -18,6 +18,5 @@ export async function drawnHindi(appDir: string): Promise<(english: string) => s
     ? (JSON.parse(options) as { hindiTexts?: [string, string][] }).hindiTexts
     : [];
   if (!pairs || pairs.length === 0) throw new Error("The built page has no texts in Hindi");
-  const hindi = new Map(pairs);
-  return (english) => hindi.get(english) ?? english;
+  return new Map(pairs);
 }

@@ -468,19 +468,23 @@ export const startupPart: BenchPart = {
   name: "startup",
   async run() {
     const appDir = await builtApp();
-    const { server, pages } = await serveAppPages(appDir);
+    const { server, pages, drawnHindi } = await serveAppPages(appDir);
     try {
       const built = await buildHindiCatalogue();
+      // Texts the drawn page shows in Hindi, or words of them, may stand in other areas
+      // too; they are the first screen's own.
+      const drawn = [...drawnHindi.values()];
+      const catalogueTexts = built.texts.filter((text) => !drawn.some((own) => own.includes(text)));
       const runs: RunFigures[] = [];
       for (let run = 1; run <= RUNS; run += 1) {
         console.log(`bench: start-up run ${run} of ${RUNS}, ${LOADS} cold loads per side`);
-        runs.push(await oneRun(server.origin, pages, built.texts));
+        runs.push(await oneRun(server.origin, pages, catalogueTexts));
       }
       const englishFiles = runs.flatMap((run) => run.app.files);
       const catalogue: HindiCatalogue = {
         raw: built.raw,
         gzip: built.gzip,
-        texts: built.texts.length,
+        texts: catalogueTexts.length,
         onEnglishFirstScreen: [
           ...new Map(
             englishFiles
