@@ -57,16 +57,17 @@ function validationReason(issue: ValidationIssue | undefined): string {
     return REPLY_EN.fieldMissing(field);
   }
   const field = fieldName(issue.instancePath);
-  const limit = String(params.limit);
+  // Only the length rules have a limit to read.
+  const limit = () => String(params.limit);
   const detail = issue.message ?? "is not in the expected form";
   if (field === "") {
     switch (issue.keyword) {
       case "pattern":
         return REPLY_EN.bodyNotAllowed;
       case "maxLength":
-        return REPLY_EN.bodyTooLong(limit);
+        return REPLY_EN.bodyTooLong(limit());
       case "minLength":
-        return REPLY_EN.bodyTooShort(limit);
+        return REPLY_EN.bodyTooShort(limit());
       default:
         return REPLY_EN.bodyOtherForm(detail);
     }
@@ -75,9 +76,9 @@ function validationReason(issue: ValidationIssue | undefined): string {
     case "pattern":
       return REPLY_EN.fieldNotAllowed(field);
     case "maxLength":
-      return REPLY_EN.fieldTooLong(field, limit);
+      return REPLY_EN.fieldTooLong(field, limit());
     case "minLength":
-      return REPLY_EN.fieldTooShort(field, limit);
+      return REPLY_EN.fieldTooShort(field, limit());
     default:
       return REPLY_EN.fieldOtherForm(field, detail);
   }
