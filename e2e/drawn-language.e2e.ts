@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { homeTile } from "./support/screens.ts";
+import { collectErrors } from "./support/browser.ts";
+import { bringAppIn, homeTile, takenOver } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
@@ -124,4 +125,17 @@ describe("the drawn home screen in the user's language", () => {
       expect(frames.at(-1)?.shown).toBe(true);
     },
   );
+
+  it("is taken over by the app with no mismatch reported, in either language", async () => {
+    for (const appLanguage of ["hi", "en"]) {
+      const context = await session.newContext({ ...RETURNING_USER, appLanguage });
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await page.goto("/");
+      await homeTile(page, LANGUAGE_TEXTS[appLanguage === "hi" ? "hi" : "en"].police).waitFor();
+      await bringAppIn(page);
+      await expect.poll(() => takenOver(page)).toBe(true);
+      expect(errors, appLanguage).toEqual([]);
+    }
+  });
 });
