@@ -4,6 +4,7 @@
 import { createSSRApp, reactive } from "vue";
 import { renderToString } from "vue/server-renderer";
 import { createAppParts, renderWindow } from "../src/app/app-parts";
+import { LanguageState } from "../src/app/language-state";
 import { screenFields, type DrawnPage } from "../src/app/prerendered";
 import { FALLBACK_PATH } from "../src/app/route-table";
 import { BackendFailure, type BackendClient } from "../src/backend/backend-client";
@@ -17,6 +18,19 @@ import { MemoryBackend } from "../src/store/key-value-backend";
 import { LocalStore } from "../src/store/local-store";
 import { StoreKeys } from "../src/store/records";
 import { EARLY_TAPS } from "../src/boot/early-taps";
+import type { AppLanguage } from "../src/content/language";
+import { HOME_TEXTS } from "../src/content/home-tiles";
+import { PHONE_LOG_BUTTON_TEXTS } from "../src/content/phone-log-button-texts";
+import { ROUTE_TITLES } from "../src/content/route-titles";
+import { SHELL_TEXTS } from "../src/content/shell-texts";
+import { hi } from "../src/content/catalogue-hi";
+import {
+  englishLeft,
+  inOtherLanguage,
+  textPairs,
+  usedPairs,
+  type TextPair,
+} from "./drawn-language";
 
 /** Drawing the page sends nothing anywhere. */
 const noBackend: BackendClient = {
@@ -24,13 +38,55 @@ const noBackend: BackendClient = {
   post: () => Promise.reject(new BackendFailure("network")),
 };
 
+/** The texts of the drawn window, English beside Hindi: the bar, the home screen, the phone log button. */
+export const DRAWN_HINDI: readonly TextPair[] = [
+  ...textPairs(SHELL_TEXTS, hi.shell),
+  ...textPairs(ROUTE_TITLES, hi.routeTitles),
+  ...textPairs(HOME_TEXTS, hi.home),
+  // The button is drawn before any request is made.
+  ...textPairs(PHONE_LOG_BUTTON_TEXTS, hi.phoneLogButton, [0]),
+];
+
+/**
+ * The drawn page, with the texts that put it in Hindi for the first script. Only the texts
+ * change: the build fails unless the English page with them in is, byte for byte, the page
+ * drawn for a user who chose Hindi, so the app takes either over as it stands.
+ */
 export async function renderHomeScreen(): Promise<DrawnPage> {
+  const [english, hindi] = await Promise.all([renderInLanguage("en"), renderInLanguage("hi")]);
+  const drawn = (page: DrawnPage) => page.html + page.phoneLogHtml;
+  const hindiTexts = usedPairs(drawn(english), DRAWN_HINDI);
+  if (inOtherLanguage(drawn(english), hindiTexts) !== drawn(hindi)) {
+    throw new Error("The drawn Hindi page is not the English one with its texts in Hindi");
+  }
+  return { ...english, earlyTaps: { ...english.earlyTaps, hindiTexts } };
+}
+
+/** The drawn page in `language`: as the app draws it for a user who chose it. */
+export async function renderInLanguage(language: AppLanguage): Promise<DrawnPage> {
+  const page = await renderChosen(language);
+  if (language === "en") return page;
+  // Whatever the shell and the home screen still draw in English is put in Hindi here.
+  const html = inOtherLanguage(page.html, DRAWN_HINDI);
+  const phoneLogHtml = inOtherLanguage(page.phoneLogHtml, DRAWN_HINDI);
+  const left = englishLeft(html + phoneLogHtml, DRAWN_HINDI);
+  if (left.length > 0) throw new Error(`The drawn Hindi page shows English: ${left.join(", ")}`);
+  return { ...page, html, phoneLogHtml };
+}
+
+async function renderChosen(language: AppLanguage): Promise<DrawnPage> {
   const store = new LocalStore(new MemoryBackend());
+  store.set(StoreKeys.appLanguage, language);
   // A returning user: the first run is over, so the home screen opens. Drawn with a
   // contact, so the "Edit" badge is there; the page's first script hides it for a user
   // with none.
   store.set(StoreKeys.firstRun, false);
   store.setObject(StoreKeys.emergency1, { name: "Contact", phone: "9810000000" });
+  // The app's own language state, so the page is drawn in the words the app will draw.
+  const texts = reactive(
+    new LanguageState({ store, loadHindi: () => Promise.resolve(hi) }),
+  ) as LanguageState;
+  await texts.start(() => Promise.resolve([]));
   const parts = createAppParts({
     device: new FakeDevice(),
     store,
@@ -38,6 +94,7 @@ export async function renderHomeScreen(): Promise<DrawnPage> {
     feedback: reactive(new FeedbackState(systemClock)) as FeedbackState,
     settings: readSettings(import.meta.env, "http://localhost"),
     clock: systemClock,
+    language: texts,
   });
   parts.router.goToPath(FALLBACK_PATH);
   await parts.router.idle();
@@ -62,6 +119,9 @@ export async function renderHomeScreen(): Promise<DrawnPage> {
       firstRunKey: StoreKeys.firstRun,
       drawnPath: FALLBACK_PATH,
       contactKeys: [StoreKeys.emergency1, StoreKeys.emergency2],
+      languageKey: StoreKeys.appLanguage,
+      hindiTitle: hi.shell.pageTitle(hi.routeTitles.main),
+      hindiTexts: [],
     },
   };
 }

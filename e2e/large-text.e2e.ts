@@ -30,14 +30,31 @@ interface Measured {
   cut: string[];
 }
 
-function measure(): Measured {
+/** The first screen's texts that the measuring goes by, in each language. */
+const FIRST_SCREEN = {
+  en: {
+    emergency: "Emergency Contact",
+    editContacts: "Edit emergency contacts",
+    phoneLog: /^Phone log/,
+    police: "Police",
+  },
+  hi: {
+    emergency: "इमरजेंसी संपर्क",
+    editContacts: "इमरजेंसी संपर्क बदलें",
+    phoneLog: /^फ़ोन लॉग/,
+    police: "पुलिस",
+  },
+} as const;
+type Language = keyof typeof FIRST_SCREEN;
+
+function measure(emergencyLabel: string): Measured {
   const box = (element: Element | null): Box => {
     if (!element) throw new Error("missing element");
     const { top, bottom, left, right } = element.getBoundingClientRect();
     return { top, bottom, left, right };
   };
   const emergency = Array.from(document.querySelectorAll(".tile-grid .home-tile")).find(
-    (tile) => tile.textContent?.trim() === "Emergency Contact",
+    (tile) => tile.textContent?.trim() === emergencyLabel,
   );
   if (!emergency) throw new Error("no emergency tile");
   const controls = Array.from(document.querySelectorAll("header button, main button"));
@@ -72,20 +89,27 @@ function measure(): Measured {
   };
 }
 
-async function openHome(percent: number): Promise<Page> {
-  const page = await openAtTextSize(session, percent, "/", STORED);
+async function openHome(percent: number, language: Language = "en"): Promise<Page> {
+  // English is what a phone set to English gets with no choice stored.
+  const storage = language === "en" ? STORED : { ...STORED, appLanguage: language };
+  const page = await openAtTextSize(session, percent, "/", storage);
   await expectTitle(page, "Sunmeadow App");
-  await page.getByRole("button", { name: /^Phone log/ }).waitFor();
-  await page.getByRole("button", { name: "Edit emergency contacts" }).waitFor();
+  await page.getByRole("button", { name: FIRST_SCREEN[language].phoneLog }).waitFor();
+  await page.getByRole("button", { name: FIRST_SCREEN[language].editContacts }).waitFor();
   return page;
 }
 
 describe("the first screen at the phone's text sizes", () => {
-  it.for([{ percent: 100 }, { percent: 200 }])(
-    "at $percent% text shows the whole emergency tile, 48 px targets, 18 px text, nothing cut",
-    async ({ percent }) => {
-      const page = await openHome(percent);
-      const m = await page.evaluate(measure);
+  it.for<{ percent: number; language: Language }>([
+    { percent: 100, language: "en" },
+    { percent: 200, language: "en" },
+    { percent: 100, language: "hi" },
+    { percent: 200, language: "hi" },
+  ])(
+    "at $percent% text in $language shows the whole emergency tile, 48 px targets, 18 px text, nothing cut",
+    async ({ percent, language }) => {
+      const page = await openHome(percent, language);
+      const m = await page.evaluate(measure, FIRST_SCREEN[language].emergency);
       expect(m.viewport).toEqual({ width: 360, height: 740 });
       expect(m.scrollY).toBe(0);
       expect(m.emergency.top).toBeGreaterThanOrEqual(0);
@@ -97,20 +121,26 @@ describe("the first screen at the phone's text sizes", () => {
       expect(overlaps(m.badge, m.emergencyLabel), JSON.stringify([m.badge, m.emergencyLabel])).toBe(
         false,
       );
-      const phoneLog = await phoneLogParts(page.getByRole("button", { name: /^Phone log/ }));
+      const phoneLog = await phoneLogParts(
+        page.getByRole("button", { name: FIRST_SCREEN[language].phoneLog }),
+      );
       expect(phoneLog.count.top, JSON.stringify(phoneLog)).toBeGreaterThanOrEqual(0);
       expect(overlaps(phoneLog.count, phoneLog.icon), JSON.stringify(phoneLog)).toBe(false);
     },
   );
 
-  it("lets the text grow at 200%: the tile labels are larger than at 100%", async () => {
-    const sizes = async (percent: number) => {
-      const page = await openHome(percent);
-      const m = await page.evaluate(measure);
-      return m.texts.find((t) => t.text === "Police")?.px ?? 0;
-    };
-    expect(await sizes(200)).toBeGreaterThanOrEqual((await sizes(100)) * 1.5);
-  });
+  it.for<{ language: Language }>([{ language: "en" }, { language: "hi" }])(
+    "lets the text grow at 200% in $language: the tile labels are larger than at 100%",
+    async ({ language }) => {
+      const { emergency, police } = FIRST_SCREEN[language];
+      const sizes = async (percent: number) => {
+        const page = await openHome(percent, language);
+        const m = await page.evaluate(measure, emergency);
+        return m.texts.find((t) => t.text === police)?.px ?? 0;
+      };
+      expect(await sizes(200)).toBeGreaterThanOrEqual((await sizes(100)) * 1.5);
+    },
+  );
 
   it.for([{ percent: 100 }, { percent: 200 }])(
     "fits the phone log panel at 360 px with $percent% text",

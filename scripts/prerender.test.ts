@@ -26,6 +26,10 @@ const drawn: DrawnPage = {
     contactKeys: ["Em1"],
     noContactsClass: "prerender-no-contacts",
     globalName: "__taps",
+    languageKey: "appLanguage",
+    hindiTexts: [],
+    swapClass: "prerender-swap",
+    hindiTitle: "Sunmeadow App",
   },
 };
 

@@ -67,20 +67,32 @@ function picture(src: string, className: string, size: number): string {
   return `<svg class="${className}" width="${size}" height="${size}" aria-hidden="true" focusable="false"><use href="${escapeHtml(symbol)}" /></svg>`;
 }
 
-function gridTile(tile: HomeTile): string {
-  const dial = tile.action.kind === "dial" ? ` data-dial="${escapeHtml(tile.action.number)}"` : "";
-  return `<li class="home__cell"><button type="button" class="home-tile"${dial}>${picture(tile.image, "home-tile__picture", 64)}<span class="home-tile__label">${escapeHtml(tile.label)}</span></button></li>`;
+/** The page's language, and its texts in it, from the English ones. */
+export interface PageLanguage {
+  lang: string;
+  text: (english: string) => string;
 }
 
-/** The whole page; read from the sources each time, so it follows the app's changes. */
-export async function referencePage(): Promise<string> {
+const ENGLISH: PageLanguage = { lang: "en", text: (english) => english };
+
+function gridTile(tile: HomeTile, language: PageLanguage): string {
+  const dial = tile.action.kind === "dial" ? ` data-dial="${escapeHtml(tile.action.number)}"` : "";
+  return `<li class="home__cell"><button type="button" class="home-tile"${dial}>${picture(tile.image, "home-tile__picture", 64)}<span class="home-tile__label">${escapeHtml(language.text(tile.label))}</span></button></li>`;
+}
+
+/**
+ * The whole page; read from the sources each time, so it follows the app's changes. In
+ * another language its texts (not its names and places) are that language's.
+ */
+export async function referencePage(language: PageLanguage = ENGLISH): Promise<string> {
+  const t = (english: string) => escapeHtml(language.text(english));
   const css = (await Promise.all(STYLE_SOURCES.map(styleOf))).join("\n");
   const p = PARTNER_TILE;
   const symbols = buildPictureSprite(
     await readPictures(fileURLToPath(new URL("public/img", ROOT))),
   );
   return `<!doctype html>
-<html lang="en">
+<html lang="${language.lang}">
 <head>
 <meta charset="UTF-8" />
 <meta name="viewport" content="${VIEWPORT_META}" />
@@ -93,16 +105,16 @@ ${css}
 ${symbols}
 <div class="app-window"><div class="shell">
 <header class="app-bar">
-<button type="button" class="app-bar__button" aria-label="Menu"><svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false"><path d="M3 6h18M3 12h18M3 18h18" stroke="currentColor" stroke-width="2.5" /></svg></button>
+<button type="button" class="app-bar__button" aria-label="${t("Menu")}"><svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false"><path d="M3 6h18M3 12h18M3 18h18" stroke="currentColor" stroke-width="2.5" /></svg></button>
 <h1 class="app-bar__title" tabindex="-1">${HOME_TITLE}</h1>
 <div class="app-bar__end">${picture(PIN, "app-bar__picture", 28)}</div>
 </header>
 <main id="menuContent" class="shell__content">
 <div class="home">
 <p class="home__location">${picture(PIN, "home__location-pin", 24)}<span>${escapeHtml(FIXED_APP_ADDRESS.fulladdress)}</span></p>
-<button type="button" class="home-tile home-tile--wide home__partner"><span class="home__partner-heading">${escapeHtml(p.heading)}</span>${picture(p.image, "home-tile__picture", 64)}<span class="home-tile__label">${escapeHtml(p.name)}</span><span>${escapeHtml(p.tagline)}</span><span>${escapeHtml(p.place)}</span></button>
+<button type="button" class="home-tile home-tile--wide home__partner"><span class="home__partner-heading">${t(p.heading)}</span>${picture(p.image, "home-tile__picture", 64)}<span class="home-tile__label">${escapeHtml(p.name)}</span><span>${t(p.tagline)}</span><span>${escapeHtml(p.place)}</span></button>
 <div class="tile-grid-frame"><ul class="tile-grid">
-${HOME_TILES.map(gridTile).join("\n")}
+${HOME_TILES.map((tile) => gridTile(tile, language)).join("\n")}
 </ul></div>
 </div>
 </main>

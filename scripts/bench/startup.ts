@@ -15,6 +15,10 @@
 // - live JS heap: after a full garbage collection, once the network has been quiet;
 // - bytes: every script and style sheet fetched by then, raw and at gzip -9.
 // RUNS runs of LOADS loads per side; a ratio is the app's median over the reference's.
+// The app is loaded for an English user and, beside it, for one who chose Hindi (the
+// drawn page swapped before the first paint), whose yardstick is the reference page with
+// the same Hindi texts; the Hindi catalogue is weighed, and every script and style sheet
+// of the English first screen is searched for its texts.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -24,6 +28,7 @@ import { chromiumLaunchOptions } from "../../e2e/support/browser.ts";
 import { HOME_TILES } from "../../src/content/home-tiles.ts";
 import { BLANK_PATH, CPU_SLOWDOWN, liveHeapBytes, NAME_HELPER, VIEWPORT } from "./chromium.ts";
 import { builtApp } from "./built-app.ts";
+import { buildHindiCatalogue, textsIn } from "./hindi-catalogue.ts";
 import type { BenchPart } from "./parts.ts";
 import { serveAppPages } from "./app-pages.ts";
 import { installStartupProbe, startupProbeState, type StartupProbeState } from "./startup-probe.ts";
@@ -45,11 +50,28 @@ export const RETURNING_USER: Readonly<Record<string, string>> = {
   myprofile: JSON.stringify({ username: "Asha", lusername: "Verma", usermobile: 9810000001 }),
 };
 
+/** Who the app is loaded for: what is stored, and the label of the tile touched. */
+export interface BenchUser {
+  store: Readonly<Record<string, string>>;
+  tapLabel: string;
+  /** Texts the fetched scripts and style sheets are searched for. */
+  catalogueTexts?: readonly string[];
+}
+
+export const ENGLISH_USER: BenchUser = { store: RETURNING_USER, tapLabel: TAP_LABEL };
+/** A returning user who chose Hindi. */
+export const HINDI_USER: BenchUser = {
+  store: { ...RETURNING_USER, appLanguage: "hi" },
+  tapLabel: "पुलिस",
+};
+
 interface LoadedFile {
   path: string;
   type: string;
   rawBytes: number;
   gzipBytes: number;
+  /** Texts of the Hindi catalogue (but the drawn page's own) the file holds. */
+  hindiTexts: number;
 }
 
 export interface OneLoad {
@@ -66,7 +88,10 @@ export interface OneLoad {
   arrivals: { path: string; at: number }[];
 }
 
-async function measureFiles(responses: readonly Response[]): Promise<LoadedFile[]> {
+async function measureFiles(
+  responses: readonly Response[],
+  hindiTexts: readonly string[],
+): Promise<LoadedFile[]> {
   const files: LoadedFile[] = [];
   for (const response of responses) {
     const type = response.request().resourceType();
@@ -77,6 +102,7 @@ async function measureFiles(responses: readonly Response[]): Promise<LoadedFile[
       type,
       rawBytes: body.length,
       gzipBytes: gzipSync(body, { level: 9 }).length,
+      hindiTexts: type === "document" ? 0 : textsIn(body.toString("utf8"), hindiTexts),
     });
   }
   return files;
@@ -129,6 +155,7 @@ export async function coldLoad(
   origin: string,
   url: string,
   hooks: LoadHooks = {},
+  user: BenchUser = ENGLISH_USER,
 ): Promise<OneLoad> {
   const profile = await mkdtemp(join(tmpdir(), "sunmeadow-bench-profile-"));
   const context = await chromium.launchPersistentContext(profile, {
@@ -143,14 +170,14 @@ export async function coldLoad(
     await context.addInitScript(installStartupProbe, {
       blankPath: BLANK_PATH,
       gridTiles: HOME_TILES.length,
-      tapLabel: TAP_LABEL,
+      tapLabel: user.tapLabel,
       touchBinding: TOUCH_BINDING,
     });
     const page = context.pages()[0] ?? (await context.newPage());
     // The slow-down belongs to the page's renderer, so it is set on a page of the same
     // origin: the navigation that follows stays in that renderer and keeps it.
     await page.goto(`${origin}${BLANK_PATH}`);
-    await page.evaluate(layStore, RETURNING_USER);
+    await page.evaluate(layStore, user.store);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await cdp.send("Runtime.enable");
@@ -183,7 +210,7 @@ export async function coldLoad(
       heap,
       elements: state.elements ?? NaN,
       longTasks: state.longTasks,
-      files: await measureFiles(responses),
+      files: await measureFiles(responses, user.catalogueTexts ?? []),
       arrivals: await page.evaluate(arrivals),
     };
   } finally {
@@ -230,28 +257,46 @@ interface RunFigures {
   reference: SideFigures;
   tilesVisibleRatio: number;
   tapAnsweredRatio: number;
+  /** The app loaded for a user who chose Hindi, and its ratios to the reference in Hindi. */
+  hindi: SideFigures;
+  hindiReference: SideFigures;
+  hindiTilesVisibleRatio: number;
+  hindiTapAnsweredRatio: number;
   /** One app load of the run in detail, the one whose tap answer is the median. */
   medianAppLoad: OneLoad;
 }
 
 async function oneRun(
   origin: string,
-  pages: { app: string; reference: string },
+  pages: { app: string; reference: string; hindiReference: string },
+  hindiTexts: readonly string[],
 ): Promise<RunFigures> {
   const app: OneLoad[] = [];
+  const hindi: OneLoad[] = [];
   const reference: OneLoad[] = [];
+  const hindiReference: OneLoad[] = [];
+  const english: BenchUser = { ...ENGLISH_USER, catalogueTexts: hindiTexts };
   for (let load = 0; load < LOADS; load += 1) {
-    app.push(await coldLoad(origin, pages.app));
+    app.push(await coldLoad(origin, pages.app, {}, english));
+    hindi.push(await coldLoad(origin, pages.app, {}, HINDI_USER));
     reference.push(await coldLoad(origin, pages.reference));
+    hindiReference.push(await coldLoad(origin, pages.hindiReference, {}, HINDI_USER));
   }
   const appSide = side(app);
+  const hindiSide = side(hindi);
   const referenceSide = side(reference);
+  const hindiReferenceSide = side(hindiReference);
   const byTap = [...app].sort((a, b) => a.tapAnswered - b.tapAnswered);
   return {
     app: appSide,
     reference: referenceSide,
     tilesVisibleRatio: appSide.tilesVisibleMs.median / referenceSide.tilesVisibleMs.median,
     tapAnsweredRatio: appSide.tapAnsweredMs.median / referenceSide.tapAnsweredMs.median,
+    hindi: hindiSide,
+    hindiReference: hindiReferenceSide,
+    hindiTilesVisibleRatio:
+      hindiSide.tilesVisibleMs.median / hindiReferenceSide.tilesVisibleMs.median,
+    hindiTapAnsweredRatio: hindiSide.tapAnsweredMs.median / hindiReferenceSide.tapAnsweredMs.median,
     medianAppLoad: byTap[Math.floor(byTap.length / 2)] as OneLoad,
   };
 }
@@ -272,9 +317,18 @@ function breakdown(load: OneLoad): string {
   return table(rows);
 }
 
-function report(runs: readonly RunFigures[]): string {
+/** What the Hindi catalogue weighs, and how much of it the English first screen fetched. */
+interface HindiCatalogue {
+  raw: number;
+  gzip: number;
+  texts: number;
+  /** Its texts found in the English first screen's scripts and style sheets, per file. */
+  onEnglishFirstScreen: { path: string; texts: number }[];
+}
+
+function report(runs: readonly RunFigures[], catalogue: HindiCatalogue): string {
   const sections = runs.map((run, index) => {
-    const { app, reference } = run;
+    const { app, reference, hindi, hindiReference } = run;
     const rows: Row[] = [
       ["", "app", "reference", "app/ref"],
       [
@@ -298,6 +352,28 @@ function report(runs: readonly RunFigures[]): string {
       ["touch to dial, ms", timing(app.touchToDialMs), timing(reference.touchToDialMs)],
       ["live JS heap, KB", kb(app.heapBytes.median), kb(reference.heapBytes.median)],
       ["elements in the document", String(app.elements.median), String(reference.elements.median)],
+      [
+        "Hindi user: tiles visible, ms",
+        timing(hindi.tilesVisibleMs),
+        timing(hindiReference.tilesVisibleMs),
+        ratio(run.hindiTilesVisibleRatio),
+      ],
+      [
+        `Hindi user: "${HINDI_USER.tapLabel}" answers a touch, ms`,
+        timing(hindi.tapAnsweredMs),
+        timing(hindiReference.tapAnsweredMs),
+        ratio(run.hindiTapAnsweredRatio),
+      ],
+      [
+        "Hindi user: touch to dial, ms",
+        timing(hindi.touchToDialMs),
+        timing(hindiReference.touchToDialMs),
+      ],
+      [
+        "Hindi user: first contentful paint, ms",
+        timing(hindi.firstContentfulPaintMs),
+        timing(hindiReference.firstContentfulPaintMs),
+      ],
     ];
     return `  run ${index + 1} of ${runs.length}\n${table(rows)}`;
   });
@@ -306,6 +382,10 @@ function report(runs: readonly RunFigures[]): string {
   const heap = Math.max(...runs.map((run) => run.app.heapBytes.median));
   const visible = runs.map((run) => run.tilesVisibleRatio);
   const tap = runs.map((run) => run.tapAnsweredRatio);
+  const hindiGzip = last.hindi.scriptAndStyleBytes.gzip;
+  const hindiVisible = runs.map((run) => run.hindiTilesVisibleRatio);
+  const hindiTap = runs.map((run) => run.hindiTapAnsweredRatio);
+  const fetchedTexts = catalogue.onEnglishFirstScreen.reduce((n, file) => n + file.texts, 0);
   const budgets: Row[] = [
     ["budget", "figure", "limit", ""],
     [
@@ -332,6 +412,30 @@ function report(runs: readonly RunFigures[]): string {
       `<= ${kb(BUDGET.heapBytes)}`,
       passOrOver(heap <= BUDGET.heapBytes),
     ],
+    [
+      "Hindi user: tiles visible, app/ref in Hindi per run",
+      ratioSpread(hindiVisible),
+      `<= ${BUDGET.ratio}x in every run`,
+      passOrOver(hindiVisible.every((r) => r <= BUDGET.ratio)),
+    ],
+    [
+      `Hindi user: "${HINDI_USER.tapLabel}" answers, app/ref in Hindi per run`,
+      ratioSpread(hindiTap),
+      `<= ${BUDGET.ratio}x in every run`,
+      passOrOver(hindiTap.every((r) => r <= BUDGET.ratio)),
+    ],
+    [
+      "Hindi user: first-screen JS+CSS, KB gzip -9",
+      kb(hindiGzip),
+      `<= ${kb(BUDGET.firstScreenGzip)}`,
+      passOrOver(hindiGzip <= BUDGET.firstScreenGzip),
+    ],
+    [
+      "Hindi catalogue texts on the English first screen",
+      `${fetchedTexts} of ${catalogue.texts}`,
+      "none",
+      passOrOver(fetchedTexts === 0),
+    ],
   ];
   const files: Row[] = last.app.files.map((file) => [
     "",
@@ -348,6 +452,13 @@ function report(runs: readonly RunFigures[]): string {
     table(budgets),
     "  what the app's first screen fetched:",
     table(files),
+    `  the Hindi user's first screen: JS+CSS ${kb(last.hindi.scriptAndStyleBytes.gzip)} KB gzip -9, ` +
+      `page ${kb(last.hindi.documentBytes.gzip)} KB gzip -9 (English page ${kb(last.app.documentBytes.gzip)} KB)`,
+    `  the Hindi catalogue built alone: ${kb(catalogue.raw)} KB raw, ${kb(catalogue.gzip)} KB gzip -9, ` +
+      `${catalogue.texts} texts beside the drawn page's; fetched on the English first screen: ` +
+      (fetchedTexts === 0
+        ? "no"
+        : catalogue.onEnglishFirstScreen.map((f) => `${f.path} (${f.texts})`).join(", ")),
     "  one app load in order (the last run's median tap answer):",
     breakdown(last.medianAppLoad),
   ].join("\n");
@@ -357,14 +468,35 @@ export const startupPart: BenchPart = {
   name: "startup",
   async run() {
     const appDir = await builtApp();
-    const { server, pages } = await serveAppPages(appDir);
+    const { server, pages, drawnHindi } = await serveAppPages(appDir);
     try {
+      const built = await buildHindiCatalogue();
+      // Texts the drawn page shows in Hindi, or words of them, may stand in other areas
+      // too; they are the first screen's own.
+      const drawn = [...drawnHindi.values()];
+      const catalogueTexts = built.texts.filter((text) => !drawn.some((own) => own.includes(text)));
       const runs: RunFigures[] = [];
       for (let run = 1; run <= RUNS; run += 1) {
         console.log(`bench: start-up run ${run} of ${RUNS}, ${LOADS} cold loads per side`);
-        runs.push(await oneRun(server.origin, pages));
+        runs.push(await oneRun(server.origin, pages, catalogueTexts));
       }
-      return { figures: { runs, budget: BUDGET }, report: report(runs) };
+      const englishFiles = runs.flatMap((run) => run.app.files);
+      const catalogue: HindiCatalogue = {
+        raw: built.raw,
+        gzip: built.gzip,
+        texts: catalogueTexts.length,
+        onEnglishFirstScreen: [
+          ...new Map(
+            englishFiles
+              .filter((file) => file.hindiTexts > 0)
+              .map((file) => [file.path, { path: file.path, texts: file.hindiTexts }]),
+          ).values(),
+        ],
+      };
+      return {
+        figures: { runs, budget: BUDGET, hindiCatalogue: catalogue },
+        report: report(runs, catalogue),
+      };
     } finally {
       await server.close();
     }

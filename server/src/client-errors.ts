@@ -3,14 +3,15 @@ import type { Socket } from "node:net";
 import type { FastifyServerOptions } from "fastify";
 import { failure } from "./errors.ts";
 import { NO_STORE } from "./security-headers.ts";
+import { REPLY_EN } from "./language/reply-texts.ts";
 
 type ClientErrorHandler = NonNullable<FastifyServerOptions["clientErrorHandler"]>;
 
 const ANSWERS: Record<string, { status: number; reason: string }> = {
-  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, reason: "The request took too long to arrive." },
-  HPE_HEADER_OVERFLOW: { status: 431, reason: "The request headers are too large." },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, reason: REPLY_EN.tookTooLong },
+  HPE_HEADER_OVERFLOW: { status: 431, reason: REPLY_EN.headersTooLarge },
 };
-const MALFORMED = { status: 400, reason: "The request could not be read." };
+const MALFORMED = { status: 400, reason: REPLY_EN.unreadable };
 
 /**
  * Requests that never became requests (malformed HTTP, headers too large, a body that

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerClock } from "./clock.ts";
 import type { DiskSpace } from "./disk-space.ts";
 import { refuse } from "./errors.ts";
+import { REPLY_EN } from "./language/reply-texts.ts";
 
 declare module "fastify" {
   interface FastifyContextConfig {
@@ -18,8 +19,7 @@ export interface DiskWatch {
   recheckMs?: number;
 }
 
-export const DISK_FULL =
-  "We cannot take new requests just now, as the server's storage is nearly full. Please try after some time.";
+export const DISK_FULL = REPLY_EN.diskFull;
 
 const READS = new Set(["GET", "HEAD", "OPTIONS"]);
 const MB = 1024 * 1024;

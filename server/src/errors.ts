@@ -4,20 +4,21 @@ import { drainRefusedBody } from "./body-drain.ts";
 import { BODY_NOT_UTF8 } from "./json-body.ts";
 import { replyText } from "./language/reply-language.ts";
 import { NO_STORE } from "./security-headers.ts";
+import { REPLY_EN } from "./language/reply-texts.ts";
 
 const REASONS: Record<string, string> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: "The request body is not valid JSON.",
-  FST_ERR_CTP_EMPTY_JSON_BODY: "The request body is empty.",
-  FST_ERR_CTP_BODY_TOO_LARGE: "The request body is too large.",
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: "The request body must be JSON.",
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: "The request body does not match its stated length.",
-  FST_ERR_BAD_URL: "The address is not valid.",
-  [BODY_NOT_UTF8]: "The request body is not valid UTF-8 text.",
+  FST_ERR_CTP_INVALID_JSON_BODY: REPLY_EN.invalidJson,
+  FST_ERR_CTP_EMPTY_JSON_BODY: REPLY_EN.emptyBody,
+  FST_ERR_CTP_BODY_TOO_LARGE: REPLY_EN.bodyTooLarge,
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: REPLY_EN.bodyNotJson,
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: REPLY_EN.lengthMismatch,
+  FST_ERR_BAD_URL: REPLY_EN.badAddress,
+  [BODY_NOT_UTF8]: REPLY_EN.notUtf8,
 };
 
-const SERVER_FAULT = "Something went wrong on our side. Please try after some time.";
-export const TOO_MANY = "Too many attempts. Please wait a minute and try again.";
-const UNREADABLE = "The request could not be read.";
+const SERVER_FAULT = REPLY_EN.serverFault;
+export const TOO_MANY = REPLY_EN.tooManyAttempts;
+const UNREADABLE = REPLY_EN.unreadable;
 
 export function failure(reason: string): FailureReply {
   return { status: "failure", service_error_message: reason };
@@ -48,24 +49,38 @@ function fieldName(path: string): string {
  * pattern (which says nothing to a reader and a lot to a prober).
  */
 function validationReason(issue: ValidationIssue | undefined): string {
-  if (issue === undefined) return "The request is not in the expected form.";
+  if (issue === undefined) return REPLY_EN.notExpectedForm;
   const params = issue.params as Record<string, unknown>;
   if (issue.keyword === "required" && typeof params.missingProperty === "string") {
     const parent = fieldName(issue.instancePath);
     const field = parent === "" ? params.missingProperty : `${parent}.${params.missingProperty}`;
-    return `The field "${field}" is missing.`;
+    return REPLY_EN.fieldMissing(field);
   }
   const field = fieldName(issue.instancePath);
-  const where = field === "" ? "The request body" : `The field "${field}"`;
+  // Only the length rules have a limit to read.
+  const limit = () => String(params.limit);
+  const detail = issue.message ?? "is not in the expected form";
+  if (field === "") {
+    switch (issue.keyword) {
+      case "pattern":
+        return REPLY_EN.bodyNotAllowed;
+      case "maxLength":
+        return REPLY_EN.bodyTooLong(limit());
+      case "minLength":
+        return REPLY_EN.bodyTooShort(limit());
+      default:
+        return REPLY_EN.bodyOtherForm(detail);
+    }
+  }
   switch (issue.keyword) {
     case "pattern":
-      return `${where} holds characters that are not allowed.`;
+      return REPLY_EN.fieldNotAllowed(field);
     case "maxLength":
-      return `${where} is too long: at most ${String(params.limit)} characters.`;
+      return REPLY_EN.fieldTooLong(field, limit());
     case "minLength":
-      return `${where} is too short: at least ${String(params.limit)} characters.`;
+      return REPLY_EN.fieldTooShort(field, limit());
     default:
-      return `${where} ${issue.message ?? "is not in the expected form"}.`;
+      return REPLY_EN.fieldOtherForm(field, detail);
   }
 }
 
@@ -104,5 +119,5 @@ export function frameworkErrorHandler(headers: Record<string, string>) {
 }
 
 export function handleNotFound(_request: FastifyRequest, reply: FastifyReply) {
-  return reply.code(404).send(failure("There is no such service."));
+  return reply.code(404).send(failure(REPLY_EN.noSuchService));
 }

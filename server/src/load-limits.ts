@@ -2,6 +2,7 @@ import type { Socket } from "node:net";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { refuse } from "./errors.ts";
 import { clientKey } from "./limits/client-key.ts";
+import { REPLY_EN } from "./language/reply-texts.ts";
 
 /** How much the server takes in at once, whoever sends it. */
 export interface LoadLimitSetting {
@@ -24,7 +25,7 @@ export const DEFAULT_LOAD_LIMITS: LoadLimitSetting = {
   connectionsPerAddress: 64,
 };
 
-export const BUSY = "The server is busy. Please try again in a few seconds.";
+export const BUSY = REPLY_EN.busy;
 const RETRY_AFTER_SECONDS = "5";
 
 /**

@@ -5,6 +5,7 @@ import { tooMany } from "./errors.ts";
 import { randomIds } from "./ids.ts";
 import { eventLimiter } from "./limits/event-limiter.ts";
 import { addressKey, type LimitRule, type WindowLimit } from "./limits/limiter.ts";
+import { REPLY_EN } from "./language/reply-texts.ts";
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -80,22 +81,22 @@ export async function admit(
   const slots = await volumeLimiter.take(trx, limitRules, now);
   if (slots.ok) return;
   const stopped = rules.find((rule) => rule.key === slots.rule.key);
-  throw new OverLimit(stopped?.what ?? "Too many requests.", slots.retryAt);
+  throw new OverLimit(stopped?.what ?? REPLY_EN.tooManyRequests, slots.retryAt);
 }
 
 /** "in 5 minutes", "in 3 hours": rounded up, so the person is never told too early. */
 export function waitText(ms: number): string {
   if (ms <= HOUR) {
     const minutes = Math.max(1, Math.ceil(ms / MINUTE));
-    return minutes === 1 ? "in a minute" : `in ${minutes} minutes`;
+    return minutes === 1 ? REPLY_EN.inAMinute : REPLY_EN.inMinutes(String(minutes));
   }
   const hours = Math.ceil(ms / HOUR);
-  return `in ${hours} hours`;
+  return REPLY_EN.inHours(String(hours));
 }
 
 /** The person's words for a refusal: what is full, and when to try again. */
 export function refusalText(refusal: OverLimit, now: number): string {
-  return `${refusal.what} Please try again ${waitText(refusal.retryAt - now)}.`;
+  return REPLY_EN.tryAgainIn(refusal.what, waitText(refusal.retryAt - now));
 }
 
 /** The result of `work`, or the limit that stopped it. */

@@ -115,7 +115,7 @@ export async function startApp(
   if (drawnPath !== undefined) parts.router.goToPath(drawnPath);
   followFragment(parts.router, browserFragment(window));
   await parts.router.idle();
-  await mountWindow(document, parts);
+  await mountWindow(document, parts, language.language);
   if (phone) showPhoneLog(document, phone, parts.language);
 
   // A tap on markup that was drawn anew hit a control that is gone: it is not guessed at.

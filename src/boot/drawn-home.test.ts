@@ -23,7 +23,7 @@ const CONTACT_1 = JSON.stringify({ name: "Sunita", phone: "9810000011", call: tr
 const CONTACT_2 = JSON.stringify({ name: "Ravi", phone: "9810000022", call: true, sms: true });
 
 /** The drawn page over a browser platform: its listeners and its phone log button. */
-function drawnPage(stored: Record<string, string> = {}) {
+function drawnPage(stored: Record<string, string> = {}, lang = "en") {
   const listeners = new Map<string, Set<(event: Event) => void>>();
   const on = (type: string, listener: (event: Event) => void) => {
     listeners.set(type, (listeners.get(type) ?? new Set()).add(listener));
@@ -38,6 +38,7 @@ function drawnPage(stored: Record<string, string> = {}) {
     querySelector: () => badge,
   };
   const doc = {
+    documentElement: { lang },
     querySelector: () => phoneButton,
     addEventListener: on,
     removeEventListener: off,
@@ -107,6 +108,13 @@ describe("the drawn home screen before the app is up", () => {
     expect(page.takeOvers()).toBe(0);
   });
 
+  it("names the phone log button in the language the page was drawn in", () => {
+    const page = drawnPage({}, "hi");
+    answerDrawnHome(page.parts);
+    page.tap(POLICE);
+    expect([page.label.value, page.badge.textContent]).toEqual(["फ़ोन लॉग, 1 अनुरोध", "1"]);
+  });
+
   it("raises the emergency alert itself, and holds its popup until the app can show it", async () => {
     const page = drawnPage({ Em1: CONTACT_1, Em2: CONTACT_2 });
     page.phone.answers = { position: { lat: 28.5, lng: 77.25 } };
@@ -139,6 +147,27 @@ describe("the drawn home screen before the app is up", () => {
       "SMS Notifications: Error sending SMS",
       "SMS Notifications: Error sending SMS",
     ]);
+  });
+
+  it("texts and tells in Hindi on a page drawn in Hindi", async () => {
+    const page = drawnPage({ Em1: CONTACT_1 }, "hi");
+    page.phone.answers = { position: { lat: 28.5, lng: 77.25 } };
+    const drawn = answerDrawnHome(page.parts);
+    page.tap(EMERGENCY);
+    await settle();
+    expect(page.phone.log.at(-1)).toEqual({
+      kind: "sms",
+      to: "9810000011",
+      text: "मैं खतरे में हूँ। मेरी लोकेशन: 28.5, 77.25",
+    });
+    const shown: string[] = [];
+    drawn.handOver({
+      alert: (title: string, message: string) => {
+        shown.push(`${title}: ${message}`);
+        return Promise.resolve();
+      },
+    });
+    expect(shown).toEqual(["एसएमएस सूचना: एसएमएस भेज दिया गया।"]);
   });
 
   it.for([

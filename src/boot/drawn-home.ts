@@ -2,10 +2,12 @@ import type { FeedbackState } from "../feedback/feedback-state";
 import {
   hasEmergencyContacts,
   sendEmergencySms,
-  SMS_ALERT_TITLE,
   startEmergencyAlert,
 } from "../emergency/emergency-alert";
 import { LocalStore } from "../store/local-store";
+import { EMERGENCY_ALERT_TEXTS } from "../content/emergency-alert-texts";
+import { EMERGENCY_ALERT_TEXTS as HINDI_ALERT_TEXTS } from "../content/hi/emergency-alert-texts";
+import { PHONE_LOG_BUTTON_TEXTS as HINDI_PHONE_LOG_BUTTON } from "../content/hi/phone-log-button-texts";
 import { PhoneLogClasses, phoneLogLabel } from "../shell/phone-log-label";
 import type { BrowserPlatform } from "./browser-platform";
 import type { EarlyTaps } from "./early-taps";
@@ -102,8 +104,10 @@ export function answerDrawnHome({
     }
     if (closestWith(control, EMERGENCY_ATTRIBUTE) && hasEmergencyContacts(store)) {
       const ctx = { store, device: countedDevice };
+      // In the words of the page as drawn, which are the app's: the family reads the text.
+      const texts = doc.documentElement.lang === "hi" ? HINDI_ALERT_TEXTS : EMERGENCY_ALERT_TEXTS;
       startEmergencyAlert(ctx, (lat, lng) =>
-        sendEmergencySms(ctx, lat, lng, (message) => popups.show(SMS_ALERT_TITLE, message)),
+        sendEmergencySms(ctx, lat, lng, (message) => popups.show(texts.title, message), texts),
       );
       takeOver();
       return true;
@@ -138,11 +142,15 @@ function heldPopups() {
   };
 }
 
-/** The drawn phone log button's count and name, as the app's own button shows them. */
+/**
+ * The drawn phone log button's count and name, as the app's own button shows them, in the
+ * language the page's first script drew the page in.
+ */
 function showRequestCount(doc: Document, count: number): void {
   const button = doc.querySelector(`.${PhoneLogClasses.button}`);
   if (!button) return;
-  button.setAttribute("aria-label", phoneLogLabel(count));
+  const label = doc.documentElement.lang === "hi" ? HINDI_PHONE_LOG_BUTTON.label : phoneLogLabel;
+  button.setAttribute("aria-label", label(count));
   const badge = button.querySelector(`.${PhoneLogClasses.count}`);
   if (badge) badge.textContent = String(count);
 }

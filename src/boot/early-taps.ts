@@ -1,4 +1,5 @@
 import { holdsContact } from "../emergency/holds-contact.ts";
+import { isAppLanguage, pickLanguage, type AppLanguage } from "../content/language.ts";
 
 /**
  * The first script of the page, run before the page drawn at build time is shown: it
@@ -7,15 +8,19 @@ import { holdsContact } from "../emergency/holds-contact.ts";
  * when it was not drawn for this launch (a first run, a path of another screen), so that
  * screen is not seen for a moment in place of the right one, and marks the page when the
  * user has no emergency contacts, so the drawn "Edit" badge is not seen by one who has
- * none.
+ * none. For a user who reads Hindi it puts the drawn page's texts in Hindi as soon as the
+ * drawn window has been read, before anything is drawn: the English is kept out of sight
+ * until then. Only the texts differ, so the page is laid out once, and in Hindi.
  *
- * The build sends this function to the page as its source text: it must stand alone, and
- * `holdsContact` is the app's own test of a stored contact, sent beside it the same way.
+ * The build sends this function to the page as its source text: it must stand alone;
+ * `holdsContact` is the app's own test of a stored contact and `pickLanguage` its own
+ * choice of language, sent beside it the same way.
  */
 export function keepEarlyTaps(
   win: EarlyTapWindow,
   options: EarlyTapOptions,
   holdsContact: (text: string | null) => boolean,
+  pickLanguage: (stored: unknown, phoneLanguages: readonly string[]) => AppLanguage,
 ): void {
   const doc = win.document;
   const storedText = (key: string): string | null => {
@@ -35,6 +40,50 @@ export function keepEarlyTaps(
     win.history.replaceState(win.history.state, "", `#${options.drawnPath}`);
   if (!options.contactKeys.some((key) => holdsContact(storedText(key))))
     doc.documentElement.classList.add(options.noContactsClass);
+
+  // The store writes a chosen language as its bare text, "hi" or "en".
+  const language = pickLanguage(storedText(options.languageKey), win.navigator.languages ?? []);
+  if (language === "hi") {
+    const root = doc.documentElement;
+    root.setAttribute("lang", language);
+    root.classList.add(options.swapClass);
+    const hindiOf = new Map(options.hindiTexts);
+    // A whole text node or attribute value, as the build put the Hindi in.
+    const inHindi = (element: Element): void => {
+      for (const node of Array.from(element.childNodes)) {
+        const hindi = node.nodeType === 3 ? hindiOf.get(node.nodeValue ?? "") : undefined;
+        if (hindi !== undefined) node.nodeValue = hindi;
+      }
+      for (const attribute of Array.from(element.attributes)) {
+        const hindi = hindiOf.get(attribute.value);
+        if (hindi !== undefined) attribute.value = hindi;
+      }
+    };
+    // The drawn window is whole once the parser has gone past it, or has read everything.
+    let done = false;
+    const swap = (): boolean => {
+      if (done) return true;
+      const app = doc.getElementById("app");
+      const parsed = doc.readyState !== "loading";
+      if (!app || !(app.nextSibling || parsed)) return false;
+      inHindi(app);
+      for (const element of Array.from(app.querySelectorAll("*"))) inHindi(element);
+      doc.title = options.hindiTitle;
+      root.classList.remove(options.swapClass);
+      done = true;
+      return true;
+    };
+    // Mutations are heard before the browser next draws, so the English page never is.
+    const watcher = new win.MutationObserver(() => {
+      if (swap()) watcher.disconnect();
+    });
+    watcher.observe(doc, { childList: true, subtree: true });
+    doc.addEventListener("DOMContentLoaded", () => {
+      watcher.disconnect();
+      // A page with no drawn window shows what it has.
+      if (!swap()) root.classList.remove(options.swapClass);
+    });
+  }
 
   let taps: Element[] = [];
   let answer: TapAnswer | undefined;
@@ -79,6 +128,14 @@ export interface EarlyTapOptions {
   noContactsClass: string;
   /** Where on the window the kept taps wait for the app. */
   globalName: string;
+  /** The store key of the chosen language. */
+  languageKey: string;
+  /** The drawn window's texts and attribute values, English beside Hindi. */
+  hindiTexts: readonly (readonly [english: string, hindi: string])[];
+  /** The class on <html> that hides the English drawn page until the Hindi one is in. */
+  swapClass: string;
+  /** The page's title in Hindi. */
+  hindiTitle: string;
 }
 
 /** Answers a tap on a control there and then, or says no (false), and the tap is kept. */
@@ -99,7 +156,11 @@ export interface EarlyTaps {
   release(): Element[];
 }
 
-export type EarlyTapWindow = Pick<Window, "document" | "localStorage" | "location" | "history"> &
+export type EarlyTapWindow = Pick<
+  Window,
+  "document" | "localStorage" | "location" | "history" | "navigator"
+> &
+  Pick<typeof globalThis, "MutationObserver"> &
   Record<string, unknown>;
 
 /** The classes on <html> and where the kept taps wait, as the app finds them. */
@@ -107,6 +168,7 @@ export const EARLY_TAPS = {
   hiddenClass: "prerender-hidden",
   noContactsClass: "prerender-no-contacts",
   globalName: "__sunmeadowEarlyTaps",
+  swapClass: "prerender-swap",
 } as const;
 
 /** The kept taps, when the page's first script ran. */
@@ -114,7 +176,11 @@ export function earlyTapsOf(win: Window): EarlyTaps | undefined {
   return (win as unknown as Record<string, EarlyTaps | undefined>)[EARLY_TAPS.globalName];
 }
 
-/** The page's script text: the function above, called with its options and the contact test. */
+/**
+ * The page's script text: the function above, called with its options, the contact test
+ * and the choice of language, which is sent with the one test it relies on.
+ */
 export function earlyTapsScript(options: EarlyTapOptions): string {
-  return `(${keepEarlyTaps.toString()})(window, ${JSON.stringify(options)}, ${holdsContact.toString()});\n`;
+  const languageChoice = `(function () {\n${isAppLanguage.toString()}\nreturn ${pickLanguage.toString()};\n})()`;
+  return `(${keepEarlyTaps.toString()})(window, ${JSON.stringify(options)}, ${holdsContact.toString()}, ${languageChoice});\n`;
 }

@@ -1,15 +1,14 @@
 import { DAY, LIMITS } from "../limits/limit-table.ts";
 import type { LimitRule } from "../limits/limiter.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 // The rules on sign-ins and codes and what the person is told when one stops them; their
 // numbers are in the limit table.
 
-export const TRY_LATER_SIGN_IN =
-  "Too many failed attempts on this account. Please try after 15 minutes.";
-export const TRY_LATER_CODES = "Too many codes were asked for. Please try after an hour.";
-export const TRY_LATER_SMS = "We cannot send more messages today. Please try after some time.";
-export const TRY_LATER_REST =
-  "Too many wrong codes were tried for this number. Please try again after 24 hours.";
+export const TRY_LATER_SIGN_IN = REPLY_EN.signInLater;
+export const TRY_LATER_CODES = REPLY_EN.codesLater;
+export const TRY_LATER_SMS = REPLY_EN.noMoreTexts;
+export const TRY_LATER_REST = REPLY_EN.wrongCodesRest;
 
 export function failedSignInRule(mobile: string): LimitRule {
   return { key: `sign-in-failed:${mobile}`, ...LIMITS.failedSignIns };

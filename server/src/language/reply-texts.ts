@@ -6,7 +6,7 @@ import type { TextTable } from "./text-table.ts";
  * that is itself one of these texts (a limit's words, a wait, a weekday) is translated too.
  * Functions are tried in the order given here, so the general forms come last.
  */
-const en = {
+export const REPLY_EN = {
   // The request as it arrived.
   invalidJson: "The request body is not valid JSON.",
   emptyBody: "The request body is empty.",
@@ -58,6 +58,7 @@ const en = {
   notCancellable: "This appointment cannot be cancelled.",
   userIdNotDigits: "The user id is not in digits.",
   slotNotOffered: "This time slot is not offered. Please get the available time slots again.",
+  enterPatientName: "Please enter the patient's name.",
   enterAddressOfPatient: "Please enter the address.",
   oneAppointment: "1 appointment",
   Sunday: "Sunday",
@@ -79,6 +80,9 @@ const en = {
   alreadyWithAssociation: "This mobile number is already registered with this association.",
 
   // Service requests.
+  giveUserId: "Please give the user's id.",
+  giveUserName: "Please give the user's name.",
+  giveUserLocation: "Please give the user's location.",
   noSuchRequestService: "There is no such service to request.",
   eventDetailsOnly: "Only the event request takes additional details.",
   callBackDigits: "Please give a mobile number to call back, in digits.",
@@ -153,7 +157,7 @@ const en = {
   bodyOtherForm: (detail: string) => `The request body ${detail}.`,
 };
 
-const hi: TextTable<typeof en>["hi"] = {
+const hi: TextTable<typeof REPLY_EN>["hi"] = {
   invalidJson: "अनुरोध का डेटा सही JSON नहीं है।",
   emptyBody: "अनुरोध खाली है।",
   bodyTooLarge: "अनुरोध बहुत बड़ा है।",
@@ -199,6 +203,7 @@ const hi: TextTable<typeof en>["hi"] = {
   notCancellable: "यह अपॉइंटमेंट रद्द नहीं हो सकती।",
   userIdNotDigits: "यूज़र आईडी अंकों में नहीं है।",
   slotNotOffered: "यह समय उपलब्ध नहीं है। कृपया उपलब्ध समय फिर से देखें।",
+  enterPatientName: "कृपया मरीज़ का नाम डालें।",
   enterAddressOfPatient: "कृपया पता डालें।",
   oneAppointment: "1 अपॉइंटमेंट",
   Sunday: "रविवार",
@@ -218,6 +223,9 @@ const hi: TextTable<typeof en>["hi"] = {
   enterYourAddress: "कृपया अपना पता डालें।",
   alreadyWithAssociation: "यह मोबाइल नंबर इस संस्था में पहले से रजिस्टर है।",
 
+  giveUserId: "कृपया यूज़र आईडी दें।",
+  giveUserName: "कृपया यूज़र का नाम दें।",
+  giveUserLocation: "कृपया यूज़र की जगह बताएं।",
   noSuchRequestService: "इस सेवा का अनुरोध नहीं किया जा सकता।",
   eventDetailsOnly: "और जानकारी सिर्फ़ कार्यक्रम के अनुरोध में दी जाती है।",
   callBackDigits: "कृपया वापस कॉल के लिए मोबाइल नंबर अंकों में दें।",
@@ -277,4 +285,4 @@ const hi: TextTable<typeof en>["hi"] = {
   bodyOtherForm: () => "अनुरोध सही रूप में नहीं है।",
 };
 
-export const REPLY_TEXTS: TextTable<typeof en> = { en, hi };
+export const REPLY_TEXTS: TextTable<typeof REPLY_EN> = { en: REPLY_EN, hi };

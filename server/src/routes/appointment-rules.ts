@@ -17,6 +17,7 @@ import {
   type SlotName,
 } from "./centre-calendar.ts";
 import { mobileNumberProblem } from "./mobile-rule.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 /**
  * A booking whose own values the server accepts; its slot is judged next, with the service
@@ -42,8 +43,7 @@ export interface OfferedSlot {
 
 export type SlotCheck = { ok: true; slot: OfferedSlot } | { ok: false; reason: string };
 
-const SLOT_NOT_OFFERED =
-  "This time slot is not offered. Please get the available time slots again.";
+const SLOT_NOT_OFFERED = REPLY_EN.slotNotOffered;
 
 const fail = (reason: string) => ({ ok: false, reason }) as const;
 
@@ -53,18 +53,18 @@ const fail = (reason: string) => ({ ok: false, reason }) as const;
  */
 export function checkBooking(body: AppointmentOrderBody): BookingCheck {
   const name = cleanText(body.user_name);
-  if (name === "") return fail("Please enter the patient's name.");
+  if (name === "") return fail(REPLY_EN.enterPatientName);
   if ([...name].length > PATIENT_NAME_MAX_LENGTH) {
-    return fail(`Please shorten the name to at most ${PATIENT_NAME_MAX_LENGTH} letters.`);
+    return fail(REPLY_EN.patientNameLength(String(PATIENT_NAME_MAX_LENGTH)));
   }
   const age = body.user_age;
   if (!Number.isInteger(age) || age < AGE_MIN || age > AGE_MAX) {
-    return fail(`Please enter the age in whole years, from ${AGE_MIN} to ${AGE_MAX}.`);
+    return fail(REPLY_EN.ageRange(String(AGE_MIN), String(AGE_MAX)));
   }
   const address = cleanText(body.address);
-  if (address === "") return fail("Please enter the address.");
+  if (address === "") return fail(REPLY_EN.enterAddressOfPatient);
   if ([...address].length > ADDRESS_MAX_LENGTH) {
-    return fail(`Please shorten the address to at most ${ADDRESS_MAX_LENGTH} letters.`);
+    return fail(REPLY_EN.addressLength(String(ADDRESS_MAX_LENGTH)));
   }
   const phoneReason = mobileNumberProblem(body.phone_no);
   if (phoneReason !== undefined) return fail(phoneReason);

@@ -26,13 +26,14 @@ import type { VolumeLimits } from "../volume-limits.ts";
 import { answerOverLimit, OverLimit } from "../volume-refusal.ts";
 import { bookingRefusal, countBooking } from "./booking-limits.ts";
 import { route } from "./endpoint-route.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 /** Kept by name for the bench target, which mounts this route on its own. */
 export const APPOINTMENT_BODY_LIMIT = SMALL_BODY_LIMIT;
 
-const SLOT_TAKEN = "This time slot was just taken. Please choose another time slot.";
-const NOT_REGISTERED = "Please save your profile again before booking.";
-const NOT_CANCELLED = "This appointment cannot be cancelled.";
+const SLOT_TAKEN = REPLY_EN.slotTaken;
+const NOT_REGISTERED = REPLY_EN.saveProfileFirst;
+const NOT_CANCELLED = REPLY_EN.notCancellable;
 
 export interface AppointmentsRouteOptions extends BookingTextDeps {
   db: Db;
@@ -144,7 +145,7 @@ export const appointmentsRoute: FastifyPluginAsync<AppointmentsRouteOptions> = a
     handler: async (request, reply) => {
       const userId = parseId(request.query.user_id);
       if (userId === undefined) {
-        return refuse(reply, 400, "The user id is not in digits.");
+        return refuse(reply, 400, REPLY_EN.userIdNotDigits);
       }
       const rows = await appointmentsOfUser(db, userId);
       return { status: "success", history: rows.map(toEntry) };

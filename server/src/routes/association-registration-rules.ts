@@ -3,6 +3,7 @@ import { cleanText, isBlank } from "../../../contract/text.ts";
 import { pinList, type AssociationRecord } from "../../../shared/content/association-directory.ts";
 import type { AssociationRegistrationsTable } from "../db/database.ts";
 import { mobileNumberProblem } from "./mobile-rule.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 export type AcceptedAssociationRegistration = Omit<
   AssociationRegistrationsTable,
@@ -30,12 +31,12 @@ export function checkAssociationRegistration(
   const association =
     body.associationId === undefined ? undefined : DIRECTORY.get(body.associationId);
   if (association === undefined) {
-    return { ok: false, reason: "Please choose an association from the list." };
+    return { ok: false, reason: REPLY_EN.chooseAssociation };
   }
   if (firstName(body.userName) === "") {
-    return { ok: false, reason: "Please enter your First Name." };
+    return { ok: false, reason: REPLY_EN.enterFirstName };
   }
-  if (isBlank(body.userAddress)) return { ok: false, reason: "Please enter your address." };
+  if (isBlank(body.userAddress)) return { ok: false, reason: REPLY_EN.enterYourAddress };
   const mobile = body.mobileNo;
   const problem = mobileNumberProblem(mobile);
   if (problem !== undefined) return { ok: false, reason: problem };
@@ -53,11 +54,8 @@ export function checkAssociationRegistration(
   };
 }
 
-export const ALREADY_REGISTERED = "This mobile number is already registered with this association.";
+export const ALREADY_REGISTERED = REPLY_EN.alreadyWithAssociation;
 
 export function registeredMessage(association: AssociationRecord): string {
-  return (
-    `Thank you for registering with ${association.Association_Name}. ` +
-    "The association will get in touch with you soon."
-  );
+  return REPLY_EN.registered(association.Association_Name);
 }

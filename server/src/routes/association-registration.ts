@@ -18,6 +18,7 @@ import type { VolumeLimits } from "../volume-limits.ts";
 import { admit, answerOverLimit, unlessOverLimit, userAndAddressRules } from "../volume-refusal.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
 import { route } from "./endpoint-route.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 export interface AssociationRegistrationRouteOptions {
   writer: Writer;
@@ -35,8 +36,8 @@ function associationRules(limits: VolumeLimits, user: string, address: string) {
       perAddress: limits.associationRegistrationsPerAddress,
     },
     {
-      user: "This number has sent as many registrations as a day allows.",
-      address: "Too many registrations were sent from this network.",
+      user: REPLY_EN.registrationsPerNumber,
+      address: REPLY_EN.registrationsPerNetwork,
     },
   );
 }

@@ -11,10 +11,12 @@ import {
   volumeLimiter,
 } from "../volume-refusal.ts";
 import { centreMoment, dateText } from "./centre-calendar.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 const userKey = (userId: number) => `booking:user:${userId}`;
 
-const appointments = (count: number) => (count === 1 ? "1 appointment" : `${count} appointments`);
+const appointments = (count: number) =>
+  count === 1 ? REPLY_EN.oneAppointment : REPLY_EN.appointmentsCount(String(count));
 
 export interface BookingAttempt {
   userId: number;
@@ -35,7 +37,7 @@ export async function bookingRefusal(
   attempt: BookingAttempt,
   now: number,
 ): Promise<OverLimit | string | undefined> {
-  const fromNetwork = "Too many bookings were tried from this network.";
+  const fromNetwork = REPLY_EN.bookingsPerNetwork;
   const network = volumeAddressRule(
     "booking",
     attempt.address,
@@ -52,19 +54,16 @@ export async function bookingRefusal(
     now,
   );
   if (!made.ok) {
-    const what = "You have booked as many appointments as a day allows.";
+    const what = REPLY_EN.bookingsPerDay;
     return refusalText(new OverLimit(what, made.retryAt), now);
   }
   const open = await openBookingDates(trx, attempt.userId, dateText(centreMoment(now).day));
   if (open.length >= limits.openBookingsPerUser) {
-    return (
-      `You already have ${appointments(open.length)} booked. ` +
-      "Please cancel one, or wait until it is over, before booking another."
-    );
+    return REPLY_EN.openBookings(appointments(open.length));
   }
   const sameDate = open.filter((date) => date === attempt.date).length;
   if (sameDate >= limits.openBookingsPerDate) {
-    return `You already have ${appointments(sameDate)} booked on this date. Please choose another date.`;
+    return REPLY_EN.sameDate(appointments(sameDate));
   }
   return undefined;
 }

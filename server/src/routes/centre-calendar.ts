@@ -1,5 +1,4 @@
 import {
-  WEEKDAY_NAMES,
   type ClosedDay,
   type DayHours,
   type WeekFields,
@@ -10,6 +9,7 @@ import {
   OPENING_HOURS,
   type OpeningHours,
 } from "../content/diagnostic-centre.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 /**
  * The centre's calendar as a request judges it: the week (hours by weekday, slot length,
@@ -33,6 +33,15 @@ export const SEEDED_WEEK: WeekFields = {
 export const SEEDED_CALENDAR: CentreCalendar = { ...SEEDED_WEEK, closedDays: [] };
 
 const DAY_MS = 86_400_000;
+const WEEKDAYS = [
+  REPLY_EN.Sunday,
+  REPLY_EN.Monday,
+  REPLY_EN.Tuesday,
+  REPLY_EN.Wednesday,
+  REPLY_EN.Thursday,
+  REPLY_EN.Friday,
+  REPLY_EN.Saturday,
+];
 
 /** The centre's calendar day and minute of the day at `now`. */
 export interface CentreMoment {
@@ -95,34 +104,34 @@ export function checkAppointmentDate(
   calendar: CentreCalendar = SEEDED_CALENDAR,
 ): DateCheck {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) {
-    return { ok: false, reason: "Please choose a day, a month and a year." };
+    return { ok: false, reason: REPLY_EN.chooseFullDate };
   }
   const day = parseDate(text);
   if (day === undefined) {
-    return { ok: false, reason: "There is no such date. Please choose another day." };
+    return { ok: false, reason: REPLY_EN.noSuchDate };
   }
   const today = centreMoment(now).day;
   if (day < today) {
-    return { ok: false, reason: "This date has passed. Please choose today or a later date." };
+    return { ok: false, reason: REPLY_EN.datePassed };
   }
   if (day > today + calendar.daysAhead) {
     return {
       ok: false,
-      reason: `Appointments can be booked up to ${calendar.daysAhead} days ahead. Please choose an earlier date.`,
+      reason: REPLY_EN.horizon(String(calendar.daysAhead)),
     };
   }
   const weekday = weekdayOf(day);
   if (calendar.hours[weekday] === null) {
     return {
       ok: false,
-      reason: `The centre is closed on ${WEEKDAY_NAMES[weekday] ?? ""}s. Please choose another day.`,
+      reason: REPLY_EN.closedOn(WEEKDAYS[weekday] ?? ""),
     };
   }
   const closed = calendar.closedDays.find((closedDay) => closedDay.date === text);
   if (closed !== undefined) {
     return {
       ok: false,
-      reason: `The centre is closed on ${text} (${closed.reason}). Please choose another day.`,
+      reason: REPLY_EN.closedDay(text, closed.reason),
     };
   }
   return { ok: true, day };

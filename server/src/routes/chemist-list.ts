@@ -4,10 +4,11 @@ import { chemistsNear, listChemists } from "../db/chemists.ts";
 import type { Db } from "../db/database.ts";
 import { refuse } from "../errors.ts";
 import { route } from "./endpoint-route.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 /** How far from the asked point a chemist is still listed. */
 export const CHEMIST_RADIUS_KM = 10;
-export const NO_CHEMIST_NEAR = "No chemist found near your location.";
+export const NO_CHEMIST_NEAR = REPLY_EN.noChemistNear;
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
@@ -36,7 +37,7 @@ export const chemistListRoute: FastifyPluginAsync<ChemistListRouteOptions> = asy
       if (lat === undefined || lng === undefined) {
         const field = lat === undefined ? "latitude" : "longitude";
         const range = lat === undefined ? "-90 to 90" : "-180 to 180";
-        return refuse(reply, 400, `The field "${field}" must be decimal degrees from ${range}.`);
+        return refuse(reply, 400, REPLY_EN.coordinates(field, range));
       }
       const storeDetails = chemistsNear({ lat, lng }, CHEMIST_RADIUS_KM, await listChemists(db));
       if (storeDetails.length === 0) return { status: "failure", error_message: NO_CHEMIST_NEAR };

@@ -8,6 +8,7 @@ import { claimedSlots } from "../db/diagnostics.ts";
 import { checkAppointmentDate, slotId, slotsStillAhead, timeText } from "./centre-calendar.ts";
 import { refuse } from "../errors.ts";
 import { route } from "./endpoint-route.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 export interface DiagnosticSlotsRouteOptions {
   db: Db;
@@ -34,7 +35,7 @@ export const diagnosticSlotsRoute: FastifyPluginAsync<DiagnosticSlotsRouteOption
         ? await offeredServiceById(db, Number(type))
         : undefined;
       if (service === undefined) {
-        return refuse(reply, 400, "There is no such service.");
+        return refuse(reply, 400, REPLY_EN.noSuchService);
       }
       const now = clock.now();
       const calendar = await calendarOn(db, date);

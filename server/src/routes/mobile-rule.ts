@@ -1,7 +1,8 @@
 import { phoneNumbr } from "../../../contract/phone-pattern.ts";
 import { MOBILE_MAX, MOBILE_MIN } from "../../../contract/register.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
-const TEN_DIGITS = "Please enter a ten-digit mobile number.";
+const TEN_DIGITS = REPLY_EN.tenDigits;
 
 /**
  * Why a mobile number sent as a JSON number is not one to call back, or undefined when
@@ -10,7 +11,7 @@ const TEN_DIGITS = "Please enter a ten-digit mobile number.";
 export function mobileNumberProblem(mobile: number): string | undefined {
   if (mobile >= MOBILE_MIN / 10 && mobile < MOBILE_MIN) {
     // A ten-digit entry that began with 0 reaches us as nine digits.
-    return "Please enter your ten-digit mobile number without a leading 0.";
+    return REPLY_EN.noLeadingZero;
   }
   if (!Number.isInteger(mobile) || mobile < MOBILE_MIN || mobile > MOBILE_MAX) return TEN_DIGITS;
   return undefined;

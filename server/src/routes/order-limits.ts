@@ -8,6 +8,7 @@ import {
   userAndAddressRules,
   type VolumeRule,
 } from "../volume-refusal.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 const ROUTE = "order";
 
@@ -23,8 +24,8 @@ export function orderRules(
     { user, address },
     { perUser: limits.ordersPerUser, perAddress: limits.ordersPerAddress },
     {
-      user: "This number has sent as many orders as a day allows.",
-      address: "Too many orders were sent from this network.",
+      user: REPLY_EN.ordersPerNumber,
+      address: REPLY_EN.ordersPerNetwork,
     },
   );
   if (withPicture) {
@@ -33,7 +34,7 @@ export function orderRules(
         "order-picture",
         address,
         limits.picturesPerAddress,
-        "Too many prescription pictures were sent from this network today.",
+        REPLY_EN.picturesPerNetwork,
       ),
     );
   }
@@ -65,8 +66,5 @@ export async function checkPictureBytes(
       break;
     }
   }
-  throw new OverLimit(
-    "This number has sent as many prescription pictures as a day allows.",
-    retryAt,
-  );
+  throw new OverLimit(REPLY_EN.picturesPerNumber, retryAt);
 }

@@ -7,6 +7,7 @@ import { cleanText } from "../../../contract/text.ts";
 import { looksLikeJpeg, withoutMetadata } from "../jpeg.ts";
 import type { OrdersTable } from "../db/database.ts";
 import { mobileNumberProblem, typedMobileProblem } from "./mobile-rule.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 /** The fields of an order row that come from the body, cleaned. */
 export type AcceptedOrder = Omit<
@@ -34,20 +35,20 @@ function inPaise(amount: number): boolean {
 function checkPicture(value: string): { picture: Buffer | undefined } | { reason: string } {
   if (value === "") return { picture: undefined };
   if (!value.startsWith(JPEG_DATA_URL_PREFIX)) {
-    return { reason: 'The field "priscription" must be empty or a JPEG data URL.' };
+    return { reason: REPLY_EN.pictureForm };
   }
   const data = value.slice(JPEG_DATA_URL_PREFIX.length);
   if (data.length % 4 !== 0 || !BASE64.test(data)) {
-    return { reason: 'The field "priscription" is not complete base64.' };
+    return { reason: REPLY_EN.pictureBase64 };
   }
   const bytes = Buffer.from(data, "base64");
   if (bytes.length > PRISCRIPTION_MAX_BYTES) {
-    return { reason: 'The picture in "priscription" is larger than 2 MB.' };
+    return { reason: REPLY_EN.pictureTooLarge };
   }
-  if (!looksLikeJpeg(bytes)) return { reason: 'The picture in "priscription" is not a JPEG.' };
+  if (!looksLikeJpeg(bytes)) return { reason: REPLY_EN.pictureNotJpeg };
   const picture = withoutMetadata(bytes);
   if (picture === undefined) {
-    return { reason: 'The picture in "priscription" is not a complete JPEG.' };
+    return { reason: REPLY_EN.pictureIncomplete };
   }
   return { picture };
 }
@@ -58,26 +59,26 @@ function checkPicture(value: string): { picture: Buffer | undefined } | { reason
  */
 export function checkOrder(body: OrderBody): OrderCheck {
   const userId = cleanText(body.userID);
-  if (userId === "") return refused('The field "userID" is empty.');
+  if (userId === "") return refused(REPLY_EN.fieldEmpty("userID"));
   const transactionId = cleanText(body.transactionID);
-  if (transactionId === "") return refused('The field "transactionID" is empty.');
+  if (transactionId === "") return refused(REPLY_EN.fieldEmpty("transactionID"));
   const chemistId = cleanText(body.chemistID);
-  if (chemistId === "") return refused('The field "chemistID" is empty.');
+  if (chemistId === "") return refused(REPLY_EN.fieldEmpty("chemistID"));
   const address = cleanText(body.deliveryAddress);
-  if (address === "") return refused('The field "deliveryAddress" is empty.');
+  if (address === "") return refused(REPLY_EN.fieldEmpty("deliveryAddress"));
   const phone = typeof body.phoneNo === "number" ? String(body.phoneNo) : cleanText(body.phoneNo);
-  if (phone === "") return refused('The field "phoneNo" is empty.');
+  if (phone === "") return refused(REPLY_EN.fieldEmpty("phoneNo"));
   const phoneProblem =
     typeof body.phoneNo === "number"
       ? mobileNumberProblem(body.phoneNo)
       : typedMobileProblem(phone);
   if (phoneProblem !== undefined) return refused(phoneProblem);
   for (const field of ["discount", "price", "finalAmt"] as const) {
-    if (!inPaise(body[field])) return refused(`The field "${field}" has more than two decimals.`);
+    if (!inPaise(body[field])) return refused(REPLY_EN.moreDecimals(field));
   }
   const deliveryDatetime = cleanText(body.deliveryDatetime);
   if (!DIGITS.test(deliveryDatetime)) {
-    return refused('The field "deliveryDatetime" must be milliseconds in decimal digits.');
+    return refused(REPLY_EN.deliveryTimeDigits);
   }
 
   const checked = checkPicture(body.priscription);

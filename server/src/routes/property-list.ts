@@ -4,8 +4,9 @@ import type { PropertyListReply } from "../../../contract/property-list.ts";
 import type { Db } from "../db/database.ts";
 import { listRentalProperties } from "../db/rental-properties.ts";
 import { route } from "./endpoint-route.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
-export const NO_PROPERTIES = "No rental properties are listed at the moment.";
+export const NO_PROPERTIES = REPLY_EN.noProperties;
 
 export interface PropertyListRouteOptions {
   db: Db;

@@ -1,6 +1,7 @@
 import { USERNAME_MAX_LENGTH, type RegisterBody } from "../../../contract/register.ts";
 import { cleanText } from "../../../contract/text.ts";
 import { mobileNumberProblem } from "./mobile-rule.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 /** A registration the server accepts: the name trimmed, the mobile as its ten digits. */
 export interface AcceptedRegistration {
@@ -17,11 +18,11 @@ export type RegistrationCheck =
  */
 export function checkRegistration(body: RegisterBody): RegistrationCheck {
   const username = cleanText(body.username);
-  if (username === "") return { ok: false, reason: "Please enter your First Name." };
+  if (username === "") return { ok: false, reason: REPLY_EN.enterFirstName };
   if ([...username].length > USERNAME_MAX_LENGTH) {
     return {
       ok: false,
-      reason: `Please shorten your First Name to at most ${USERNAME_MAX_LENGTH} letters.`,
+      reason: REPLY_EN.firstNameLength(String(USERNAME_MAX_LENGTH)),
     };
   }
   const mobile = body.usermobile;

@@ -10,6 +10,7 @@ import {
 } from "../../../shared/content/service-requests.ts";
 import { EVENT_PROGRAMME } from "../../../shared/content/sunmeadow-event.ts";
 import type { ServiceRequestsTable } from "../db/database.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 /** A request the server accepts, as it will be stored. */
 export type AcceptedServiceCall = Omit<
@@ -68,7 +69,7 @@ export function checkServiceCall(body: ServiceCallBody): ServiceCallCheck {
   };
   const event = isEvent(what);
   if (!event && !ROW_TRIPLES.has(tripleOf(what))) {
-    return { ok: false, reason: "There is no such service to request." };
+    return { ok: false, reason: REPLY_EN.noSuchRequestService };
   }
 
   let count: string | null = null;
@@ -78,24 +79,24 @@ export function checkServiceCall(body: ServiceCallBody): ServiceCallCheck {
     if (found === undefined) {
       return {
         ok: false,
-        reason: `Please give the number of members, above 0 and at most ${EVENT_MAX_MEMBERS}.`,
+        reason: REPLY_EN.memberRange(String(EVENT_MAX_MEMBERS)),
       };
     }
     count = found;
   } else if (body.additionalDetails !== undefined) {
-    return { ok: false, reason: "Only the event request takes additional details." };
+    return { ok: false, reason: REPLY_EN.eventDetailsOnly };
   }
 
   const mobile = cleanText(body.mobileNo);
   if (!DIGITS.test(mobile) || mobile.length > MOBILE_MAX_DIGITS) {
-    return { ok: false, reason: "Please give a mobile number to call back, in digits." };
+    return { ok: false, reason: REPLY_EN.callBackDigits };
   }
-  if (isBlank(body.userID)) return { ok: false, reason: "Please give the user's id." };
-  if (isBlank(body.userName)) return { ok: false, reason: "Please give the user's name." };
-  if (isBlank(body.userLocation)) return { ok: false, reason: "Please give the user's location." };
+  if (isBlank(body.userID)) return { ok: false, reason: REPLY_EN.giveUserId };
+  if (isBlank(body.userName)) return { ok: false, reason: REPLY_EN.giveUserName };
+  if (isBlank(body.userLocation)) return { ok: false, reason: REPLY_EN.giveUserLocation };
   const timestamp = body.timestamp;
   if (!DIGITS.test(timestamp) || timestamp.length > TIMESTAMP_MAX_DIGITS) {
-    return { ok: false, reason: "The timestamp must be milliseconds, in digits." };
+    return { ok: false, reason: REPLY_EN.timestampDigits };
   }
 
   return {
@@ -116,9 +117,6 @@ export function checkServiceCall(body: ServiceCallBody): ServiceCallCheck {
 
 /** The event's confirmation, naming the trip and the count that was stored. */
 export function interestMessage(count: string): string {
-  const members = count === "1" ? "1 member" : `${count} members`;
-  return (
-    `Thank you. Your interest in the ${EVENT_PROGRAMME.heading} for ${members} has been ` +
-    "recorded. Our representative will get in touch with you soon."
-  );
+  const members = count === "1" ? REPLY_EN.oneMember : REPLY_EN.membersCount(count);
+  return REPLY_EN.interest(EVENT_PROGRAMME.heading, members);
 }

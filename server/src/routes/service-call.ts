@@ -12,6 +12,7 @@ import type { VolumeLimits } from "../volume-limits.ts";
 import { admit, answerOverLimit, unlessOverLimit, userAndAddressRules } from "../volume-refusal.ts";
 import { SMALL_BODY_LIMIT } from "./body-limits.ts";
 import { route } from "./endpoint-route.ts";
+import { REPLY_EN } from "../language/reply-texts.ts";
 
 export interface ServiceCallRouteOptions {
   writer: Writer;
@@ -26,8 +27,8 @@ function serviceCallRules(limits: VolumeLimits, user: string, address: string) {
     { user, address },
     { perUser: limits.serviceCallsPerUser, perAddress: limits.serviceCallsPerAddress },
     {
-      user: "This number has sent as many requests as a day allows.",
-      address: "Too many requests were sent from this network.",
+      user: REPLY_EN.requestsPerNumber,
+      address: REPLY_EN.requestsPerNetwork,
     },
   );
 }

@@ -7,6 +7,7 @@ import {
 } from "../../../../contract/accounts.ts";
 import { EMAIL_MAX_LENGTH, isEmailAddress } from "../../../../contract/email.ts";
 import { cleanText, isBlank } from "../../../../contract/text.ts";
+import { REPLY_EN } from "../../language/reply-texts.ts";
 
 export type Check<T> = { ok: true; value: T } | { ok: false; reason: string };
 
@@ -18,9 +19,9 @@ export function readMobile(text: string): Check<string> {
   if (TEN_DIGITS.test(mobile)) return { ok: true, value: mobile };
   // A ten-digit entry that began with 0 reaches us as nine digits.
   if (/^[1-9]\d{8}$/.test(mobile)) {
-    return { ok: false, reason: "Please enter your ten-digit mobile number without a leading 0." };
+    return { ok: false, reason: REPLY_EN.noLeadingZero };
   }
-  return { ok: false, reason: "Please enter a ten-digit mobile number." };
+  return { ok: false, reason: REPLY_EN.tenDigits };
 }
 
 /** The digits of a code from an SMS. */
@@ -28,7 +29,7 @@ export function readCode(text: string): Check<string> {
   const code = cleanText(text);
   return new RegExp(`^\\d{${CODE_LENGTH}}$`).test(code)
     ? { ok: true, value: code }
-    : { ok: false, reason: `Please enter the ${CODE_LENGTH}-digit code from the SMS.` };
+    : { ok: false, reason: REPLY_EN.codeDigits(String(CODE_LENGTH)) };
 }
 
 /**
@@ -36,10 +37,10 @@ export function readCode(text: string): Check<string> {
  * any kind, zero-width ones included) is refused here.
  */
 export function readPassword(text: string): Check<string> {
-  if (isBlank(text)) return { ok: false, reason: "Please enter a password." };
+  if (isBlank(text)) return { ok: false, reason: REPLY_EN.enterPassword };
   // The schema counts code points too; this keeps the rule in one place for the reason.
   if ([...text].length > PASSWORD_MAX_LENGTH) {
-    return { ok: false, reason: `Please use at most ${PASSWORD_MAX_LENGTH} characters.` };
+    return { ok: false, reason: REPLY_EN.passwordMax(String(PASSWORD_MAX_LENGTH)) };
   }
   return { ok: true, value: text };
 }
@@ -50,7 +51,7 @@ export function readNewPassword(text: string): Check<string> {
   if (password.ok && [...text].length < PASSWORD_MIN_LENGTH) {
     return {
       ok: false,
-      reason: `Please choose a password of at least ${PASSWORD_MIN_LENGTH} characters.`,
+      reason: REPLY_EN.passwordMin(String(PASSWORD_MIN_LENGTH)),
     };
   }
   return password;
@@ -69,7 +70,7 @@ function name(text: string, label: string): Check<string> {
   if ([...value].length > NAME_MAX_LENGTH) {
     return {
       ok: false,
-      reason: `Please shorten your ${label} to at most ${NAME_MAX_LENGTH} letters.`,
+      reason: REPLY_EN.nameLength(label, String(NAME_MAX_LENGTH)),
     };
   }
   return { ok: true, value };
@@ -77,14 +78,14 @@ function name(text: string, label: string): Check<string> {
 
 /** Judges a registration; the reasons are shown to the person as they stand. */
 export function checkNewAccount(body: RegistrationBody): Check<NewAccount> {
-  const fname = name(body.fname, "First Name");
+  const fname = name(body.fname, REPLY_EN.firstName);
   if (!fname.ok) return fname;
-  if (fname.value === "") return { ok: false, reason: "Please enter your First Name." };
-  const lname = name(body.lname ?? "", "Last Name");
+  if (fname.value === "") return { ok: false, reason: REPLY_EN.enterFirstName };
+  const lname = name(body.lname ?? "", REPLY_EN.lastName);
   if (!lname.ok) return lname;
   const email = cleanText(body.email);
   if (!isEmailAddress(email) || email.length > EMAIL_MAX_LENGTH) {
-    return { ok: false, reason: "Please enter a valid email address." };
+    return { ok: false, reason: REPLY_EN.validEmail };
   }
   const mobile = readMobile(body.mobile);
   if (!mobile.ok) return mobile;

@@ -6,6 +6,7 @@ import { limitPerAddress } from "../../limits/address-limit.ts";
 import type { WindowLimit } from "../../limits/limiter.ts";
 import type { SmsGateway } from "../../sms/sms-gateway.ts";
 import { SMALL_BODY_LIMIT } from "../body-limits.ts";
+import { REPLY_EN } from "../../language/reply-texts.ts";
 
 export interface AccountRouteOptions {
   db: Db;
@@ -33,6 +34,5 @@ export function routeConfig(options: AccountRouteOptions) {
   };
 }
 
-export const SMS_NOT_SENT = "We could not send the SMS just now. Please try after some time.";
-export const WRONG_CODE =
-  "This code is not correct or no longer valid. Please check the SMS or ask for a new code.";
+export const SMS_NOT_SENT = REPLY_EN.smsNotSent;
+export const WRONG_CODE = REPLY_EN.codeNotValid;

@@ -15,10 +15,10 @@ import { checkNewAccount } from "./account-rules.ts";
 import { route } from "../endpoint-route.ts";
 import { routeConfig, SMS_NOT_SENT, type AccountRouteOptions } from "./options.ts";
 import { failure } from "../../errors.ts";
+import { REPLY_EN } from "../../language/reply-texts.ts";
 
-export const ALREADY_REGISTERED = "This mobile number is already registered.";
-export const WAITING_FOR_CODE =
-  "A registration of this number is waiting for its SMS code. If it is yours, enter that code or register again with the same password; if not, please try again after 10 minutes.";
+export const ALREADY_REGISTERED = REPLY_EN.alreadyRegistered;
+export const WAITING_FOR_CODE = REPLY_EN.waitingForCode;
 
 /**
  * POST "registration": an unverified account and a code by SMS to verify it. While that
