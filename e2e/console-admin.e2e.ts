@@ -50,6 +50,14 @@ type FocusTarget = { text: string } | { label: string };
 
 /** Presses Tab until the focus is on `target`; fails after 80 presses. */
 async function tabTo(page: Page, target: FocusTarget): Promise<void> {
+  // A view still being drawn would let the presses run past a control not there yet.
+  await (
+    "text" in target
+      ? page.getByText(target.text, { exact: true })
+      : page.getByLabel(target.label, { exact: true })
+  )
+    .first()
+    .waitFor();
   for (let press = 0; press < 80; press++) {
     await page.keyboard.press("Tab");
     const reached = await page.evaluate((wanted) => {
