@@ -59,6 +59,13 @@ export const CONSOLE_PATHS = {
   requestStatus: { method: "POST", path: "/requests/:id/status" },
   // The partner's own data and its staff: admins only.
   history: { method: "GET", path: "/history/:kind/:id", role: "admin" },
+  chemists: { method: "GET", path: "/chemists", role: "admin" },
+  chemistAdd: { method: "POST", path: "/chemists", role: "admin" },
+  chemistChange: { method: "POST", path: "/chemists/:id", role: "admin" },
+  chemistRetired: { method: "POST", path: "/chemists/:id/retired", role: "admin" },
+  chemistExport: { method: "GET", path: "/chemists/export", role: "admin" },
+  chemistImportCheck: { method: "POST", path: "/chemists/import/check", role: "admin" },
+  chemistImport: { method: "POST", path: "/chemists/import", role: "admin" },
 } as const satisfies Record<string, EndpointPath>;
 
 /**

@@ -29,6 +29,18 @@ import {
 } from "./console/rows.ts";
 import { HistoryParams, HistoryReply } from "./console/history.ts";
 import {
+  ChemistExportReply,
+  ChemistFields,
+  ChemistIdParams,
+  ChemistImportBody,
+  ChemistImportCheckBody,
+  ChemistImportPlan,
+  ChemistImportReply,
+  ChemistListConsoleReply,
+  ChemistReply,
+  ChemistRetiredBody,
+} from "./console/chemists.ts";
+import {
   StaffDoneReply,
   StaffPasswordBody,
   StaffSessionReply,
@@ -176,6 +188,31 @@ export const CONSOLE_ENDPOINTS = {
   bookingStatus: statusChange(CONSOLE_PATHS.bookingStatus),
   requestStatus: statusChange(CONSOLE_PATHS.requestStatus),
   history: { ...CONSOLE_PATHS.history, params: HistoryParams, reply: orFailure(HistoryReply) },
+  chemists: { ...CONSOLE_PATHS.chemists, reply: orFailure(ChemistListConsoleReply) },
+  chemistAdd: { ...CONSOLE_PATHS.chemistAdd, body: ChemistFields, reply: orFailure(ChemistReply) },
+  chemistChange: {
+    ...CONSOLE_PATHS.chemistChange,
+    params: ChemistIdParams,
+    body: ChemistFields,
+    reply: orFailure(ChemistReply),
+  },
+  chemistRetired: {
+    ...CONSOLE_PATHS.chemistRetired,
+    params: ChemistIdParams,
+    body: ChemistRetiredBody,
+    reply: orFailure(ChemistReply),
+  },
+  chemistExport: { ...CONSOLE_PATHS.chemistExport, reply: orFailure(ChemistExportReply) },
+  chemistImportCheck: {
+    ...CONSOLE_PATHS.chemistImportCheck,
+    body: ChemistImportCheckBody,
+    reply: orFailure(ChemistImportPlan),
+  },
+  chemistImport: {
+    ...CONSOLE_PATHS.chemistImport,
+    body: ChemistImportBody,
+    reply: orFailure(ChemistImportReply),
+  },
 } as const satisfies WithSchemas<typeof CONSOLE_PATHS>;
 
 export const MAP_ENDPOINTS = {

@@ -5,6 +5,7 @@ import type { Transaction } from "kysely";
 import type { Database, Db } from "./db/database.ts";
 import type { Writer } from "./db/writer.ts";
 import type { IdSource } from "./ids.ts";
+import { chemistRoutes } from "./routes/console/chemist-routes.ts";
 import { historyRoute } from "./routes/console/history-route.ts";
 import { listRoutes } from "./routes/console/list-routes.ts";
 import { pictureRoute } from "./routes/console/picture-route.ts";
@@ -48,6 +49,7 @@ export const consoleApi: FastifyPluginAsync<ConsoleApiOptions> = async (app, opt
   await app.register(listRoutes, { db });
   await app.register(pictureRoute, { db });
   await app.register(historyRoute, { db });
+  await app.register(chemistRoutes, { db, writer, clock, ids });
   const smsWithin = options.smsWithin ?? ((trx) => outboxWithin(trx, { clock, ids }));
   const { textQueued, smsDailyCap } = options;
   await app.register(statusRoutes, {

@@ -37,6 +37,15 @@ export function tooMany(reply: FastifyReply, waitMs: number, reason: string = TO
   return reply.header("retry-after", String(seconds)).code(429).send(failure(reason));
 }
 
+/** A text that breaks the text rule, in the words of every route's refusal. */
+export function notAllowedReason(where: string): string {
+  return `${where} holds characters that are not allowed.`;
+}
+
+export function tooLongReason(where: string, limit: number): string {
+  return `${where} is too long: at most ${String(limit)} characters.`;
+}
+
 type ValidationIssue = NonNullable<FastifyError["validation"]>[number];
 
 function fieldName(path: string): string {
@@ -59,9 +68,9 @@ function validationReason(issue: ValidationIssue | undefined): string {
   const where = field === "" ? "The request body" : `The field "${field}"`;
   switch (issue.keyword) {
     case "pattern":
-      return `${where} holds characters that are not allowed.`;
+      return notAllowedReason(where);
     case "maxLength":
-      return `${where} is too long: at most ${String(params.limit)} characters.`;
+      return tooLongReason(where, Number(params.limit));
     case "minLength":
       return `${where} is too short: at least ${String(params.limit)} characters.`;
     default:

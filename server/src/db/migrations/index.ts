@@ -16,6 +16,7 @@ import * as outboxShownText from "./0016-outbox-shown-text.ts";
 import * as seeds from "./0017-seeds.ts";
 import * as requestLanguage from "./0018-request-language.ts";
 import * as consoleAdmin from "./0019-console-admin.ts";
+import * as chemistRetired from "./0020-chemist-retired.ts";
 
 /**
  * Every migration, by name; names sort in the order they run. Listed here rather than
@@ -39,4 +40,5 @@ export const migrations: Record<string, Migration> = {
   "0017-seeds": seeds,
   "0018-request-language": requestLanguage,
   "0019-console-admin": consoleAdmin,
+  "0020-chemist-retired": chemistRetired,
 };
