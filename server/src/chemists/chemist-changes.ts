@@ -13,7 +13,7 @@ import type { ChemistsTable, Database, StaffAccountsTable } from "../db/database
 import type { Writer } from "../db/writer.ts";
 import type { IdSource } from "../ids.ts";
 import { chemistState, planImport } from "./chemist-csv.ts";
-import { readChemist } from "./chemist-rules.ts";
+import { chemistFields, readChemist } from "./chemist-rules.ts";
 
 export interface ChemistChangeDeps {
   writer: Writer;
@@ -37,6 +37,11 @@ const refused = (code: number, reason: string) => ({ ok: false, code, reason }) 
 /** Thrown inside a write to undo all of it: the import no longer does what was shown. */
 class ImportOutdated extends Error {}
 
+/** A chemist as its history keeps it: one flat object, so each field shows by its name. */
+function historyState(row: ChemistsTable) {
+  return { ...chemistFields(row), retired: row.retired === 1 };
+}
+
 async function record(
   trx: Transaction<Database>,
   deps: ChemistChangeDeps,
@@ -49,8 +54,8 @@ async function record(
     recordId: after.chemist_id,
     by,
     at: deps.clock.now(),
-    before: before === null ? null : chemistState(before),
-    after: chemistState(after),
+    before: before === null ? null : historyState(before),
+    after: historyState(after),
   });
 }
 

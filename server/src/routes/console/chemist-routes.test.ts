@@ -132,8 +132,8 @@ describe.each(testTargets())("the chemist directory in the console on $name", (t
       {
         at: expect.any(Number),
         by: "Sunita Rao",
-        before: { retired: false, fields: { ...NEW_CHEMIST, mobileNo: "9810077777" } },
-        after: { retired: false, fields: { ...renamed, mobileNo: "9810077777" } },
+        before: { ...NEW_CHEMIST, mobileNo: "9810077777", retired: false },
+        after: { ...renamed, mobileNo: "9810077777", retired: false },
       },
     ]);
     expect(await history(1001)).toMatchObject([
@@ -270,8 +270,8 @@ describe.each(testTargets())("the chemist directory in the console on $name", (t
     expect(await history(1002)).toMatchObject([
       {
         by: "Sunita Rao",
-        before: { fields: { storeName: "Sample Pharmacy Khan Market" } },
-        after: { fields: { storeName: "Khan Market Medicos" } },
+        before: { storeName: "Sample Pharmacy Khan Market" },
+        after: { storeName: "Khan Market Medicos" },
       },
     ]);
     expect(await history(1025)).toMatchObject([{ before: null }]);
