@@ -10,8 +10,8 @@ export const CHEMIST_TEXT_CAPS = {
   personName: NAME_MAX_LENGTH,
   address: 500,
   phone: 20,
-  /** "09:00 AM". */
-  time: 8,
+  /** "09:00 AM", with room for blanks typed around it. */
+  time: 16,
 } as const;
 
 /**
