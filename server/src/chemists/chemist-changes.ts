@@ -12,7 +12,7 @@ import {
 import type { ChemistsTable, Database, StaffAccountsTable } from "../db/database.ts";
 import type { Writer } from "../db/writer.ts";
 import type { IdSource } from "../ids.ts";
-import { chemistState, planImport } from "./chemist-csv.ts";
+import { CHEMIST_ID_MAX, NO_ID_LEFT, chemistState, planImport } from "./chemist-csv.ts";
 import { chemistFields, readChemist } from "./chemist-rules.ts";
 
 export interface ChemistChangeDeps {
@@ -70,7 +70,9 @@ export async function addChemist(
   return deps.writer.write(async (trx) => {
     // Another admin's addition may take the id between reading and writing: take the next.
     for (;;) {
-      const row = { chemist_id: await nextChemistId(trx), ...reading.data, retired: 0 };
+      const id = await nextChemistId(trx);
+      if (id > CHEMIST_ID_MAX) return refused(409, NO_ID_LEFT);
+      const row = { chemist_id: id, ...reading.data, retired: 0 };
       if (await insertChemist(trx, row)) {
         await record(trx, deps, by, null, row);
         return { ok: true, value: row } as const;

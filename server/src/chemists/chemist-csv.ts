@@ -50,6 +50,10 @@ function sameChemist(a: ChemistsTable, b: ChemistsTable): boolean {
 
 const ID_TEXT = /^[1-9]\d{0,8}$/;
 
+/** The highest chemist id: orders name their chemist by nine digits at most. */
+export const CHEMIST_ID_MAX = 999_999_999;
+export const NO_ID_LEFT = `No chemist id is left after ${CHEMIST_ID_MAX}.`;
+
 /** The id after every id the directory holds and every id the file gives. */
 function firstFreeId(directory: readonly ChemistsTable[], idTexts: readonly string[]): number {
   const given = idTexts.filter((text) => ID_TEXT.test(text)).map(Number);
@@ -124,6 +128,10 @@ export function planImport(csv: string, directory: readonly ChemistsTable[]): Im
       continue;
     }
     const id = idText === "" ? next++ : Number(idText);
+    if (id > CHEMIST_ID_MAX) {
+      refuse(`${NO_ID_LEFT} Please give this row an id the directory does not hold.`);
+      continue;
+    }
     const earlier = seen.get(id);
     if (earlier !== undefined) {
       refuse(`The chemistID ${id} is on line ${earlier} already.`);

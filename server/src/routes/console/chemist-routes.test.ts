@@ -2,7 +2,7 @@ import { describe, expect } from "vitest";
 import type { ChemistFields, ChemistImportPlan } from "../../../../contract/console/chemists.ts";
 import { CONSOLE_API_PREFIX } from "../../console-api.ts";
 import { IMPORT_HAS_REFUSALS, IMPORT_OUTDATED } from "../../chemists/chemist-changes.ts";
-import { CHEMIST_CSV_COLUMNS } from "../../chemists/chemist-csv.ts";
+import { CHEMIST_CSV_COLUMNS, NO_ID_LEFT } from "../../chemists/chemist-csv.ts";
 import { formatCsv, parseCsv, unguardFormula } from "../../csv/csv.ts";
 import { randomIds, type IdSource } from "../../ids.ts";
 import { routeTest } from "../../testing/route-test.ts";
@@ -189,6 +189,25 @@ describe.each(testTargets())("the chemist directory in the console on $name", (t
       expect((await check(csv)).refuse).toEqual([{ line: 2, reason: expected }]);
     },
   );
+
+  it("gives no id past nine digits, which the orders could not name", async ({ ask, check }) => {
+    const row = (id: string) => [id, ...Object.values(NEW_CHEMIST), "no"];
+    const last = formatCsv([[...CHEMIST_CSV_COLUMNS], row("999999999")]);
+    const plan = await check(last);
+    expect(plan.add.map((a) => a.id)).toEqual([999_999_999]);
+    // Within the same file, a row without an id would need the next one.
+    const more = formatCsv([[...CHEMIST_CSV_COLUMNS], row("999999999"), row("")]);
+    expect((await check(more)).refuse).toEqual([
+      {
+        line: 3,
+        reason: `${NO_ID_LEFT} Please give this row an id the directory does not hold.`,
+      },
+    ]);
+    await ask("POST", "/chemists/import", { csv: last, digest: plan.digest });
+    const added = await ask("POST", "/chemists", NEW_CHEMIST);
+    expect(added.statusCode).toBe(409);
+    expect(added.json()).toEqual({ status: "failure", service_error_message: NO_ID_LEFT });
+  });
 
   it("answers 404 for a chemist it does not hold", async ({ ask }) => {
     const reply = await ask("POST", "/chemists/999999/retired", { retired: true });
