@@ -77,6 +77,13 @@ export const CONSOLE_PATHS = {
   calendarWeek: { method: "POST", path: "/calendar/week", role: "admin" },
   closedDayAdd: { method: "POST", path: "/calendar/closed-days", role: "admin" },
   closedDayReopen: { method: "POST", path: "/calendar/closed-days/:date/reopen", role: "admin" },
+  chemists: { method: "GET", path: "/chemists", role: "admin" },
+  chemistAdd: { method: "POST", path: "/chemists", role: "admin" },
+  chemistChange: { method: "POST", path: "/chemists/:id", role: "admin" },
+  chemistRetired: { method: "POST", path: "/chemists/:id/retired", role: "admin" },
+  chemistExport: { method: "GET", path: "/chemists/export", role: "admin" },
+  chemistImportCheck: { method: "POST", path: "/chemists/import/check", role: "admin" },
+  chemistImport: { method: "POST", path: "/chemists/import", role: "admin" },
 } as const satisfies Record<string, EndpointPath>;
 
 /**

@@ -53,6 +53,18 @@ import {
 } from "./console/services.ts";
 import { CalendarReply, ClosedDay, ClosedDayParams, WeekFields } from "./console/calendar.ts";
 import {
+  ChemistExportReply,
+  ChemistFields,
+  ChemistIdParams,
+  ChemistImportBody,
+  ChemistImportCheckBody,
+  ChemistImportPlan,
+  ChemistImportReply,
+  ChemistListConsoleReply,
+  ChemistReply,
+  ChemistRetiredBody,
+} from "./console/chemists.ts";
+import {
   StaffDoneReply,
   StaffPasswordBody,
   StaffSessionReply,
@@ -270,6 +282,31 @@ export const CONSOLE_ENDPOINTS = {
     ...CONSOLE_PATHS.closedDayReopen,
     params: ClosedDayParams,
     reply: orFailure(CalendarReply),
+  },
+  chemists: { ...CONSOLE_PATHS.chemists, reply: orFailure(ChemistListConsoleReply) },
+  chemistAdd: { ...CONSOLE_PATHS.chemistAdd, body: ChemistFields, reply: orFailure(ChemistReply) },
+  chemistChange: {
+    ...CONSOLE_PATHS.chemistChange,
+    params: ChemistIdParams,
+    body: ChemistFields,
+    reply: orFailure(ChemistReply),
+  },
+  chemistRetired: {
+    ...CONSOLE_PATHS.chemistRetired,
+    params: ChemistIdParams,
+    body: ChemistRetiredBody,
+    reply: orFailure(ChemistReply),
+  },
+  chemistExport: { ...CONSOLE_PATHS.chemistExport, reply: orFailure(ChemistExportReply) },
+  chemistImportCheck: {
+    ...CONSOLE_PATHS.chemistImportCheck,
+    body: ChemistImportCheckBody,
+    reply: orFailure(ChemistImportPlan),
+  },
+  chemistImport: {
+    ...CONSOLE_PATHS.chemistImport,
+    body: ChemistImportBody,
+    reply: orFailure(ChemistImportReply),
   },
 } as const satisfies WithSchemas<typeof CONSOLE_PATHS>;
 

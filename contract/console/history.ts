@@ -4,7 +4,7 @@ import { Type, type Static } from "@sinclair/typebox";
  * The kinds of record whose changes the history keeps, each as the history route names it
  * in its path. A kind, once used, keeps naming the same records.
  */
-export const HISTORY_KINDS = ["staff", "property", "service", "calendar"] as const;
+export const HISTORY_KINDS = ["staff", "property", "service", "calendar", "chemist"] as const;
 export type HistoryKind = (typeof HISTORY_KINDS)[number];
 
 export const HistoryParams = Type.Object({

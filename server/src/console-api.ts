@@ -6,6 +6,7 @@ import type { Database, Db } from "./db/database.ts";
 import type { Writer } from "./db/writer.ts";
 import type { IdSource } from "./ids.ts";
 import { calendarRoutes } from "./routes/console/calendar-routes.ts";
+import { chemistRoutes } from "./routes/console/chemist-routes.ts";
 import { historyRoute } from "./routes/console/history-route.ts";
 import { listRoutes } from "./routes/console/list-routes.ts";
 import { pictureRoute } from "./routes/console/picture-route.ts";
@@ -56,6 +57,7 @@ export const consoleApi: FastifyPluginAsync<ConsoleApiOptions> = async (app, opt
   await app.register(propertyRoutes, { db, writer, clock, ids });
   await app.register(servicesRoutes, { db, writer, clock, ids });
   await app.register(calendarRoutes, { db, writer, clock, ids });
+  await app.register(chemistRoutes, { db, writer, clock, ids });
   const smsWithin = options.smsWithin ?? ((trx) => outboxWithin(trx, { clock, ids }));
   const { textQueued, smsDailyCap } = options;
   await app.register(statusRoutes, {

@@ -26,9 +26,14 @@ function chemistRecord(row: ChemistsTable): ChemistRecord {
   };
 }
 
-/** The whole directory, by id: the order the sample list is written in. */
+/** The chemists on offer (none retired), by id: the order the sample list is written in. */
 export async function listChemists(db: Db): Promise<ChemistRecord[]> {
-  const rows = await db.selectFrom("chemists").selectAll().orderBy("chemist_id").execute();
+  const rows = await db
+    .selectFrom("chemists")
+    .selectAll()
+    .where("retired", "=", 0)
+    .orderBy("chemist_id")
+    .execute();
   return rows.map(chemistRecord);
 }
 

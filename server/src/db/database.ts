@@ -311,6 +311,8 @@ export interface ChemistsTable {
   /** The contact person's numbers; 0 for none. */
   contact_landline_no: number;
   contact_mobile_no: number;
+  /** 1 once retired: no longer offered by "chemistList", still named by its orders. */
+  retired: number;
 }
 
 /** One rental property of "propertyList"; seeded with the app's sample list. */

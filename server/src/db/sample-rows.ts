@@ -29,6 +29,7 @@ export function sampleRows(): SampleRows {
       cut_off_time: chemist.cutOffTime,
       contact_landline_no: chemist.contactDetails.landlineNo,
       contact_mobile_no: chemist.contactDetails.mobileNo,
+      retired: 0,
     })),
     diagnostic_types: DIAGNOSTIC_SERVICES.map(({ id, name }, index) => ({
       id,

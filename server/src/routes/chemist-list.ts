@@ -5,20 +5,11 @@ import type { Db } from "../db/database.ts";
 import { refuse } from "../errors.ts";
 import { route } from "./endpoint-route.ts";
 import { REPLY_EN } from "../language/reply-texts.ts";
+import { coordinate } from "../../../shared/location/coordinate.ts";
 
 /** How far from the asked point a chemist is still listed. */
 export const CHEMIST_RADIUS_KM = 10;
 export const NO_CHEMIST_NEAR = REPLY_EN.noChemistNear;
-
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/** The number a coordinate text reads as, when it is one within `limit` degrees. */
-function coordinate(text: string, limit: number): number | undefined {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Math.abs(value) <= limit ? value : undefined;
-}
 
 export interface ChemistListRouteOptions {
   db: Db;

@@ -17,6 +17,7 @@ import * as seeds from "./0017-seeds.ts";
 import * as requestLanguage from "./0018-request-language.ts";
 import * as consoleAdmin from "./0019-console-admin.ts";
 import * as centreCalendar from "./0020-centre-calendar.ts";
+import * as chemistRetired from "./0021-chemist-retired.ts";
 
 /**
  * Every migration, by name; names sort in the order they run. Listed here rather than
@@ -41,4 +42,5 @@ export const migrations: Record<string, Migration> = {
   "0018-request-language": requestLanguage,
   "0019-console-admin": consoleAdmin,
   "0020-centre-calendar": centreCalendar,
+  "0021-chemist-retired": chemistRetired,
 };
