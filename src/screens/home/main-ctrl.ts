@@ -17,10 +17,21 @@ import {
 import {
   hasEmergencyContacts,
   SMS_ALERT_TITLE,
-  startEmergencyAlert,
   sendEmergencySms,
   type Coordinate,
 } from "../../emergency/emergency-alert";
+import {
+  callOther,
+  closeAlert,
+  raiseAlert,
+  sendAgain,
+  sendPositionAgain,
+  sendSafeNow,
+} from "../../emergency/alert-actions";
+import { ALERT_LIFETIME_MS, readAlert, type AlertRecord } from "../../emergency/alert-record";
+import { isSettled } from "../../emergency/alert-summary";
+import type { TimerHandle } from "../../common/clock";
+import { ALERT_NEWS, alertCardView, type AlertCardView } from "./alert-card-view";
 
 /** The home screen: the location line, the partner tile and the grid of tiles. */
 export class MainCtrl implements ScreenController {
@@ -30,6 +41,18 @@ export class MainCtrl implements ScreenController {
   readonly partner = PARTNER_TILE;
   /** The bar's location pin, which does nothing when tapped. */
   readonly barPicture = LOCATION_PICTURE;
+  /** The newest alert's record while its card is shown. */
+  alert: AlertRecord | null = null;
+  /**
+   * The card's plain values, which the page drawn at build time is drawn with: whether it
+   * shows, its folded line, whether it is open, and the line screen readers are told.
+   */
+  alertShown = false;
+  alertLine = "";
+  alertOpen = false;
+  alertNews = "";
+  private stopWatching: (() => void) | undefined;
+  private expiry: TimerHandle | undefined;
 
   constructor(readonly ctx: ScreenContext) {}
 
@@ -50,6 +73,45 @@ export class MainCtrl implements ScreenController {
     }
 
     this.isEmergencyNoSaved = hasEmergencyContacts(store);
+
+    this.showAlertCard();
+    // The alert's texts may end after this build of the screen began, or before the app did.
+    this.stopWatching = store.watch(StoreKeys.lastAlert, () => this.showAlertCard());
+  }
+
+  onDiscard(): void {
+    this.stopWatching?.();
+    if (this.expiry !== undefined) this.ctx.clock.clearTimeout(this.expiry);
+  }
+
+  /** The card's texts and controls; undefined while no card shows. */
+  get alertCard(): AlertCardView | undefined {
+    return this.alert ? alertCardView(this.alert) : undefined;
+  }
+
+  onAlertToggle(): void {
+    this.alertOpen = !this.alertOpen;
+  }
+
+  onSendAgain(): void {
+    sendAgain(this.ctx);
+  }
+
+  onCallOther(): void {
+    callOther(this.ctx);
+  }
+
+  onPositionAgain(): void {
+    sendPositionAgain(this.ctx);
+  }
+
+  onSafeNow(): void {
+    const profile = this.ctx.store.getObject<UserProfile>(StoreKeys.profile);
+    sendSafeNow(this.ctx, typeof profile?.username === "string" ? profile.username : "");
+  }
+
+  onAlertClose(): void {
+    closeAlert(this.ctx);
   }
 
   /** The text of the location line. */
@@ -95,7 +157,8 @@ export class MainCtrl implements ScreenController {
   }
 
   startEmergencyProcess(): void {
-    startEmergencyAlert(this.ctx, (lat, lng) => this.startSMSProcess(lat, lng));
+    raiseAlert(this.ctx, (message) => this.showAlert(message));
+    this.alertNews = ALERT_NEWS.started;
   }
 
   startSMSProcess(lat: Coordinate, lng: Coordinate): void {
@@ -104,6 +167,23 @@ export class MainCtrl implements ScreenController {
 
   showAlert(message: string): void {
     void this.ctx.feedback.alert(SMS_ALERT_TITLE, message);
+  }
+
+  /** Shows the stored alert's card as it stands now, and tells of its last result once. */
+  private showAlertCard(): void {
+    const { store, clock } = this.ctx;
+    const before = this.alert;
+    const record = readAlert(store, clock.now()) ?? null;
+    if (record && before?.run === record.run && !isSettled(before) && isSettled(record)) {
+      this.alertNews = ALERT_NEWS.done(record);
+    }
+    this.alert = record;
+    this.alertShown = record !== null;
+    this.alertLine = record?.line ?? "";
+    if (this.expiry !== undefined) clock.clearTimeout(this.expiry);
+    this.expiry = record
+      ? clock.setTimeout(() => this.showAlertCard(), record.raisedAt + ALERT_LIFETIME_MS - clock.now())
+      : undefined;
   }
 
   private showStoredLocation(): void {

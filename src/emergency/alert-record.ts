@@ -1,0 +1,92 @@
+import type { LocalStore } from "../store/local-store";
+import { StoreKeys } from "../store/records";
+import { summaryLine } from "./alert-summary";
+import type { ContactKey, Coordinate } from "./emergency-alert";
+
+/** What became of one text: on its way, handed to the network, or refused by the phone. */
+export type TextOutcome = "sending" | "sent" | "failed";
+
+/** One contact as the alert texted them. */
+export interface AlertRow {
+  key: ContactKey;
+  name: string;
+  /** The phone as the text went to it. */
+  phone: string;
+  /** The text last sent to this contact; empty while the first is waiting for the position. */
+  text: string;
+  outcome: TextOutcome;
+}
+
+/** The newest alert, as the home screen's card shows it and the store keeps it. */
+export interface AlertRecord {
+  /** Counts the alerts raised on this phone, so a late result of an older one is ignored. */
+  run: number;
+  /** When it was raised, by the app's clock. */
+  raisedAt: number;
+  /** The contact handed to the dialer; null when none had a phone. */
+  called: ContactKey | null;
+  rows: AlertRow[];
+  /** The coordinates in the text; null while the position is being asked for. */
+  lat: Coordinate | null;
+  lng: Coordinate | null;
+  /** The rows' texts tell the contacts that the person is safe. */
+  safe: boolean;
+  /** The folded card's line as last drawn: the page's first script shows it before the app. */
+  line: string;
+}
+
+/** How long the card stays after the alert was raised. */
+export const ALERT_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+function isRecord(value: unknown): value is AlertRecord {
+  if (typeof value !== "object" || value === null) return false;
+  const record = value as Partial<AlertRecord>;
+  return (
+    typeof record.run === "number" &&
+    typeof record.raisedAt === "number" &&
+    Array.isArray(record.rows)
+  );
+}
+
+/** The stored record of any age, or undefined when there is none or it cannot be read. */
+function storedAlert(store: LocalStore): AlertRecord | undefined {
+  const record = store.getObject<unknown>(StoreKeys.lastAlert);
+  return isRecord(record) ? record : undefined;
+}
+
+/** The record the card shows now: none once a day has passed since it was raised. */
+export function readAlert(store: LocalStore, now: number): AlertRecord | undefined {
+  const record = storedAlert(store);
+  return record && now - record.raisedAt < ALERT_LIFETIME_MS ? record : undefined;
+}
+
+/** The number the next alert's record carries. */
+export function nextRun(store: LocalStore): number {
+  return (storedAlert(store)?.run ?? 0) + 1;
+}
+
+export function saveAlert(store: LocalStore, record: AlertRecord): void {
+  record.line = summaryLine(record);
+  store.setObject(StoreKeys.lastAlert, record);
+}
+
+/** No card: the store keeps nothing that could bring it back (the store never deletes). */
+export function clearAlert(store: LocalStore): void {
+  store.setObject(StoreKeys.lastAlert, null);
+}
+
+/**
+ * Changes the stored record of alert `run`, as it stands in the store now; a record of a
+ * newer alert, or none (closed), is left alone.
+ */
+export function updateAlert(
+  store: LocalStore,
+  run: number,
+  change: (record: AlertRecord) => void,
+): AlertRecord | undefined {
+  const record = storedAlert(store);
+  if (record?.run !== run) return undefined;
+  change(record);
+  saveAlert(store, record);
+  return record;
+}
