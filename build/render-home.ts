@@ -17,6 +17,28 @@ import { MemoryBackend } from "../src/store/key-value-backend";
 import { LocalStore } from "../src/store/local-store";
 import { StoreKeys } from "../src/store/records";
 import { EARLY_TAPS } from "../src/boot/early-taps";
+import { ALERT_LIFETIME_MS, type AlertRecord } from "../src/emergency/alert-record";
+
+function drawnAlert(): AlertRecord {
+  return {
+    run: 1,
+    raisedAt: systemClock.now(),
+    called: StoreKeys.emergency1,
+    rows: [
+      {
+        key: StoreKeys.emergency1,
+        name: "Contact",
+        phone: "9810000000",
+        text: "",
+        outcome: "sent",
+      },
+    ],
+    lat: null,
+    lng: null,
+    safe: false,
+    line: "",
+  };
+}
 
 /** Drawing the page sends nothing anywhere. */
 const noBackend: BackendClient = {
@@ -31,6 +53,8 @@ export async function renderHomeScreen(): Promise<DrawnPage> {
   // with none.
   store.set(StoreKeys.firstRun, false);
   store.setObject(StoreKeys.emergency1, { name: "Contact", phone: "9810000000" });
+  // Drawn with an alert's card too, folded; the first script hides it when none is stored.
+  store.setObject(StoreKeys.lastAlert, drawnAlert());
   const parts = createAppParts({
     device: new FakeDevice(),
     store,
@@ -45,6 +69,8 @@ export async function renderHomeScreen(): Promise<DrawnPage> {
   if (!current?.screen || parts.router.history.length !== 1) {
     throw new Error("The home screen did not open for a returning user");
   }
+  // The card's line is the stored one, which the first script shows in its place.
+  Object.assign(current.screen.controller ?? {}, { alertLine: "" });
   const html = await renderToString(createSSRApp({ render: renderWindow(parts) }));
   const phone = new SimulatedPhone({
     clock: systemClock,
@@ -62,6 +88,8 @@ export async function renderHomeScreen(): Promise<DrawnPage> {
       firstRunKey: StoreKeys.firstRun,
       drawnPath: FALLBACK_PATH,
       contactKeys: [StoreKeys.emergency1, StoreKeys.emergency2],
+      alertKey: StoreKeys.lastAlert,
+      alertLifetimeMs: ALERT_LIFETIME_MS,
     },
   };
 }

@@ -25,6 +25,10 @@ const drawn: DrawnPage = {
     hiddenClass: "prerender-hidden",
     contactKeys: ["Em1"],
     noContactsClass: "prerender-no-contacts",
+    alertKey: "lastAlert",
+    alertLifetimeMs: 86400000,
+    noAlertClass: "prerender-no-alert",
+    alertLineProperty: "--drawn-alert-line",
     globalName: "__taps",
   },
 };

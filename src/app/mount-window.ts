@@ -31,5 +31,6 @@ export async function mountWindow(doc: Document, parts: AppParts): Promise<void>
   inForce?.();
   await nextTick();
   // The values in force are drawn by now: the first script's stand-in for them goes.
-  doc.documentElement.classList.remove(EARLY_TAPS.noContactsClass);
+  doc.documentElement.classList.remove(EARLY_TAPS.noContactsClass, EARLY_TAPS.noAlertClass);
+  doc.documentElement.style.removeProperty(EARLY_TAPS.alertLineProperty);
 }

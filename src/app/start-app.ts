@@ -21,6 +21,8 @@ import { browserFragment, followFragment } from "./url-fragment";
 interface Platform {
   device: Device;
   storage: KeyValueBackend;
+  /** The store the drawn page already uses, when there is one. */
+  store?: LocalStore;
   phone?: SimulatedPhone;
 }
 
@@ -33,7 +35,7 @@ function observedPlatform(browser: BrowserPlatform): Platform {
   const phone = reactive(browser.phone) as SimulatedPhone;
   browser.device.phone = phone;
   installPhoneHandle(window, phone);
-  return { device: browser.device, storage: browser.storage, phone };
+  return { device: browser.device, storage: browser.storage, store: browser.store, phone };
 }
 
 /** Loaded only on the phone, so the browser's code does not carry the plugins. */
@@ -75,7 +77,7 @@ export async function startApp(
 ): Promise<void> {
   const clock = systemClock;
   const settings = readSettings(import.meta.env, window.location.origin);
-  const { device, storage, phone } = browser
+  const { device, storage, store, phone } = browser
     ? observedPlatform(browser)
     : await nativePlatform(clock);
   const backend = lazyBackendClient(async () => {
@@ -89,7 +91,7 @@ export async function startApp(
   const feedback = reactive(new FeedbackState(clock)) as FeedbackState;
   const parts = createAppParts({
     device,
-    store: new LocalStore(storage),
+    store: store ?? new LocalStore(storage),
     backend,
     feedback,
     settings,

@@ -1,11 +1,7 @@
 import type { FeedbackState } from "../feedback/feedback-state";
-import {
-  hasEmergencyContacts,
-  sendEmergencySms,
-  SMS_ALERT_TITLE,
-  startEmergencyAlert,
-} from "../emergency/emergency-alert";
-import { LocalStore } from "../store/local-store";
+import type { Clock } from "../common/clock";
+import { raiseAlert } from "../emergency/alert-actions";
+import { hasEmergencyContacts, SMS_ALERT_TITLE } from "../emergency/emergency-alert";
 import { PhoneLogClasses, phoneLogLabel } from "../shell/phone-log-label";
 import type { BrowserPlatform } from "./browser-platform";
 import type { EarlyTaps } from "./early-taps";
@@ -23,6 +19,7 @@ export interface DrawnHome {
   win: Pick<Window, "addEventListener" | "removeEventListener">;
   taps: EarlyTaps;
   platform: BrowserPlatform;
+  clock: Pick<Clock, "now">;
   /** Brings the app in; it answers the kept taps once it has taken the page over. */
   takeOver: () => void;
 }
@@ -58,10 +55,10 @@ export function answerDrawnHome({
   win,
   taps,
   platform,
+  clock,
   takeOver,
 }: DrawnHome): DrawnHomeHandOver {
-  const { phone, device } = platform;
-  const store = new LocalStore(platform.storage);
+  const { phone, device, store } = platform;
   const popups = heldPopups();
   let backPresses = 0;
 
@@ -101,9 +98,9 @@ export function answerDrawnHome({
       return true;
     }
     if (closestWith(control, EMERGENCY_ATTRIBUTE) && hasEmergencyContacts(store)) {
-      const ctx = { store, device: countedDevice };
-      startEmergencyAlert(ctx, (lat, lng) =>
-        sendEmergencySms(ctx, lat, lng, (message) => popups.show(SMS_ALERT_TITLE, message)),
+      // The card's record is kept from here on; the app's home screen shows it when in.
+      raiseAlert({ store, clock, device: countedDevice }, (message) =>
+        popups.show(SMS_ALERT_TITLE, message),
       );
       takeOver();
       return true;

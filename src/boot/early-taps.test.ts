@@ -11,6 +11,10 @@ const OPTIONS: EarlyTapOptions = {
   hiddenClass: "prerender-hidden",
   contactKeys: ["Em1", "Em2"],
   noContactsClass: "prerender-no-contacts",
+  alertKey: "lastAlert",
+  alertLifetimeMs: 86400000,
+  noAlertClass: "prerender-no-alert",
+  alertLineProperty: "--drawn-alert-line",
   globalName: "__taps",
 };
 

@@ -35,6 +35,21 @@ export function keepEarlyTaps(
     win.history.replaceState(win.history.state, "", `#${options.drawnPath}`);
   if (!options.contactKeys.some((key) => holdsContact(storedText(key))))
     doc.documentElement.classList.add(options.noContactsClass);
+  // The newest alert's card, folded to its stored line, while it is less than a day old.
+  let alertLine: unknown = null;
+  try {
+    const alert = JSON.parse(storedText(options.alertKey) ?? "null") as {
+      raisedAt?: unknown;
+      line?: unknown;
+    } | null;
+    const age = alert && typeof alert.raisedAt === "number" ? win.Date.now() - alert.raisedAt : NaN;
+    if (age < options.alertLifetimeMs && alert) alertLine = alert.line;
+  } catch {
+    // An unreadable record shows no card; the app finds out the same.
+  }
+  if (typeof alertLine === "string" && alertLine !== "")
+    doc.documentElement.style.setProperty(options.alertLineProperty, JSON.stringify(alertLine));
+  else doc.documentElement.classList.add(options.noAlertClass);
 
   let taps: Element[] = [];
   let answer: TapAnswer | undefined;
@@ -77,6 +92,14 @@ export interface EarlyTapOptions {
   contactKeys: readonly string[];
   /** The class on <html> that says none of them is stored. */
   noContactsClass: string;
+  /** The store key of the newest alert's record; the page is drawn with its card. */
+  alertKey: string;
+  /** How long after it was raised an alert's card still shows. */
+  alertLifetimeMs: number;
+  /** The class on <html> that says no card shows. */
+  noAlertClass: string;
+  /** The style property on <html> whose text the drawn card's line shows. */
+  alertLineProperty: string;
   /** Where on the window the kept taps wait for the app. */
   globalName: string;
 }
@@ -99,13 +122,16 @@ export interface EarlyTaps {
   release(): Element[];
 }
 
-export type EarlyTapWindow = Pick<Window, "document" | "localStorage" | "location" | "history"> &
-  Record<string, unknown>;
+export type EarlyTapWindow = Pick<Window, "document" | "localStorage" | "location" | "history"> & {
+  Date: Pick<DateConstructor, "now">;
+} & Record<string, unknown>;
 
 /** The classes on <html> and where the kept taps wait, as the app finds them. */
 export const EARLY_TAPS = {
   hiddenClass: "prerender-hidden",
   noContactsClass: "prerender-no-contacts",
+  noAlertClass: "prerender-no-alert",
+  alertLineProperty: "--drawn-alert-line",
   globalName: "__sunmeadowEarlyTaps",
 } as const;
 

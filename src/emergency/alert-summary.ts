@@ -1,5 +1,5 @@
 import { ALERT_CARD_TEXTS as T } from "../content/alert-card-texts";
-import type { AlertRecord } from "./alert-record";
+import type { AlertRecord } from "./alert-types";
 
 /** The hour and minute of a moment on the phone's own clock, "17:05". */
 export function clockTime(ms: number): string {
