@@ -93,7 +93,9 @@ export function raiseAlert(ctx: AlertCardContext, alert: (message: string) => vo
     line: "",
   });
   const watch: SmsWatcher = (key, contact, text, result) => {
-    updateAlert(store, run, (record) => setRow(record, { key, ...contact, text, outcome: "sending" }));
+    updateAlert(store, run, (record) =>
+      setRow(record, { key, ...contact, text, outcome: "sending" }),
+    );
     followResult(ctx, run, key, result);
   };
   startEmergencyAlert(ctx, (lat, lng) => {

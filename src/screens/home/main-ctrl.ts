@@ -182,7 +182,10 @@ export class MainCtrl implements ScreenController {
     this.alertLine = record?.line ?? "";
     if (this.expiry !== undefined) clock.clearTimeout(this.expiry);
     this.expiry = record
-      ? clock.setTimeout(() => this.showAlertCard(), record.raisedAt + ALERT_LIFETIME_MS - clock.now())
+      ? clock.setTimeout(
+          () => this.showAlertCard(),
+          record.raisedAt + ALERT_LIFETIME_MS - clock.now(),
+        )
       : undefined;
   }
 
