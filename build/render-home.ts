@@ -37,6 +37,8 @@ function drawnAlert(): AlertRecord {
     lng: null,
     safe: false,
     line: "",
+    // Nothing for screen readers to hear of the drawn card: the stored one is told by the app.
+    told: "done",
   };
 }
 
@@ -79,10 +81,13 @@ export async function renderHomeScreen(): Promise<DrawnPage> {
     openWindow: () => undefined,
   });
   const phoneLogHtml = await renderToString(createSSRApp(PhoneLogButton, { phone }));
+  const fields = screenFields(current.screen.controller);
+  // Drawn once and never shown: its timers (the card's end of day) would hold the build open.
+  current.screen.controller?.onDiscard?.();
   return {
     html,
     phoneLogHtml,
-    state: { route: current.route.name, fields: screenFields(current.screen.controller) },
+    state: { route: current.route.name, fields },
     earlyTaps: {
       ...EARLY_TAPS,
       firstRunKey: StoreKeys.firstRun,

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
-import { phoneLog, setPhoneAnswers } from "./support/browser.ts";
-import { openAtTextSize } from "./support/screens.ts";
+import { collectErrors, phoneLog, setPhoneAnswers } from "./support/browser.ts";
+import { bringAppIn, openAtTextSize, takenOver } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
@@ -44,10 +44,10 @@ describe("the alert card on the built app", () => {
 
       await expect.poll(() => cardLine(page).innerText()).toContain("1 of 2 texts sent");
       expect(await tileInView(page)).toBe(true);
-      expect(await page.locator("[aria-live=polite]").innerText()).toContain("1 of 2");
+      expect(await page.locator(".home > [aria-live=polite]").innerText()).toContain("1 of 2");
 
       await cardLine(page).click();
-      const card = page.getByRole("region", { name: /Alert at/ });
+      const card = page.getByRole("region", { name: /alert at/ });
       expect(await card.getByRole("listitem").allInnerTexts()).toEqual([
         expect.stringMatching(/Sunita Sharma\s+Not sent/),
         expect.stringMatching(/Arjun Mehta\s+Sent/),
@@ -75,9 +75,13 @@ describe("the alert card on the built app", () => {
     },
   );
 
-  it.for([{ percent: 100 }, { percent: 200 }])(
-    "the drawn home shows a stored card at $percent% text, and the app keeps it in place",
-    async ({ percent }) => {
+  it.for([
+    { percent: 100, card: true },
+    { percent: 200, card: true },
+    { percent: 200, card: false },
+  ])(
+    "the drawn home at $percent% text, with a stored card $card, does not move when the app takes over",
+    async ({ percent, card }) => {
       const record = {
         run: 3,
         raisedAt: Date.now() - 60_000,
@@ -88,41 +92,48 @@ describe("the alert card on the built app", () => {
         lat: HOME.lat,
         lng: HOME.lng,
         safe: false,
-        line: "Alert at 09:41: 1 of 1 texts sent",
+        line: "1 of 1 texts sent, alert at 09:41",
+        // As the app leaves it once screen readers were told: a restart tells nothing.
+        told: "done",
       };
-      const page = await openAtTextSize(session, percent, "/", {
-        ...STORED,
-        lastAlert: JSON.stringify(record),
-      });
-      // Before the app is in: the stored line stands in the drawn card.
-      const drawn = await page.evaluate(() => {
-        const line = document.querySelector(".alert-card__summary");
-        return {
-          shown: line ? getComputedStyle(line).display !== "none" : false,
-          text: line ? getComputedStyle(line, "::before").content : "",
-          top: document.querySelector("[data-emergency]")?.getBoundingClientRect().top ?? -1,
-        };
-      });
-      expect(
-        drawn,
-        await page.evaluate(
-          () =>
-            document.documentElement.className + localStorage.getItem("lastAlert")?.slice(0, 40),
-        ),
-      ).toMatchObject({ shown: true });
-      expect(drawn.text).toBe(JSON.stringify(record.line));
+      const page = await openAtTextSize(
+        session,
+        percent,
+        "/",
+        card ? { ...STORED, lastAlert: JSON.stringify(record) } : STORED,
+      );
+      const errors = collectErrors(page);
+      const boxes = () =>
+        page.evaluate(() => {
+          const box = (element: Element | null) => {
+            if (!element || getComputedStyle(element).display === "none") return null;
+            const { top, bottom, left, right } = element.getBoundingClientRect();
+            return { top, bottom, left, right };
+          };
+          return {
+            tile: box(document.querySelector("[data-emergency]")),
+            card: box(document.querySelector(".alert-card")),
+          };
+        });
+
+      // Before the app is in, the stored line stands in the drawn card's empty line.
+      expect(await takenOver(page)).toBe(false);
+      const drawn = await boxes();
+      expect(drawn.card !== null).toBe(card);
+      if (card) {
+        const shown = await page.evaluate(() => {
+          const line = document.querySelector(".alert-card__summary");
+          return line ? getComputedStyle(line, "::before").content : "";
+        });
+        expect(shown).toBe(JSON.stringify(record.line));
+      }
       expect(await tileInView(page)).toBe(true);
 
-      // Bring the app in; the card and the tile stay where they were.
-      await page.locator(".home__location").dispatchEvent("pointerdown");
-      await expect
-        .poll(() => page.evaluate(() => "__vue_app__" in (document.getElementById("app") ?? {})))
-        .toBe(true);
-      await expect.poll(() => cardLine(page).innerText()).toContain(record.line);
-      const top = await page.evaluate(
-        () => document.querySelector("[data-emergency]")?.getBoundingClientRect().top ?? -1,
-      );
-      expect(top).toBe(drawn.top);
+      await bringAppIn(page);
+      if (card) await expect.poll(() => cardLine(page).innerText()).toContain(record.line);
+      else await cardLine(page).waitFor({ state: "detached" });
+      expect(await boxes()).toEqual(drawn);
+      expect(errors).toEqual([]);
     },
   );
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readAlert } from "../emergency/alert-record";
 import { hasEmergencyContacts } from "../emergency/emergency-alert";
 import { holdsContact } from "../emergency/holds-contact";
 import { MemoryBackend } from "../store/key-value-backend";
@@ -19,8 +20,9 @@ const OPTIONS: EarlyTapOptions = {
 };
 
 /** Just enough of a window: a click listener, a class list, storage and a hash. */
-function fakeWindow(stored: Partial<Record<string, string>>, hash = "") {
+function fakeWindow(stored: Partial<Record<string, string>>, hash = "", now = 0) {
   const classes = new Set<string>();
+  const properties = new Map<string, string>();
   const listeners = new Set<(event: Event) => void>();
   const addresses: string[] = [];
   const win: Record<string, unknown> = {
@@ -30,8 +32,12 @@ function fakeWindow(stored: Partial<Record<string, string>>, hash = "") {
       replaceState: (_: unknown, __: string, url: string) => addresses.push(url),
     },
     localStorage: { getItem: (key: string) => stored[key] ?? null },
+    Date: { now: () => now },
     document: {
-      documentElement: { classList: { add: (name: string) => classes.add(name) } },
+      documentElement: {
+        classList: { add: (name: string) => classes.add(name) },
+        style: { setProperty: (name: string, value: string) => properties.set(name, value) },
+      },
       addEventListener: (_: string, listener: (event: Event) => void) => listeners.add(listener),
       removeEventListener: (_: string, listener: (event: Event) => void) =>
         listeners.delete(listener),
@@ -52,7 +58,14 @@ function fakeWindow(stored: Partial<Record<string, string>>, hash = "") {
     for (const listener of listeners) listener(event as unknown as Event);
     return event;
   };
-  return { win, classes, addresses, tap, taps: () => win[OPTIONS.globalName] as EarlyTaps };
+  return {
+    win,
+    classes,
+    properties,
+    addresses,
+    tap,
+    taps: () => win[OPTIONS.globalName] as EarlyTaps,
+  };
 }
 
 describe("keepEarlyTaps", () => {
@@ -127,6 +140,38 @@ describe("keepEarlyTaps", () => {
       expect(hasEmergencyContacts(new LocalStore(new MemoryBackend(stored)))).toBe(!marked);
     },
   );
+
+  describe("the drawn alert card", () => {
+    const RAISED = 1_000_000;
+    const DAY = OPTIONS.alertLifetimeMs;
+    const LINE = '1 of 2 texts sent, alert at 09:41 "\\';
+    const record = (fields: object) =>
+      JSON.stringify({ run: 2, raisedAt: RAISED, rows: [], line: LINE, ...fields });
+
+    it.for<{ name: string; stored?: string; age?: number; line: string | undefined }>([
+      { name: "no record", line: undefined },
+      { name: "a closed one (null)", stored: "null", line: undefined },
+      { name: "text that is not JSON", stored: "{run: 2", line: undefined },
+      { name: "a fresh record", stored: record({}), line: LINE },
+      { name: "a record a moment short of a day", stored: record({}), age: DAY - 1, line: LINE },
+      { name: "a record a day old", stored: record({}), age: DAY, line: undefined },
+      { name: "a record without its run", stored: record({ run: "2" }), line: undefined },
+      { name: "a record without rows", stored: record({ rows: null }), line: undefined },
+      { name: "a record with an empty line", stored: record({ line: "" }), line: undefined },
+    ])("shows or hides it as the app decides: $name stored", ({ stored, age = 0, line }) => {
+      const texts: Record<string, string> = stored === undefined ? {} : { lastAlert: stored };
+      const page = fakeWindow({ veryfirstTime: "false", ...texts }, "", RAISED + age);
+      new Function("window", earlyTapsScript(OPTIONS))(page.win);
+
+      expect(page.classes.has(OPTIONS.noAlertClass)).toBe(line === undefined);
+      // The stored line as a CSS string, which the drawn card shows in its empty line.
+      const property = page.properties.get(OPTIONS.alertLineProperty);
+      expect(property === undefined ? undefined : (JSON.parse(property) as unknown)).toBe(line);
+
+      const app = readAlert(new LocalStore(new MemoryBackend(texts)), RAISED + age);
+      expect(app !== undefined && app.line !== "").toBe(line !== undefined);
+    });
+  });
 
   it("answers kept and later taps where it can, and keeps and reports the others", () => {
     const page = fakeWindow({ veryfirstTime: "false" });

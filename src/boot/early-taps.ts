@@ -39,11 +39,18 @@ export function keepEarlyTaps(
   let alertLine: unknown = null;
   try {
     const alert = JSON.parse(storedText(options.alertKey) ?? "null") as {
+      run?: unknown;
       raisedAt?: unknown;
+      rows?: unknown;
       line?: unknown;
     } | null;
-    const age = alert && typeof alert.raisedAt === "number" ? win.Date.now() - alert.raisedAt : NaN;
-    if (age < options.alertLifetimeMs && alert) alertLine = alert.line;
+    // A record the app can read, as it reads it (src/emergency/alert-record.ts).
+    const readable =
+      typeof alert?.run === "number" &&
+      typeof alert.raisedAt === "number" &&
+      Array.isArray(alert.rows);
+    const age = readable ? win.Date.now() - (alert.raisedAt as number) : NaN;
+    if (age < options.alertLifetimeMs) alertLine = alert?.line;
   } catch {
     // An unreadable record shows no card; the app finds out the same.
   }

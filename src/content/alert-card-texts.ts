@@ -26,10 +26,13 @@ export const ALERT_CARD_TEXTS = {
   close: "Close",
   open: "Show details",
   fold: "Hide details",
-  /** The folded card's one line: the time and how many texts went out. */
+  /**
+   * The folded card's one line: how many texts went out, then the time. A narrow line
+   * cuts it at its end, so the count comes first.
+   */
   summary: (time: string, sent: number, total: number): string =>
-    `Alert at ${time}: ${sent} of ${total} texts sent`,
-  summarySending: (time: string): string => `Alert at ${time}: sending texts…`,
+    `${sent} of ${total} texts sent, alert at ${time}`,
+  summarySending: (time: string): string => `Sending texts, alert at ${time}`,
   /** What a screen reader hears when the card appears, and when the last result is in. */
   announceStarted: "Emergency alert raised. Sending texts to your contacts.",
   announceDone: (sent: number, total: number): string =>

@@ -30,4 +30,9 @@ export interface AlertRecord {
   safe: boolean;
   /** The folded card's line as last drawn: the page's first script shows it before the app. */
   line: string;
+  /**
+   * What screen readers were last told of it, so that a home screen built anew (after
+   * the dialer, a restart, or the drawn page that raised it) tells nothing twice.
+   */
+  told?: "started" | "done";
 }

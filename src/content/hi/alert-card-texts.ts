@@ -24,8 +24,8 @@ export const ALERT_CARD_TEXTS: Texts<typeof EN_ALERT_CARD_TEXTS> = {
   open: "पूरा देखें",
   fold: "छोटा करें",
   summary: (time: string, sent: number, total: number): string =>
-    `${time} बजे का अलर्ट: ${total} में से ${sent} एसएमएस गए`,
-  summarySending: (time: string): string => `${time} बजे का अलर्ट: एसएमएस भेजे जा रहे हैं…`,
+    `${total} में से ${sent} एसएमएस गए, ${time} बजे का अलर्ट`,
+  summarySending: (time: string): string => `एसएमएस भेजे जा रहे हैं, ${time} बजे का अलर्ट`,
   announceStarted: "इमरजेंसी अलर्ट भेजा गया। आपके लोगों को एसएमएस भेजे जा रहे हैं।",
   announceDone: (sent: number, total: number): string =>
     `इमरजेंसी अलर्ट: ${total} में से ${sent} एसएमएस गए।`,

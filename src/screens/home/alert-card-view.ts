@@ -16,10 +16,13 @@ export interface AlertCardView {
   call: string | undefined;
   positionAgain: string;
   safeNow: string;
-  close: string;
-  open: string;
-  fold: string;
 }
+
+/**
+ * The folded line's own texts, the same for every record, so the page drawn at build time
+ * and the app draw it alike.
+ */
+export const ALERT_LINE_TEXTS = { open: T.open, fold: T.fold, close: T.close } as const;
 
 const OUTCOME_TEXT: Record<TextOutcome, string> = {
   sending: T.sending,
@@ -48,9 +51,6 @@ export function alertCardView(record: AlertRecord): AlertCardView {
     call: other ? T.call(other.name) : undefined,
     positionAgain: T.positionAgain,
     safeNow: T.safeNow,
-    close: T.close,
-    open: T.open,
-    fold: T.fold,
   };
 }
 

@@ -3,6 +3,7 @@ import { DeviceError } from "../../device/definitions";
 import { ALERT_CARD_TEXTS as T } from "../../content/alert-card-texts";
 import type { EmergencyContact } from "../../store/records";
 import { fakeWorld, settle, type FakeWorld } from "../../testing/fake-context";
+import { raiseAlert } from "../../emergency/alert-actions";
 import { MainCtrl } from "./main-ctrl";
 
 const DELHI = { lat: 28.6139391, lng: 77.2090212 };
@@ -269,4 +270,30 @@ describe("the alert card across builds of the home screen", () => {
     rebuilt.ctrl.onSendAgain();
     expect(screen.device.pendingSms).toEqual([]);
   });
+
+  it.for([
+    { name: "ended before it", endsBefore: true, told: [T.announceDone(1, 1)] },
+    { name: "still sending", endsBefore: false, told: [T.announceStarted, T.announceDone(1, 1)] },
+  ])(
+    "tells screen readers once of an alert raised before the screen was built, $name",
+    async ({ endsBefore, told }) => {
+      // As the page drawn at build time raises it, with no home screen of the app yet.
+      const world = seeded({ Em1: asha });
+      raiseAlert(world.ctx, () => undefined);
+      world.device.pendingPositions[0]?.resolve(DELHI);
+      await settle();
+      if (endsBefore) answer(world, "9810000001", "sent");
+      await settle();
+
+      const screen = homeScreen({}, world);
+      const heard = [screen.ctrl.alertNews];
+      if (!endsBefore) answer(world, "9810000001", "sent");
+      await settle();
+      if (screen.ctrl.alertNews !== heard.at(-1)) heard.push(screen.ctrl.alertNews);
+      expect(heard).toEqual(told);
+
+      screen.ctrl.onDiscard();
+      expect(homeScreen({}, world).ctrl.alertNews).toBe("");
+    },
+  );
 });

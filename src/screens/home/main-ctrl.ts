@@ -28,10 +28,15 @@ import {
   sendPositionAgain,
   sendSafeNow,
 } from "../../emergency/alert-actions";
-import { ALERT_LIFETIME_MS, readAlert, type AlertRecord } from "../../emergency/alert-record";
+import {
+  ALERT_LIFETIME_MS,
+  readAlert,
+  updateAlert,
+  type AlertRecord,
+} from "../../emergency/alert-record";
 import { isSettled } from "../../emergency/alert-summary";
 import type { TimerHandle } from "../../common/clock";
-import { ALERT_NEWS, alertCardView, type AlertCardView } from "./alert-card-view";
+import { ALERT_LINE_TEXTS, ALERT_NEWS, alertCardView, type AlertCardView } from "./alert-card-view";
 
 /** The home screen: the location line, the partner tile and the grid of tiles. */
 export class MainCtrl implements ScreenController {
@@ -51,6 +56,7 @@ export class MainCtrl implements ScreenController {
   alertLine = "";
   alertOpen = false;
   alertNews = "";
+  readonly alertLineTexts = ALERT_LINE_TEXTS;
   private stopWatching: (() => void) | undefined;
   private expiry: TimerHandle | undefined;
 
@@ -74,9 +80,9 @@ export class MainCtrl implements ScreenController {
 
     this.isEmergencyNoSaved = hasEmergencyContacts(store);
 
-    this.showAlertCard();
     // The alert's texts may end after this build of the screen began, or before the app did.
     this.stopWatching = store.watch(StoreKeys.lastAlert, () => this.showAlertCard());
+    this.showAlertCard();
   }
 
   onDiscard(): void {
@@ -158,7 +164,6 @@ export class MainCtrl implements ScreenController {
 
   startEmergencyProcess(): void {
     raiseAlert(this.ctx, (message) => this.showAlert(message));
-    this.alertNews = ALERT_NEWS.started;
   }
 
   startSMSProcess(lat: Coordinate, lng: Coordinate): void {
@@ -169,13 +174,18 @@ export class MainCtrl implements ScreenController {
     void this.ctx.feedback.alert(SMS_ALERT_TITLE, message);
   }
 
-  /** Shows the stored alert's card as it stands now, and tells of its last result once. */
+  /**
+   * Shows the stored alert's card as it stands now. Screen readers are told of an alert
+   * once when it appears and once when its last result is in, whichever build of the
+   * screen sees that happen; the record keeps what they were told.
+   */
   private showAlertCard(): void {
     const { store, clock } = this.ctx;
-    const before = this.alert;
-    const record = readAlert(store, clock.now()) ?? null;
-    if (record && before?.run === record.run && !isSettled(before) && isSettled(record)) {
-      this.alertNews = ALERT_NEWS.done(record);
+    let record = readAlert(store, clock.now()) ?? null;
+    const news = record && untoldNews(record);
+    if (record && news) {
+      this.alertNews = news === "done" ? ALERT_NEWS.done(record) : ALERT_NEWS.started;
+      record = updateAlert(store, record.run, (stored) => (stored.told = news)) ?? null;
     }
     this.alert = record;
     this.alertShown = record !== null;
@@ -197,4 +207,11 @@ export class MainCtrl implements ScreenController {
 
 function hasName(profile: UserProfile): boolean {
   return typeof profile.username === "string" && profile.username.trim() !== "";
+}
+
+/** What screen readers are yet to hear of an alert: nothing more once its end was told. */
+function untoldNews(record: AlertRecord): "started" | "done" | undefined {
+  if (record.told === "done") return undefined;
+  const news = isSettled(record) ? "done" : "started";
+  return record.told === news ? undefined : news;
 }
