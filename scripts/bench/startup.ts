@@ -15,6 +15,8 @@
 // - live JS heap: after a full garbage collection, once the network has been quiet;
 // - bytes: every script and style sheet fetched by then, raw and at gzip -9.
 // RUNS runs of LOADS loads per side; a ratio is the app's median over the reference's.
+// A third side is the app for a user whose home screen shows an alert's card (a stored
+// "lastAlert" and the two contacts it texted), loaded in turn with the other two.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -28,6 +30,7 @@ import type { BenchPart } from "./parts.ts";
 import { serveAppPages } from "./app-pages.ts";
 import { installStartupProbe, startupProbeState, type StartupProbeState } from "./startup-probe.ts";
 import { spread, type Spread } from "./stats.ts";
+import { storedAlertText } from "./stored-alert.ts";
 import { kb, KB, ms, passOrOver, ratio, table, timing, type Row } from "./table.ts";
 
 const RUNS = 3;
@@ -44,6 +47,16 @@ export const RETURNING_USER: Readonly<Record<string, string>> = {
   veryfirstTime: "false",
   myprofile: JSON.stringify({ username: "Asha", lusername: "Verma", usermobile: 9810000001 }),
 };
+
+/** A returning user whose alert's card shows on the home screen, as stored just now. */
+function userWithCard(): Record<string, string> {
+  return {
+    ...RETURNING_USER,
+    Em1: JSON.stringify({ name: "Asha Verma", phone: "9810000001", call: true, sms: true }),
+    Em2: JSON.stringify({ name: "Ravi Verma", phone: "9810000002", sms: true }),
+    lastAlert: storedAlertText(Date.now()),
+  };
+}
 
 interface LoadedFile {
   path: string;
@@ -123,6 +136,8 @@ async function waitForFigures(page: Page): Promise<StartupProbeState> {
 export interface LoadHooks {
   before?(cdp: CDPSession): Promise<unknown>;
   after?(cdp: CDPSession): Promise<unknown>;
+  /** What is stored before the load; a returning user's items when not given. */
+  stored?: Readonly<Record<string, string>>;
 }
 
 export async function coldLoad(
@@ -150,7 +165,7 @@ export async function coldLoad(
     // The slow-down belongs to the page's renderer, so it is set on a page of the same
     // origin: the navigation that follows stays in that renderer and keeps it.
     await page.goto(`${origin}${BLANK_PATH}`);
-    await page.evaluate(layStore, RETURNING_USER);
+    await page.evaluate(layStore, hooks.stored ?? RETURNING_USER);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await cdp.send("Runtime.enable");
@@ -228,8 +243,11 @@ function side(loads: readonly OneLoad[]): SideFigures {
 interface RunFigures {
   app: SideFigures;
   reference: SideFigures;
+  /** The app with an alert's card on the home screen. */
+  withCard: SideFigures;
   tilesVisibleRatio: number;
   tapAnsweredRatio: number;
+  withCardTapAnsweredRatio: number;
   /** One app load of the run in detail, the one whose tap answer is the median. */
   medianAppLoad: OneLoad;
 }
@@ -240,16 +258,22 @@ async function oneRun(
 ): Promise<RunFigures> {
   const app: OneLoad[] = [];
   const reference: OneLoad[] = [];
+  const withCard: OneLoad[] = [];
   for (let load = 0; load < LOADS; load += 1) {
     app.push(await coldLoad(origin, pages.app));
     reference.push(await coldLoad(origin, pages.reference));
+    withCard.push(await coldLoad(origin, pages.app, { stored: userWithCard() }));
   }
   const appSide = side(app);
   const referenceSide = side(reference);
+  const withCardSide = side(withCard);
   const byTap = [...app].sort((a, b) => a.tapAnswered - b.tapAnswered);
   return {
     app: appSide,
     reference: referenceSide,
+    withCard: withCardSide,
+    withCardTapAnsweredRatio:
+      withCardSide.tapAnsweredMs.median / referenceSide.tapAnsweredMs.median,
     tilesVisibleRatio: appSide.tilesVisibleMs.median / referenceSide.tilesVisibleMs.median,
     tapAnsweredRatio: appSide.tapAnsweredMs.median / referenceSide.tapAnsweredMs.median,
     medianAppLoad: byTap[Math.floor(byTap.length / 2)] as OneLoad,
@@ -296,6 +320,13 @@ function report(runs: readonly RunFigures[]): string {
         ratio(run.tapAnsweredRatio),
       ],
       ["touch to dial, ms", timing(app.touchToDialMs), timing(reference.touchToDialMs)],
+      [
+        `with an alert's card: "${TAP_LABEL}" answers, ms`,
+        timing(run.withCard.tapAnsweredMs),
+        "",
+        ratio(run.withCardTapAnsweredRatio),
+      ],
+      ["with an alert's card: touch to dial, ms", timing(run.withCard.touchToDialMs)],
       ["live JS heap, KB", kb(app.heapBytes.median), kb(reference.heapBytes.median)],
       ["elements in the document", String(app.elements.median), String(reference.elements.median)],
     ];
@@ -306,6 +337,7 @@ function report(runs: readonly RunFigures[]): string {
   const heap = Math.max(...runs.map((run) => run.app.heapBytes.median));
   const visible = runs.map((run) => run.tilesVisibleRatio);
   const tap = runs.map((run) => run.tapAnsweredRatio);
+  const tapWithCard = runs.map((run) => run.withCardTapAnsweredRatio);
   const budgets: Row[] = [
     ["budget", "figure", "limit", ""],
     [
@@ -319,6 +351,12 @@ function report(runs: readonly RunFigures[]): string {
       ratioSpread(tap),
       `<= ${BUDGET.ratio}x in every run`,
       passOrOver(tap.every((r) => r <= BUDGET.ratio)),
+    ],
+    [
+      `"${TAP_LABEL}" answers with an alert's card, app/ref per run`,
+      ratioSpread(tapWithCard),
+      `<= ${BUDGET.ratio}x in every run`,
+      passOrOver(tapWithCard.every((r) => r <= BUDGET.ratio)),
     ],
     [
       "first-screen JS+CSS, KB gzip -9",
