@@ -16,6 +16,7 @@ export default defineConfig({
             "contract/**/*.test.ts",
             "shared/**/*.test.ts",
             "scripts/**/*.test.ts",
+            "build/**/*.test.ts",
           ],
         },
       },
