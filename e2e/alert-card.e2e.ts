@@ -45,6 +45,15 @@ describe("the alert card on the built app", () => {
       await expect.poll(() => cardLine(page).innerText()).toContain("1 of 2 texts sent");
       expect(await tileInView(page)).toBe(true);
       expect(await page.locator(".home > [aria-live=polite]").innerText()).toContain("1 of 2");
+      // The folded card's two controls are whole touch targets, its line one line.
+      for (const control of [cardLine(page), page.getByRole("button", { name: "Close" })]) {
+        const box = await control.boundingBox();
+        expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+      }
+      const lines = await page
+        .locator(".alert-card__summary")
+        .evaluate((line) => line.clientHeight / parseFloat(getComputedStyle(line).lineHeight));
+      expect(lines).toBeLessThan(1.5);
 
       await cardLine(page).click();
       const card = page.getByRole("region", { name: /alert at/ });
