@@ -23,6 +23,7 @@ import { HOME_TEXTS } from "../src/content/home-tiles";
 import { PHONE_LOG_BUTTON_TEXTS } from "../src/content/phone-log-button-texts";
 import { ROUTE_TITLES } from "../src/content/route-titles";
 import { SHELL_TEXTS } from "../src/content/shell-texts";
+import { ALERT_CARD_TEXTS } from "../src/content/alert-card-texts";
 import { hi } from "../src/content/catalogue-hi";
 import {
   englishLeft,
@@ -31,6 +32,30 @@ import {
   usedPairs,
   type TextPair,
 } from "./drawn-language";
+import { ALERT_LIFETIME_MS, type AlertRecord } from "../src/emergency/alert-record";
+
+function drawnAlert(): AlertRecord {
+  return {
+    run: 1,
+    raisedAt: systemClock.now(),
+    called: StoreKeys.emergency1,
+    rows: [
+      {
+        key: StoreKeys.emergency1,
+        name: "Contact",
+        phone: "9810000000",
+        text: "",
+        outcome: "sent",
+      },
+    ],
+    lat: null,
+    lng: null,
+    safe: false,
+    line: "",
+    // Nothing for screen readers to hear of the drawn card: the stored one is told by the app.
+    told: "done",
+  };
+}
 
 /** Drawing the page sends nothing anywhere. */
 const noBackend: BackendClient = {
@@ -38,11 +63,15 @@ const noBackend: BackendClient = {
   post: () => Promise.reject(new BackendFailure("network")),
 };
 
-/** The texts of the drawn window, English beside Hindi: the bar, the home screen, the phone log button. */
+/**
+ * The texts of the drawn window, English beside Hindi: the bar, the home screen with its
+ * alert card's folded line, the phone log button.
+ */
 export const DRAWN_HINDI: readonly TextPair[] = [
   ...textPairs(SHELL_TEXTS, hi.shell),
   ...textPairs(ROUTE_TITLES, hi.routeTitles),
   ...textPairs(HOME_TEXTS, hi.home),
+  ...textPairs(ALERT_CARD_TEXTS, hi.alertCard),
   // The button is drawn before any request is made.
   ...textPairs(PHONE_LOG_BUTTON_TEXTS, hi.phoneLogButton, [0]),
 ];
@@ -87,6 +116,8 @@ async function renderChosen(language: AppLanguage): Promise<DrawnPage> {
     new LanguageState({ store, loadHindi: () => Promise.resolve(hi) }),
   ) as LanguageState;
   await texts.start(() => Promise.resolve([]));
+  // Drawn with an alert's card too, folded; the first script hides it when none is stored.
+  store.setObject(StoreKeys.lastAlert, drawnAlert());
   const parts = createAppParts({
     device: new FakeDevice(),
     store,
@@ -102,6 +133,8 @@ async function renderChosen(language: AppLanguage): Promise<DrawnPage> {
   if (!current?.screen || parts.router.history.length !== 1) {
     throw new Error("The home screen did not open for a returning user");
   }
+  // The card's line is the stored one, which the first script shows in its place.
+  Object.assign(current.screen.controller ?? {}, { alertLine: "" });
   const html = await renderToString(createSSRApp({ render: renderWindow(parts) }));
   const phone = new SimulatedPhone({
     clock: systemClock,
@@ -110,10 +143,13 @@ async function renderChosen(language: AppLanguage): Promise<DrawnPage> {
     openWindow: () => undefined,
   });
   const phoneLogHtml = await renderToString(createSSRApp(PhoneLogButton, { phone }));
+  const fields = screenFields(current.screen.controller);
+  // Drawn once and never shown: its timers (the card's end of day) would hold the build open.
+  current.screen.controller?.onDiscard?.();
   return {
     html,
     phoneLogHtml,
-    state: { route: current.route.name, fields: screenFields(current.screen.controller) },
+    state: { route: current.route.name, fields },
     earlyTaps: {
       ...EARLY_TAPS,
       firstRunKey: StoreKeys.firstRun,
@@ -122,6 +158,8 @@ async function renderChosen(language: AppLanguage): Promise<DrawnPage> {
       languageKey: StoreKeys.appLanguage,
       hindiTitle: hi.shell.pageTitle(hi.routeTitles.main),
       hindiTexts: [],
+      alertKey: StoreKeys.lastAlert,
+      alertLifetimeMs: ALERT_LIFETIME_MS,
     },
   };
 }

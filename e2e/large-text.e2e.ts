@@ -57,7 +57,11 @@ function measure(emergencyLabel: string): Measured {
     (tile) => tile.textContent?.trim() === emergencyLabel,
   );
   if (!emergency) throw new Error("no emergency tile");
-  const controls = Array.from(document.querySelectorAll("header button, main button"));
+  // Controls the page does not render at all (display: none, such as the drawn alert card of
+  // a user with none stored) are no targets; a rendered one of any size is measured.
+  const controls = Array.from(document.querySelectorAll("header button, main button")).filter(
+    (control) => control.checkVisibility(),
+  );
   const textElements = Array.from(
     document.querySelectorAll(
       "header h1, .home__location span, .home-tile span, .home__edit-badge",

@@ -31,7 +31,14 @@ const start = startOnce(
 // This file may run before the page is parsed; the app takes over the page as a whole.
 const takeOver = (): void => whenParsed(document, start);
 if (drawnHome) {
-  drawn = answerDrawnHome({ doc: document, win: window, taps, platform: browser, takeOver });
+  drawn = answerDrawnHome({
+    doc: document,
+    win: window,
+    taps,
+    platform: browser,
+    clock: systemClock,
+    takeOver,
+  });
 } else {
   takeOver();
 }

@@ -129,6 +129,7 @@ export type PhoneRequest = { kind: string } & Record<string, unknown>;
 /** How the simulated phone answers next; see `PhoneAnswers` in the app. */
 export interface PhoneAnswers {
   sms?: "sent" | "failed";
+  smsFailedTo?: string[];
   position?: { lat: number; lng: number } | "refused" | "timeout";
   photo?: string;
 }

@@ -2,6 +2,9 @@
 // simulated phone answering position requests at once. Each run is a fresh start of the
 // app (a reload, never a change of the fragment alone), then one real click on the tile.
 //
+// It runs twice: with no alert's card stored before each start, and with the card of an
+// alert raised a minute before (a stored "lastAlert") on the home screen.
+//
 // Both figures are in the page's own clock:
 // - tap to dial: from the click's `timeStamp` (the moment the driver's mouse button came
 //   up, so the time the event waited for the page's main thread counts) to the dial
@@ -13,6 +16,7 @@ import type { Browser, Page } from "playwright-core";
 import { BLANK_PATH, freshContext, throttledPage } from "./chromium.ts";
 import { withServedApp } from "./built-app.ts";
 import type { BenchPart } from "./parts.ts";
+import { storedAlertText } from "./stored-alert.ts";
 import { answerPosition, installProbe, probeState, type ProbeState } from "./page-probe.ts";
 import { spread, type Spread } from "./stats.ts";
 import { passOrOver, table, timing } from "./table.ts";
@@ -30,6 +34,12 @@ const TIMEOUT_MS = 30_000;
 export interface EmergencyFigures {
   tapToDialMs: Spread;
   positionToLastSmsMs: Spread;
+}
+
+/** Stores the card's record for the next start, or none. */
+function storeCard(text: string | null): void {
+  if (text === null) localStorage.removeItem("lastAlert");
+  else localStorage.setItem("lastAlert", text);
 }
 
 function store(contacts: typeof CONTACTS): void {
@@ -73,16 +83,21 @@ async function measureEmergency(
   origin: string,
   appUrl: string,
   runs: number,
+  card: boolean,
 ): Promise<EmergencyFigures> {
   const context = await freshContext(browser);
   try {
     await context.addInitScript(installProbe, { blankPath: BLANK_PATH });
     const { page } = await throttledPage(context, origin);
     await page.evaluate(store, CONTACTS);
+    // Each run's own alert is stored too: before the next start, the card is set anew.
+    const cardText = () => (card ? storedAlertText(Date.now()) : null);
+    await page.evaluate(storeCard, cardText());
     const results = [];
     await page.goto(appUrl);
     results.push(await oneRun(page));
     while (results.length < runs) {
+      await page.evaluate(storeCard, cardText());
       await page.reload();
       results.push(await oneRun(page));
     }
@@ -100,26 +115,30 @@ export const emergencyPart: BenchPart = {
   run: () =>
     withServedApp({}, async ({ browser, origin }) => {
       console.log(`bench: ${RUNS} emergency alerts`);
-      const figures = await measureEmergency(browser, origin, `${origin}/`, RUNS);
-      const { tapToDialMs, positionToLastSmsMs } = figures;
+      const plain = await measureEmergency(browser, origin, `${origin}/`, RUNS, false);
+      const withCard = await measureEmergency(browser, origin, `${origin}/`, RUNS, true);
+      const rows = (label: string, figures: EmergencyFigures) => [
+        [
+          `tap to dial request${label}`,
+          timing(figures.tapToDialMs),
+          `< ${EMERGENCY_BUDGET_MS}`,
+          passOrOver(figures.tapToDialMs.median < EMERGENCY_BUDGET_MS),
+        ],
+        [
+          `position answer to last SMS${label}`,
+          timing(figures.positionToLastSmsMs),
+          `< ${EMERGENCY_BUDGET_MS}`,
+          passOrOver(figures.positionToLastSmsMs.median < EMERGENCY_BUDGET_MS),
+        ],
+      ];
       const report = [
-        `Emergency alert: ${RUNS} runs, CPU slowed down, times in ms, median (min-max)`,
+        `Emergency alert: ${RUNS} runs each, CPU slowed down, times in ms, median (min-max)`,
         table([
           ["", "ms", "budget", ""],
-          [
-            "tap to dial request",
-            timing(tapToDialMs),
-            `< ${EMERGENCY_BUDGET_MS}`,
-            passOrOver(tapToDialMs.median < EMERGENCY_BUDGET_MS),
-          ],
-          [
-            "position answer to last SMS",
-            timing(positionToLastSmsMs),
-            `< ${EMERGENCY_BUDGET_MS}`,
-            passOrOver(positionToLastSmsMs.median < EMERGENCY_BUDGET_MS),
-          ],
+          ...rows("", plain),
+          ...rows(", alert's card shown", withCard),
         ]),
       ].join("\n");
-      return { figures, report };
+      return { figures: { ...plain, withCard }, report };
     }),
 };

@@ -19,6 +19,9 @@
 // drawn page swapped before the first paint), whose yardstick is the reference page with
 // the same Hindi texts; the Hindi catalogue is weighed, and every script and style sheet
 // of the English first screen is searched for its texts.
+//
+// A third side is the app for a user whose home screen shows an alert's card (a stored
+// "lastAlert" and the two contacts it texted), loaded in turn with the other two.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -33,6 +36,7 @@ import type { BenchPart } from "./parts.ts";
 import { serveAppPages } from "./app-pages.ts";
 import { installStartupProbe, startupProbeState, type StartupProbeState } from "./startup-probe.ts";
 import { spread, type Spread } from "./stats.ts";
+import { storedAlertText } from "./stored-alert.ts";
 import { kb, KB, ms, passOrOver, ratio, table, timing, type Row } from "./table.ts";
 
 const RUNS = 3;
@@ -64,6 +68,16 @@ export const HINDI_USER: BenchUser = {
   store: { ...RETURNING_USER, appLanguage: "hi" },
   tapLabel: "पुलिस",
 };
+
+/** A returning user whose alert's card shows on the home screen, as stored just now. */
+function userWithCard(): Record<string, string> {
+  return {
+    ...RETURNING_USER,
+    Em1: JSON.stringify({ name: "Asha Verma", phone: "9810000001", call: true, sms: true }),
+    Em2: JSON.stringify({ name: "Ravi Verma", phone: "9810000002", sms: true }),
+    lastAlert: storedAlertText(Date.now()),
+  };
+}
 
 interface LoadedFile {
   path: string;
@@ -149,6 +163,8 @@ export async function waitForFigures(page: Page): Promise<StartupProbeState> {
 export interface LoadHooks {
   before?(cdp: CDPSession): Promise<unknown>;
   after?(cdp: CDPSession): Promise<unknown>;
+  /** What is stored before the load; a returning user's items when not given. */
+  stored?: Readonly<Record<string, string>>;
 }
 
 export async function coldLoad(
@@ -177,7 +193,7 @@ export async function coldLoad(
     // The slow-down belongs to the page's renderer, so it is set on a page of the same
     // origin: the navigation that follows stays in that renderer and keeps it.
     await page.goto(`${origin}${BLANK_PATH}`);
-    await page.evaluate(layStore, user.store);
+    await page.evaluate(layStore, hooks.stored ?? user.store);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await cdp.send("Runtime.enable");
@@ -255,6 +271,8 @@ function side(loads: readonly OneLoad[]): SideFigures {
 interface RunFigures {
   app: SideFigures;
   reference: SideFigures;
+  /** The app with an alert's card on the home screen. */
+  withCard: SideFigures;
   tilesVisibleRatio: number;
   tapAnsweredRatio: number;
   /** The app loaded for a user who chose Hindi, and its ratios to the reference in Hindi. */
@@ -262,6 +280,7 @@ interface RunFigures {
   hindiReference: SideFigures;
   hindiTilesVisibleRatio: number;
   hindiTapAnsweredRatio: number;
+  withCardTapAnsweredRatio: number;
   /** One app load of the run in detail, the one whose tap answer is the median. */
   medianAppLoad: OneLoad;
 }
@@ -276,20 +295,26 @@ async function oneRun(
   const reference: OneLoad[] = [];
   const hindiReference: OneLoad[] = [];
   const english: BenchUser = { ...ENGLISH_USER, catalogueTexts: hindiTexts };
+  const withCard: OneLoad[] = [];
   for (let load = 0; load < LOADS; load += 1) {
     app.push(await coldLoad(origin, pages.app, {}, english));
     hindi.push(await coldLoad(origin, pages.app, {}, HINDI_USER));
     reference.push(await coldLoad(origin, pages.reference));
     hindiReference.push(await coldLoad(origin, pages.hindiReference, {}, HINDI_USER));
+    withCard.push(await coldLoad(origin, pages.app, { stored: userWithCard() }));
   }
   const appSide = side(app);
   const hindiSide = side(hindi);
   const referenceSide = side(reference);
   const hindiReferenceSide = side(hindiReference);
+  const withCardSide = side(withCard);
   const byTap = [...app].sort((a, b) => a.tapAnswered - b.tapAnswered);
   return {
     app: appSide,
     reference: referenceSide,
+    withCard: withCardSide,
+    withCardTapAnsweredRatio:
+      withCardSide.tapAnsweredMs.median / referenceSide.tapAnsweredMs.median,
     tilesVisibleRatio: appSide.tilesVisibleMs.median / referenceSide.tilesVisibleMs.median,
     tapAnsweredRatio: appSide.tapAnsweredMs.median / referenceSide.tapAnsweredMs.median,
     hindi: hindiSide,
@@ -350,6 +375,13 @@ function report(runs: readonly RunFigures[], catalogue: HindiCatalogue): string 
         ratio(run.tapAnsweredRatio),
       ],
       ["touch to dial, ms", timing(app.touchToDialMs), timing(reference.touchToDialMs)],
+      [
+        `with an alert's card: "${TAP_LABEL}" answers, ms`,
+        timing(run.withCard.tapAnsweredMs),
+        "",
+        ratio(run.withCardTapAnsweredRatio),
+      ],
+      ["with an alert's card: touch to dial, ms", timing(run.withCard.touchToDialMs)],
       ["live JS heap, KB", kb(app.heapBytes.median), kb(reference.heapBytes.median)],
       ["elements in the document", String(app.elements.median), String(reference.elements.median)],
       [
@@ -386,6 +418,7 @@ function report(runs: readonly RunFigures[], catalogue: HindiCatalogue): string 
   const hindiVisible = runs.map((run) => run.hindiTilesVisibleRatio);
   const hindiTap = runs.map((run) => run.hindiTapAnsweredRatio);
   const fetchedTexts = catalogue.onEnglishFirstScreen.reduce((n, file) => n + file.texts, 0);
+  const tapWithCard = runs.map((run) => run.withCardTapAnsweredRatio);
   const budgets: Row[] = [
     ["budget", "figure", "limit", ""],
     [
@@ -399,6 +432,12 @@ function report(runs: readonly RunFigures[], catalogue: HindiCatalogue): string 
       ratioSpread(tap),
       `<= ${BUDGET.ratio}x in every run`,
       passOrOver(tap.every((r) => r <= BUDGET.ratio)),
+    ],
+    [
+      `"${TAP_LABEL}" answers with an alert's card, app/ref per run`,
+      ratioSpread(tapWithCard),
+      `<= ${BUDGET.ratio}x in every run`,
+      passOrOver(tapWithCard.every((r) => r <= BUDGET.ratio)),
     ],
     [
       "first-screen JS+CSS, KB gzip -9",

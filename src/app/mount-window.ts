@@ -40,5 +40,6 @@ export async function mountWindow(
   inForce?.();
   await nextTick();
   // The values in force are drawn by now: the first script's stand-in for them goes.
-  doc.documentElement.classList.remove(EARLY_TAPS.noContactsClass);
+  doc.documentElement.classList.remove(EARLY_TAPS.noContactsClass, EARLY_TAPS.noAlertClass);
+  doc.documentElement.style.removeProperty(EARLY_TAPS.alertLineProperty);
 }

@@ -39,7 +39,8 @@ export interface ScreenBuilderDeps<L> {
 /**
  * Builds screens for the Router. The controller is made reactive before its
  * construction steps run, so replies that arrive later still reach the layout. A
- * discarded screen's feedback is ended, so its overlay goes with it.
+ * discarded screen's feedback is ended, so its overlay goes with it, and its controller
+ * is told, so it stops following what it watched.
  */
 export function createScreenBuilder<L>(deps: ScreenBuilderDeps<L>): ScreenFactory<BuiltScreen<L>> {
   return {
@@ -61,6 +62,7 @@ export function createScreenBuilder<L>(deps: ScreenBuilderDeps<L>): ScreenFactor
     },
     discard(screen: BuiltScreen<L>): void {
       screen.feedback.end();
+      screen.controller?.onDiscard?.();
     },
   };
 }

@@ -25,6 +25,8 @@ interface Platform {
   storage: KeyValueBackend;
   /** The phone's languages, which choose the app's until the person has. */
   languages: PhoneLanguages;
+  /** The store the drawn page already uses, when there is one. */
+  store?: LocalStore;
   phone?: SimulatedPhone;
 }
 
@@ -40,6 +42,7 @@ function observedPlatform(browser: BrowserPlatform): Platform {
   return {
     device: browser.device,
     storage: browser.storage,
+    store: browser.store,
     languages: browserLanguages(window),
     phone,
   };
@@ -82,10 +85,10 @@ export async function startApp(
 ): Promise<void> {
   const clock = systemClock;
   const settings = readSettings(import.meta.env, window.location.origin);
-  const { device, storage, languages, phone } = browser
-    ? observedPlatform(browser)
-    : await nativePlatform(clock);
-  const store = new LocalStore(storage);
+  const platform = browser ? observedPlatform(browser) : await nativePlatform(clock);
+  const { device, storage, languages, phone } = platform;
+  // One store with the drawn page's, so the app sees what that page stored as it happens.
+  const store = platform.store ?? new LocalStore(storage);
   // Hindi's texts are in before the first screen is built, so it comes up in Hindi.
   const language = reactive(
     new LanguageState({ store, loadHindi: loadHindiCatalogue }),

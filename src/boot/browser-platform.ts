@@ -2,6 +2,7 @@ import type { Clock } from "../common/clock";
 import { BrowserDevice, browserFacilities } from "../device/browser";
 import { installPhoneHandle, SimulatedPhone } from "../device/simulated-phone";
 import type { KeyValueBackend } from "../store/key-value-backend";
+import { LocalStore } from "../store/local-store";
 import { WebStorageBackend } from "../store/web-storage-backend";
 import { reportWriteError } from "../store/write-error";
 
@@ -11,14 +12,16 @@ export interface BrowserPlatform {
   readonly phone: SimulatedPhone;
   readonly device: BrowserDevice;
   readonly storage: KeyValueBackend;
+  /**
+   * The one store over `storage`: a write by an alert the drawn page raised reaches the
+   * screens that watch it once the app is in.
+   */
+  readonly store: LocalStore;
 }
 
 export function browserPlatform(win: Window, clock: Clock): BrowserPlatform {
   const phone = new SimulatedPhone(browserFacilities(win, clock));
   installPhoneHandle(win, phone);
-  return {
-    phone,
-    device: new BrowserDevice(phone),
-    storage: new WebStorageBackend(win.localStorage, reportWriteError),
-  };
+  const storage = new WebStorageBackend(win.localStorage, reportWriteError);
+  return { phone, device: new BrowserDevice(phone), storage, store: new LocalStore(storage) };
 }

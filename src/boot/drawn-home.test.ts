@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FakeClock } from "../common/fake-clock";
 import { BrowserDevice } from "../device/browser";
 import { SimulatedPhone } from "../device/simulated-phone";
+import { LocalStore } from "../store/local-store";
 import { MemoryBackend } from "../store/key-value-backend";
 import type { BrowserPlatform } from "./browser-platform";
 import { answerDrawnHome, DIAL_ATTRIBUTE, EMERGENCY_ATTRIBUTE } from "./drawn-home";
@@ -72,13 +73,16 @@ function drawnPage(stored: Record<string, string> = {}, lang = "en") {
     choosePhoto: () => Promise.reject(new Error("no photo")),
     openWindow: () => undefined,
   });
+  const storage = new MemoryBackend(stored);
   const platform: BrowserPlatform = {
     phone,
     device: new BrowserDevice(phone),
-    storage: new MemoryBackend(stored),
+    storage,
+    store: new LocalStore(storage),
   };
+  const clock = new FakeClock();
   let takeOvers = 0;
-  const parts = { doc, win, taps, platform, takeOver: () => (takeOvers += 1) };
+  const parts = { doc, win, taps, platform, clock, takeOver: () => (takeOvers += 1) };
   return {
     parts,
     phone,

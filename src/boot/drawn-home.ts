@@ -1,16 +1,29 @@
 import type { FeedbackState } from "../feedback/feedback-state";
-import {
-  hasEmergencyContacts,
-  sendEmergencySms,
-  startEmergencyAlert,
-} from "../emergency/emergency-alert";
-import { LocalStore } from "../store/local-store";
+import type { Clock } from "../common/clock";
+import { raiseAlert } from "../emergency/alert-actions";
+import { hasEmergencyContacts } from "../emergency/emergency-alert";
 import { EMERGENCY_ALERT_TEXTS } from "../content/emergency-alert-texts";
 import { EMERGENCY_ALERT_TEXTS as HINDI_ALERT_TEXTS } from "../content/hi/emergency-alert-texts";
+import { ALERT_CARD_TEXTS as HINDI_CARD_TEXTS } from "../content/hi/alert-card-texts";
+import { ENGLISH_TEXTS, type AppTexts } from "../content/app-texts";
+import type { Catalogue } from "../content/catalogue";
 import { PHONE_LOG_BUTTON_TEXTS as HINDI_PHONE_LOG_BUTTON } from "../content/hi/phone-log-button-texts";
 import { PhoneLogClasses, phoneLogLabel } from "../shell/phone-log-label";
 import type { BrowserPlatform } from "./browser-platform";
 import type { EarlyTaps } from "./early-taps";
+
+/**
+ * The few Hindi texts the drawn page needs before the app is in: the alert's and its
+ * card's, which the contacts and the next launch read. The rest of Hindi is the app's.
+ */
+const DRAWN_HINDI: Partial<Catalogue> = {
+  emergencyAlert: HINDI_ALERT_TEXTS,
+  alertCard: HINDI_CARD_TEXTS,
+};
+const DRAWN_HINDI_TEXTS: AppTexts = {
+  language: "hi",
+  of: (area, english) => (DRAWN_HINDI[area] as typeof english | undefined) ?? english,
+};
 
 /** The attribute that gives a drawn tile's number when the tile only dials. */
 export const DIAL_ATTRIBUTE = "data-dial";
@@ -25,6 +38,7 @@ export interface DrawnHome {
   win: Pick<Window, "addEventListener" | "removeEventListener">;
   taps: EarlyTaps;
   platform: BrowserPlatform;
+  clock: Pick<Clock, "now">;
   /** Brings the app in; it answers the kept taps once it has taken the page over. */
   takeOver: () => void;
 }
@@ -60,10 +74,10 @@ export function answerDrawnHome({
   win,
   taps,
   platform,
+  clock,
   takeOver,
 }: DrawnHome): DrawnHomeHandOver {
-  const { phone, device } = platform;
-  const store = new LocalStore(platform.storage);
+  const { phone, device, store } = platform;
   const popups = heldPopups();
   let backPresses = 0;
 
@@ -103,11 +117,12 @@ export function answerDrawnHome({
       return true;
     }
     if (closestWith(control, EMERGENCY_ATTRIBUTE) && hasEmergencyContacts(store)) {
-      const ctx = { store, device: countedDevice };
       // In the words of the page as drawn, which are the app's: the family reads the text.
-      const texts = doc.documentElement.lang === "hi" ? HINDI_ALERT_TEXTS : EMERGENCY_ALERT_TEXTS;
-      startEmergencyAlert(ctx, (lat, lng) =>
-        sendEmergencySms(ctx, lat, lng, (message) => popups.show(texts.title, message), texts),
+      const texts = doc.documentElement.lang === "hi" ? DRAWN_HINDI_TEXTS : ENGLISH_TEXTS;
+      const { title } = texts.of("emergencyAlert", EMERGENCY_ALERT_TEXTS);
+      // The card's record is kept from here on; the app's home screen shows it when in.
+      raiseAlert({ store, clock, device: countedDevice, texts }, (message) =>
+        popups.show(title, message),
       );
       takeOver();
       return true;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readAlert } from "../emergency/alert-record";
 import { hasEmergencyContacts } from "../emergency/emergency-alert";
 import { holdsContact } from "../emergency/holds-contact";
 import { pickLanguage } from "../content/language";
@@ -12,6 +13,10 @@ const OPTIONS: EarlyTapOptions = {
   hiddenClass: "prerender-hidden",
   contactKeys: ["Em1", "Em2"],
   noContactsClass: "prerender-no-contacts",
+  alertKey: "lastAlert",
+  alertLifetimeMs: 86400000,
+  noAlertClass: "prerender-no-alert",
+  alertLineProperty: "--drawn-alert-line",
   globalName: "__taps",
   languageKey: "appLanguage",
   hindiTexts: [
@@ -24,15 +29,17 @@ const OPTIONS: EarlyTapOptions = {
 
 /**
  * Just enough of a window: a click listener, a class list, storage, a hash, the phone's
- * languages, and a document whose elements the test puts in as the parser would.
+ * languages, the time, and a document whose elements the test puts in as the parser would.
  */
 function fakeWindow(
   stored: Partial<Record<string, string>>,
   hash = "",
   languages: readonly string[] = [],
+  now = 0,
 ) {
   const classes = new Set<string>();
   const attributes = new Map<string, string>();
+  const properties = new Map<string, string>();
   const listeners = new Set<(event: Event) => void>();
   const parsedListeners: (() => void)[] = [];
   const mutationListeners: (() => void)[] = [];
@@ -47,6 +54,7 @@ function fakeWindow(
         remove: (name: string) => classes.delete(name),
       },
       setAttribute: (name: string, value: string) => attributes.set(name, value),
+      style: { setProperty: (name: string, value: string) => properties.set(name, value) },
     },
     getElementById: (id: string) => elements.get(id) ?? null,
     addEventListener: (type: string, listener: (event: Event) => void) => {
@@ -91,6 +99,7 @@ function fakeWindow(
       replaceState: (_: unknown, __: string, url: string) => addresses.push(url),
     },
     localStorage: { getItem: (key: string) => stored[key] ?? null },
+    Date: { now: () => now },
     document: doc,
   };
   const tap = (control: object | null) => {
@@ -113,6 +122,7 @@ function fakeWindow(
     doc,
     classes,
     attributes,
+    properties,
     addresses,
     tap,
     parse,
@@ -193,6 +203,38 @@ describe("keepEarlyTaps", () => {
       expect(hasEmergencyContacts(new LocalStore(new MemoryBackend(stored)))).toBe(!marked);
     },
   );
+
+  describe("the drawn alert card", () => {
+    const RAISED = 1_000_000;
+    const DAY = OPTIONS.alertLifetimeMs;
+    const LINE = '1 of 2 texts sent, alert at 09:41 "\\';
+    const record = (fields: object) =>
+      JSON.stringify({ run: 2, raisedAt: RAISED, rows: [], line: LINE, ...fields });
+
+    it.for<{ name: string; stored?: string; age?: number; line: string | undefined }>([
+      { name: "no record", line: undefined },
+      { name: "a closed one (null)", stored: "null", line: undefined },
+      { name: "text that is not JSON", stored: "{run: 2", line: undefined },
+      { name: "a fresh record", stored: record({}), line: LINE },
+      { name: "a record a moment short of a day", stored: record({}), age: DAY - 1, line: LINE },
+      { name: "a record a day old", stored: record({}), age: DAY, line: undefined },
+      { name: "a record without its run", stored: record({ run: "2" }), line: undefined },
+      { name: "a record without rows", stored: record({ rows: null }), line: undefined },
+      { name: "a record with an empty line", stored: record({ line: "" }), line: undefined },
+    ])("shows or hides it as the app decides: $name stored", ({ stored, age = 0, line }) => {
+      const texts: Record<string, string> = stored === undefined ? {} : { lastAlert: stored };
+      const page = fakeWindow({ veryfirstTime: "false", ...texts }, "", [], RAISED + age);
+      new Function("window", earlyTapsScript(OPTIONS))(page.win);
+
+      expect(page.classes.has(OPTIONS.noAlertClass)).toBe(line === undefined);
+      // The stored line as a CSS string, which the drawn card shows in its empty line.
+      const property = page.properties.get(OPTIONS.alertLineProperty);
+      expect(property === undefined ? undefined : (JSON.parse(property) as unknown)).toBe(line);
+
+      const app = readAlert(new LocalStore(new MemoryBackend(texts)), RAISED + age);
+      expect(app !== undefined && app.line !== "").toBe(line !== undefined);
+    });
+  });
 
   it("answers kept and later taps where it can, and keeps and reports the others", () => {
     const page = fakeWindow({ veryfirstTime: "false" });

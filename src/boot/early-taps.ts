@@ -40,6 +40,28 @@ export function keepEarlyTaps(
     win.history.replaceState(win.history.state, "", `#${options.drawnPath}`);
   if (!options.contactKeys.some((key) => holdsContact(storedText(key))))
     doc.documentElement.classList.add(options.noContactsClass);
+  // The newest alert's card, folded to its stored line, while it is less than a day old.
+  let alertLine: unknown = null;
+  try {
+    const alert = JSON.parse(storedText(options.alertKey) ?? "null") as {
+      run?: unknown;
+      raisedAt?: unknown;
+      rows?: unknown;
+      line?: unknown;
+    } | null;
+    // A record the app can read, as it reads it (src/emergency/alert-record.ts).
+    const readable =
+      typeof alert?.run === "number" &&
+      typeof alert.raisedAt === "number" &&
+      Array.isArray(alert.rows);
+    const age = readable ? win.Date.now() - (alert.raisedAt as number) : NaN;
+    if (age < options.alertLifetimeMs) alertLine = alert?.line;
+  } catch {
+    // An unreadable record shows no card; the app finds out the same.
+  }
+  if (typeof alertLine === "string" && alertLine !== "")
+    doc.documentElement.style.setProperty(options.alertLineProperty, JSON.stringify(alertLine));
+  else doc.documentElement.classList.add(options.noAlertClass);
 
   // The store writes a chosen language as its bare text, "hi" or "en".
   const language = pickLanguage(storedText(options.languageKey), win.navigator.languages ?? []);
@@ -126,6 +148,14 @@ export interface EarlyTapOptions {
   contactKeys: readonly string[];
   /** The class on <html> that says none of them is stored. */
   noContactsClass: string;
+  /** The store key of the newest alert's record; the page is drawn with its card. */
+  alertKey: string;
+  /** How long after it was raised an alert's card still shows. */
+  alertLifetimeMs: number;
+  /** The class on <html> that says no card shows. */
+  noAlertClass: string;
+  /** The style property on <html> whose text the drawn card's line shows. */
+  alertLineProperty: string;
   /** Where on the window the kept taps wait for the app. */
   globalName: string;
   /** The store key of the chosen language. */
@@ -160,13 +190,16 @@ export type EarlyTapWindow = Pick<
   Window,
   "document" | "localStorage" | "location" | "history" | "navigator"
 > &
-  Pick<typeof globalThis, "MutationObserver"> &
-  Record<string, unknown>;
+  Pick<typeof globalThis, "MutationObserver"> & {
+    Date: Pick<DateConstructor, "now">;
+  } & Record<string, unknown>;
 
 /** The classes on <html> and where the kept taps wait, as the app finds them. */
 export const EARLY_TAPS = {
   hiddenClass: "prerender-hidden",
   noContactsClass: "prerender-no-contacts",
+  noAlertClass: "prerender-no-alert",
+  alertLineProperty: "--drawn-alert-line",
   globalName: "__sunmeadowEarlyTaps",
   swapClass: "prerender-swap",
 } as const;

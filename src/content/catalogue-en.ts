@@ -1,3 +1,4 @@
+import { ALERT_CARD_TEXTS } from "./alert-card-texts";
 import { ASSOCIATION_TEXTS } from "./association-texts";
 import type { Catalogue } from "./catalogue";
 import { DIAGNOSTIC_TEXTS } from "./diagnostic-texts";
@@ -51,6 +52,7 @@ export const en = {
   profile: PROFILE_TEXTS,
   emergency: EMERGENCY_TEXTS,
   emergencyAlert: EMERGENCY_ALERT_TEXTS,
+  alertCard: ALERT_CARD_TEXTS,
   association: ASSOCIATION_TEXTS,
   diagnostic: DIAGNOSTIC_TEXTS,
   dispensary: DISPENSARY_TEXTS,

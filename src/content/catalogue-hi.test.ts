@@ -98,6 +98,12 @@ const SAMPLES: Record<string, readonly (readonly (string | number)[])[]> = {
     ["--NA--", "--NA--"],
   ],
   "location.placesFound": [[0], [1], [37]],
+  "alertCard.raisedAt": [["17:05"]],
+  "alertCard.call": [["ASHA"]],
+  "alertCard.safeMessage": [[""], ["ASHA"]],
+  "alertCard.summary": [["17:05", 1, 2]],
+  "alertCard.summarySending": [["17:05"]],
+  "alertCard.announceDone": [[1, 2]],
 };
 
 interface Pair {

@@ -4,6 +4,7 @@ import { DIAGNOSTIC_TEXTS } from "./hi/diagnostic-texts";
 import { AMBULANCE_ROWS, COVID_SECTIONS } from "./hi/directories";
 import { DISPENSARY_TEXTS } from "./hi/dispensary";
 import { EMERGENCY_ALERT_TEXTS } from "./hi/emergency-alert-texts";
+import { ALERT_CARD_TEXTS } from "./hi/alert-card-texts";
 import { EMERGENCY_TEXTS } from "./hi/emergency-texts";
 import { ERROR_LIST } from "./hi/error-list";
 import { FIELD_TEXTS } from "./hi/field-texts";
@@ -51,6 +52,7 @@ export const hi = {
   profile: PROFILE_TEXTS,
   emergency: EMERGENCY_TEXTS,
   emergencyAlert: EMERGENCY_ALERT_TEXTS,
+  alertCard: ALERT_CARD_TEXTS,
   association: ASSOCIATION_TEXTS,
   diagnostic: DIAGNOSTIC_TEXTS,
   dispensary: DISPENSARY_TEXTS,

@@ -1,3 +1,4 @@
+import type { ALERT_CARD_TEXTS } from "./alert-card-texts";
 import type { ASSOCIATION_TEXTS } from "./association-texts";
 import type { DIAGNOSTIC_TEXTS } from "./diagnostic-texts";
 import type { AMBULANCE_ROWS, COVID_SECTIONS } from "./directories";
@@ -70,6 +71,7 @@ export interface Catalogue {
   profile: Texts<typeof PROFILE_TEXTS>;
   emergency: Texts<typeof EMERGENCY_TEXTS>;
   emergencyAlert: Texts<typeof EMERGENCY_ALERT_TEXTS>;
+  alertCard: Texts<typeof ALERT_CARD_TEXTS>;
   association: Texts<typeof ASSOCIATION_TEXTS>;
   diagnostic: Texts<typeof DIAGNOSTIC_TEXTS>;
   dispensary: Texts<typeof DISPENSARY_TEXTS>;

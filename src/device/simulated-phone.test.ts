@@ -82,6 +82,29 @@ describe("the simulated phone's answers", () => {
     expect(await outcome(device.sendSms("9810000001", "hello"))).toBe(expected);
   });
 
+  it.for([
+    { name: "fails only the listed numbers", answers: { smsFailedTo: ["9810000002"] } },
+    {
+      name: "matches a number only as the app sends it",
+      answers: { smsFailedTo: ["9810000002", "+91 98100 00001"] },
+    },
+    {
+      name: "fails every text with sms failed, listed or not",
+      answers: { sms: "failed" as const, smsFailedTo: ["9810000002"] },
+    },
+  ])("a list of failing numbers $name", async ({ answers }) => {
+    const { device, phone } = setup(answers);
+    const outcomes = await Promise.all(
+      ["9810000001", "9810000002"].map((to) => outcome(device.sendSms(to, "hello"))),
+    );
+    const failAll = "sms" in answers;
+    expect(outcomes).toEqual([failAll ? "FAILED" : undefined, "FAILED"]);
+    expect(phone.log.map((request) => ("to" in request ? request.to : ""))).toEqual([
+      "9810000001",
+      "9810000002",
+    ]);
+  });
+
   it("gives a set position, as a copy", async () => {
     const given = { lat: 28.6139391, lng: 77.2090212 };
     const { device, facilities } = setup({ position: given });

@@ -21,6 +21,8 @@ export type PhoneRequest =
 export interface PhoneAnswers {
   /** A text message is "sent" (the default) or "failed". */
   sms?: "sent" | "failed";
+  /** Numbers, exactly as the app sends to them, whose texts fail while others are sent. */
+  smsFailedTo?: string[];
   /**
    * A position request gets this position, is "refused", or gets no answer ("timeout")
    * until its time-out. Absent: the browser's own position service answers.
@@ -67,7 +69,7 @@ export class SimulatedPhone {
 
   sendSms(to: string, text: string): Promise<void> {
     this.log.push({ kind: "sms", to, text });
-    if (this.answers.sms === "failed") {
+    if (this.answers.sms === "failed" || this.answers.smsFailedTo?.includes(to)) {
       return Promise.reject(new DeviceError("FAILED", "The phone could not send the text"));
     }
     return Promise.resolve();
@@ -135,7 +137,8 @@ export class SimulatedPhone {
  * What a browser test or a person at the console sees as `window.sunmeadowPhone`:
  * - `log`: every request in order, plain objects such as
  *   `{ kind: "dial", number: "+919810000001" }` or `{ kind: "sms", to, text }`;
- * - `answers`: how the phone answers next (`sms`, `position`, `photo`; see PhoneAnswers);
+ * - `answers`: how the phone answers next (`sms`, `smsFailedTo`, `position`, `photo`; see
+ *   PhoneAnswers);
  * - `pressBack()`: presses the phone's back key.
  */
 export interface PhoneHandle {

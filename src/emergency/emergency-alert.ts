@@ -45,12 +45,12 @@ export function hasEmergencyContacts(store: LocalStore): boolean {
   );
 }
 
-function readContact(store: LocalStore, key: string): EmergencyContact | undefined {
+export function readContact(store: LocalStore, key: string): EmergencyContact | undefined {
   const record = store.getObject<EmergencyContact | null>(key);
   return record && typeof record === "object" ? record : undefined;
 }
 
-function phoneOf(contact: EmergencyContact | undefined): string {
+export function phoneOf(contact: EmergencyContact | undefined): string {
   return typeof contact?.phone === "string" ? contact.phone : "";
 }
 
@@ -78,6 +78,17 @@ export function startEmergencyAlert(
   );
 }
 
+/** Hears of each text the alert sends: whose, at which phone, and its result. */
+export type SmsWatcher = (
+  key: ContactKey,
+  contact: { name: string; phone: string },
+  text: string,
+  result: Promise<void>,
+) => void;
+
+/** The keys of the two emergency contacts, contact 1 first. */
+export type ContactKey = typeof StoreKeys.emergency1 | typeof StoreKeys.emergency2;
+
 /**
  * Texts every stored contact at the phone as stored, in the words of `texts`. Both sends
  * start at once and each reports when it ends; with both contacts stored, contact 1's
@@ -90,14 +101,20 @@ export function sendEmergencySms(
   lng: Coordinate,
   alert: (message: string) => void,
   texts: AlertTexts = EMERGENCY_ALERT_TEXTS,
+  watch: SmsWatcher = () => undefined,
 ): void {
   const { store, device } = ctx;
   const contact1 = readContact(store, StoreKeys.emergency1);
   const contact2 = readContact(store, StoreKeys.emergency2);
   const text = emergencyMessage(lat, lng, texts);
+  const send = (key: ContactKey, contact: EmergencyContact): Promise<void> => {
+    const result = device.sendSms(phoneOf(contact), text);
+    watch(key, { name: nameOf(contact), phone: phoneOf(contact) }, text, result);
+    return result;
+  };
 
   if (contact1) {
-    device.sendSms(phoneOf(contact1), text).then(
+    send(StoreKeys.emergency1, contact1).then(
       () => {
         if (!contact2) alert(texts.sent);
       },
@@ -105,9 +122,13 @@ export function sendEmergencySms(
     );
   }
   if (contact2) {
-    device.sendSms(phoneOf(contact2), text).then(
+    send(StoreKeys.emergency2, contact2).then(
       () => alert(texts.sent),
       () => alert(texts.failed),
     );
   }
+}
+
+function nameOf(contact: EmergencyContact): string {
+  return typeof contact.name === "string" ? contact.name : "";
 }

@@ -59,6 +59,8 @@ export interface ScreenController {
   onCreate?(): void;
   /** The before-enter notice: runs before every showing, the first included. */
   onBeforeEnter?(): void;
+  /** The screen will never be shown again. */
+  onDiscard?(): void;
   /** A decorative picture the navigation bar shows at its right end on this screen. */
   readonly barPicture?: string;
 }

@@ -79,4 +79,17 @@ describe("LocalStore", () => {
     s.setObject("Em1", undefined);
     expect(s.getObject("Em1")).toEqual({ name: "Asha" });
   });
+
+  it("tells the watchers of a key after each write of it, until they stop", () => {
+    const { store: s } = store();
+    const seen: string[] = [];
+    const stop = s.watch("lastAlert", () => seen.push(String(s.getObject("lastAlert"))));
+    s.setObject("lastAlert", 1);
+    s.set("lastAlert", 2);
+    s.setObject("Em1", { name: "Asha" });
+    s.setObject("lastAlert", undefined);
+    stop();
+    s.setObject("lastAlert", 3);
+    expect(seen).toEqual(["1", "2"]);
+  });
 });

@@ -12,7 +12,21 @@ export type Scalar = string | number | boolean;
  * records as their JSON text. Nothing is ever deleted.
  */
 export class LocalStore {
+  private readonly watchers = new Map<string, Set<() => void>>();
+
   constructor(private readonly backend: KeyValueBackend) {}
+
+  /**
+   * Calls `listener` after every write of `key` through this store, so a screen follows a
+   * record that work begun elsewhere (an earlier build of the screen) goes on writing.
+   * Returns the step that stops it.
+   */
+  watch(key: string, listener: () => void): () => void {
+    const listeners = this.watchers.get(key) ?? new Set();
+    listeners.add(listener);
+    this.watchers.set(key, listeners);
+    return () => listeners.delete(listener);
+  }
 
   /** The stored text, or `fallback` itself when nothing is stored under the key. */
   get<T>(key: string, fallback: T): string | T {
@@ -23,6 +37,7 @@ export class LocalStore {
   /** Stores the value's text form: false becomes "false", 42 becomes "42". */
   set(key: string, value: Scalar): void {
     this.backend.setItem(key, String(value));
+    this.changed(key);
   }
 
   /**
@@ -47,5 +62,10 @@ export class LocalStore {
     // rather than writing a text that could never be read back.
     if (json === undefined) return;
     this.backend.setItem(key, json);
+    this.changed(key);
+  }
+
+  private changed(key: string): void {
+    for (const listener of [...(this.watchers.get(key) ?? [])]) listener();
   }
 }

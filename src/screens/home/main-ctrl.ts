@@ -19,10 +19,28 @@ import type { Catalogue } from "../../content/catalogue";
 import { EMERGENCY_ALERT_TEXTS } from "../../content/emergency-alert-texts";
 import {
   hasEmergencyContacts,
-  startEmergencyAlert,
   sendEmergencySms,
   type Coordinate,
 } from "../../emergency/emergency-alert";
+import {
+  callOther,
+  closeAlert,
+  raiseAlert,
+  sendAgain,
+  sendPositionAgain,
+  sendSafeNow,
+} from "../../emergency/alert-actions";
+import {
+  ALERT_LIFETIME_MS,
+  readAlert,
+  updateAlert,
+  type AlertRecord,
+} from "../../emergency/alert-record";
+import { isSettled } from "../../emergency/alert-summary";
+import type { TimerHandle } from "../../common/clock";
+import { ALERT_CARD_TEXTS } from "../../content/alert-card-texts";
+import { summaryLine, type AlertCardTexts } from "../../emergency/alert-summary";
+import { alertCardView, alertLineTexts, alertNews, type AlertCardView } from "./alert-card-view";
 
 /** The home screen: the location line, the partner tile and the grid of tiles. */
 export class MainCtrl implements ScreenController {
@@ -51,6 +69,34 @@ export class MainCtrl implements ScreenController {
   }
   /** The bar's location pin, which does nothing when tapped. */
   readonly barPicture = LOCATION_PICTURE;
+  /** The newest alert's record while its card is shown. */
+  alert: AlertRecord | null = null;
+  /**
+   * The card's plain values, which the page drawn at build time is drawn with: whether it
+   * shows, its folded line, whether it is open, and the line screen readers are told.
+   */
+  alertShown = false;
+  alertLine = "";
+  alertOpen = false;
+  alertNews = "";
+  /** The folded line's controls, in the language shown. */
+  get alertLineTexts(): ReturnType<typeof alertLineTexts> {
+    return alertLineTexts(this.cardTexts);
+  }
+
+  /**
+   * The folded line in the language shown. Empty while `alertLine` is, as on the page drawn
+   * at build time, whose first script shows the stored line in its place.
+   */
+  get alertSummary(): string {
+    return this.alert && this.alertLine !== "" ? summaryLine(this.alert, this.cardTexts) : "";
+  }
+
+  private get cardTexts(): AlertCardTexts {
+    return this.ctx.texts.of("alertCard", ALERT_CARD_TEXTS);
+  }
+  private stopWatching: (() => void) | undefined;
+  private expiry: TimerHandle | undefined;
 
   constructor(readonly ctx: ScreenContext) {}
 
@@ -71,6 +117,45 @@ export class MainCtrl implements ScreenController {
     }
 
     this.isEmergencyNoSaved = hasEmergencyContacts(store);
+
+    // The alert's texts may end after this build of the screen began, or before the app did.
+    this.stopWatching = store.watch(StoreKeys.lastAlert, () => this.showAlertCard());
+    this.showAlertCard();
+  }
+
+  onDiscard(): void {
+    this.stopWatching?.();
+    if (this.expiry !== undefined) this.ctx.clock.clearTimeout(this.expiry);
+  }
+
+  /** The card's texts and controls; undefined while no card shows. */
+  get alertCard(): AlertCardView | undefined {
+    return this.alert ? alertCardView(this.alert, this.cardTexts) : undefined;
+  }
+
+  onAlertToggle(): void {
+    this.alertOpen = !this.alertOpen;
+  }
+
+  onSendAgain(): void {
+    sendAgain(this.ctx);
+  }
+
+  onCallOther(): void {
+    callOther(this.ctx);
+  }
+
+  onPositionAgain(): void {
+    sendPositionAgain(this.ctx);
+  }
+
+  onSafeNow(): void {
+    const profile = this.ctx.store.getObject<UserProfile>(StoreKeys.profile);
+    sendSafeNow(this.ctx, typeof profile?.username === "string" ? profile.username : "");
+  }
+
+  onAlertClose(): void {
+    closeAlert(this.ctx);
   }
 
   /** The text of the location line. */
@@ -118,7 +203,7 @@ export class MainCtrl implements ScreenController {
   }
 
   startEmergencyProcess(): void {
-    startEmergencyAlert(this.ctx, (lat, lng) => this.startSMSProcess(lat, lng));
+    raiseAlert(this.ctx, (message) => this.showAlert(message));
   }
 
   startSMSProcess(lat: Coordinate, lng: Coordinate): void {
@@ -131,6 +216,32 @@ export class MainCtrl implements ScreenController {
     void this.ctx.feedback.alert(title, message);
   }
 
+  /**
+   * Shows the stored alert's card as it stands now. Screen readers are told of an alert
+   * once when it appears and once when its last result is in, whichever build of the
+   * screen sees that happen; the record keeps what they were told.
+   */
+  private showAlertCard(): void {
+    const { store, clock } = this.ctx;
+    let record = readAlert(store, clock.now()) ?? null;
+    const news = record && untoldNews(record);
+    if (record && news) {
+      this.alertNews = alertNews(news, record, this.cardTexts);
+      record =
+        updateAlert(store, record.run, (stored) => (stored.told = news), this.cardTexts) ?? null;
+    }
+    this.alert = record;
+    this.alertShown = record !== null;
+    this.alertLine = record?.line ?? "";
+    if (this.expiry !== undefined) clock.clearTimeout(this.expiry);
+    this.expiry = record
+      ? clock.setTimeout(
+          () => this.showAlertCard(),
+          record.raisedAt + ALERT_LIFETIME_MS - clock.now(),
+        )
+      : undefined;
+  }
+
   private showStoredLocation(): void {
     const address = this.ctx.store.getObject<AppAddress>(StoreKeys.appAddress);
     this.applocation = address?.fulladdress ?? "";
@@ -139,4 +250,11 @@ export class MainCtrl implements ScreenController {
 
 function hasName(profile: UserProfile): boolean {
   return typeof profile.username === "string" && profile.username.trim() !== "";
+}
+
+/** What screen readers are yet to hear of an alert: nothing more once its end was told. */
+function untoldNews(record: AlertRecord): "started" | "done" | undefined {
+  if (record.told === "done") return undefined;
+  const news = isSettled(record) ? "done" : "started";
+  return record.told === news ? undefined : news;
 }
