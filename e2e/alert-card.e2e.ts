@@ -4,6 +4,8 @@ import { seriousViolations } from "./support/axe.ts";
 import { collectErrors, phoneLog, setPhoneAnswers } from "./support/browser.ts";
 import { bringAppIn, openAtTextSize, takenOver } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
+import { ALERT_CARD_TEXTS } from "../src/content/alert-card-texts.ts";
+import { clockTime } from "../src/emergency/alert-summary.ts";
 
 const session = useAppSession();
 
@@ -91,9 +93,10 @@ describe("the alert card on the built app", () => {
   ])(
     "the drawn home at $percent% text, with a stored card $card, does not move when the app takes over",
     async ({ percent, card }) => {
+      const raisedAt = Date.now() - 60_000;
       const record = {
         run: 3,
-        raisedAt: Date.now() - 60_000,
+        raisedAt,
         called: "Em1",
         rows: [
           { key: "Em1", name: "Sunita Sharma", phone: "9810000011", text: TEXT, outcome: "sent" },
@@ -101,7 +104,8 @@ describe("the alert card on the built app", () => {
         lat: HOME.lat,
         lng: HOME.lng,
         safe: false,
-        line: "1 of 1 texts sent, alert at 09:41",
+        // As the app stores it; the browser runs on this machine's clock and time zone.
+        line: ALERT_CARD_TEXTS.summary(clockTime(raisedAt), 1, 1),
         // As the app leaves it once screen readers were told: a restart tells nothing.
         told: "done",
       };
