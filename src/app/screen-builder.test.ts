@@ -5,13 +5,13 @@ import { fakeWorld } from "../testing/fake-context";
 import { ROUTES } from "./route-table";
 import { Router } from "./router";
 import type { ScreenContext, ScreenController } from "../screen/screen-context";
-import { createScreenBuilder } from "./screen-builder";
+import { createScreenBuilder, type ScreenBuilderDeps } from "./screen-builder";
 
 function route(name: string) {
   return ROUTES.find((r) => r.name === name)!;
 }
 
-function builder() {
+function builder(loaders: Partial<Pick<ScreenBuilderDeps<string>, "loadLayout">> = {}) {
   const clock = new FakeClock();
   const events: string[] = [];
   class Probe implements ScreenController {
@@ -34,6 +34,7 @@ function builder() {
     },
     clock,
     disableTapOnSuggestions: () => events.push("tap disabled"),
+    ...loaders,
   });
   return { factory, clock, events, notices };
 }
@@ -52,6 +53,27 @@ describe("screen builder", () => {
     const screen = await factory.create(route("app.tnc"), {});
     expect(screen.controller).toBeUndefined();
     expect(events).toEqual([]);
+  });
+
+  it("loads a route's code once over every visit, and again after a load that failed", async () => {
+    const loads: string[] = [];
+    let offline = true;
+    const { factory } = builder({
+      loadLayout: async (route) => {
+        loads.push(route.name);
+        if (offline) throw new Error("no network");
+        return `layout:${route.path}`;
+      },
+    });
+    const hospital = route("app.hospital");
+    await expect(factory.create(hospital, {})).rejects.toThrow("no network");
+    offline = false;
+    const first = await factory.create(hospital, {});
+    const again = await factory.create(hospital, {});
+    await factory.create(route("app.pathlab"), {});
+    expect(loads).toEqual(["app.hospital", "app.hospital", "app.pathlab"]);
+    // The code is shared; the screen itself is a new one each visit.
+    expect([again.layout, again === first]).toEqual([first.layout, false]);
   });
 
   it("marks the suggestion list 500 ms after a disableTap screen is built, once", async () => {

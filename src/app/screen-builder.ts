@@ -1,6 +1,7 @@
 import type { WindowNotices } from "../feedback/feedback";
 import { ScreenFeedback } from "../feedback/screen-feedback";
 import type { Clock } from "../common/clock";
+import { loadedOnce } from "./loaded-once";
 import type { RouteDef } from "./route-table";
 import type { Screen, ScreenFactory } from "./router";
 import type {
@@ -40,14 +41,17 @@ export interface ScreenBuilderDeps<L> {
  * Builds screens for the Router. The controller is made reactive before its
  * construction steps run, so replies that arrive later still reach the layout. A
  * discarded screen's feedback is ended, so its overlay goes with it, and its controller
- * is told, so it stops following what it watched.
+ * is told, so it stops following what it watched. A route's code is loaded once and
+ * kept, so a screen visited again is built in the same task as the tap.
  */
 export function createScreenBuilder<L>(deps: ScreenBuilderDeps<L>): ScreenFactory<BuiltScreen<L>> {
+  const loadController = loadedOnce((route: RouteDef) => deps.loadController(route));
+  const loadLayout = loadedOnce((route: RouteDef) => deps.loadLayout(route));
   return {
     async create(route: RouteDef, params: RouteParams): Promise<BuiltScreen<L>> {
       const [Controller, layout] = await Promise.all([
-        route.controller ? deps.loadController(route) : Promise.resolve(undefined),
-        deps.loadLayout(route),
+        route.controller ? loadController(route) : Promise.resolve(undefined),
+        loadLayout(route),
       ]);
       const feedback = deps.observe(new ScreenFeedback(deps.notices));
       let controller: ScreenController | undefined;
