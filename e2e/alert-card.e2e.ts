@@ -5,9 +5,14 @@ import { collectErrors, phoneLog, setPhoneAnswers } from "./support/browser.ts";
 import { bringAppIn, openAtTextSize, takenOver } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 import { ALERT_CARD_TEXTS } from "../src/content/alert-card-texts.ts";
-import { clockTime } from "../src/emergency/alert-summary.ts";
 
 const session = useAppSession();
+
+/** The hour and minute of a moment on this machine's clock, as the phone shows them. */
+function clockTime(ms: number): string {
+  const at = new Date(ms);
+  return [at.getHours(), at.getMinutes()].map((n) => String(n).padStart(2, "0")).join(":");
+}
 
 const HOME = { lat: 28.6139391, lng: 77.2090212 };
 const TEXT = "In Danger. My lat is : 28.6139391 and long is :77.2090212";
