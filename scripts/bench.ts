@@ -6,6 +6,9 @@
 //   startup       cold loads as a person meets the app vs a static page of the same tiles
 //                 (tiles visible, a real touch on "Police" to its dial), bytes, heap
 //   trace         the main thread's breakdown of one cold load at 4x
+//   step          the first step past home (a touch on "Hospitals") and warm moves, vs
+//                 framework-free and plain-Vue pages of the same screens; memory over
+//                 every route
 //   emergency     the alert's tap to dial and position to last text
 //   server        "register" group-committed and one commit each, vs a bare route
 //   durability    the kill loop: SIGKILL under load, acknowledged writes lost, integrity
@@ -34,6 +37,7 @@ import { consolePart } from "./bench/console-lists.ts";
 import { pinSearchPart, placeSearchPart } from "./bench/browser-parts.ts";
 import { emergencyPart } from "./bench/emergency.ts";
 import { startupPart } from "./bench/startup.ts";
+import { stepPart } from "./bench/step.ts";
 import { tracePart } from "./bench/trace.ts";
 import { durabilityPart, serverPart } from "./bench/core-parts.ts";
 import { dispensaryPart } from "./bench/dispensary.ts";
@@ -49,6 +53,7 @@ const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const PARTS: readonly BenchPart[] = [
   startupPart,
   tracePart,
+  stepPart,
   emergencyPart,
   serverPart,
   durabilityPart,

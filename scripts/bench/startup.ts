@@ -46,7 +46,13 @@ const DEVICE_SCALE = 2;
 export const TOUCH_BINDING = "__sunmeadowBenchTouch";
 const LOAD_TIMEOUT_MS = 30_000;
 
-const BUDGET = { ratio: 1.2, firstScreenGzip: 35 * KB, heapBytes: 2_000_000 };
+const BUDGET = {
+  ratio: 1.1,
+  /** "Police" with an alert's card shown may take a little longer than without. */
+  withCardRatio: 1.2,
+  firstScreenGzip: 12 * KB,
+  heapBytes: 1_000_000,
+};
 
 /** A returning user: past the first run, with a profile. */
 export const RETURNING_USER: Readonly<Record<string, string>> = {
@@ -98,8 +104,8 @@ export interface OneLoad {
   elements: number;
   longTasks: { start: number; duration: number }[];
   files: LoadedFile[];
-  /** When each file had arrived, ms from the navigation's start. */
-  arrivals: { path: string; at: number }[];
+  /** When each file was asked for and had arrived, ms from the navigation's start. */
+  arrivals: { path: string; asked: number; at: number }[];
 }
 
 async function measureFiles(
@@ -126,9 +132,10 @@ export function layStore(items: Readonly<Record<string, string>>): void {
   for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
 }
 
-function arrivals(): { path: string; at: number }[] {
+function arrivals(): { path: string; asked: number; at: number }[] {
   return performance.getEntriesByType("resource").map((entry) => ({
     path: new URL(entry.name).pathname,
+    asked: entry.startTime,
     at: (entry as PerformanceResourceTiming).responseEnd,
   }));
 }
@@ -253,7 +260,13 @@ function side(loads: readonly OneLoad[]): SideFigures {
     raw: files.reduce((total, file) => total + file.rawBytes, 0),
     gzip: files.reduce((total, file) => total + file.gzipBytes, 0),
   });
-  const files = loads[0]?.files ?? [];
+  // The first screen's files are those asked for before its tiles were laid out; what the
+  // page asks for while idle after that (the offline copy's worker) is not the first screen's.
+  const first = loads[0];
+  const askedLate = new Set(
+    (first?.arrivals ?? []).filter((a) => a.asked > first!.tilesLaidOut).map((a) => a.path),
+  );
+  const files = (first?.files ?? []).filter((file) => !askedLate.has(file.path));
   return {
     tilesVisibleMs: spread(loads.map((load) => load.tilesVisible)),
     tilesLaidOutMs: spread(loads.map((load) => load.tilesLaidOut)),
@@ -436,8 +449,8 @@ function report(runs: readonly RunFigures[], catalogue: HindiCatalogue): string 
     [
       `"${TAP_LABEL}" answers with an alert's card, app/ref per run`,
       ratioSpread(tapWithCard),
-      `<= ${BUDGET.ratio}x in every run`,
-      passOrOver(tapWithCard.every((r) => r <= BUDGET.ratio)),
+      `<= ${BUDGET.withCardRatio}x in every run`,
+      passOrOver(tapWithCard.every((r) => r <= BUDGET.withCardRatio)),
     ],
     [
       "first-screen JS+CSS, KB gzip -9",

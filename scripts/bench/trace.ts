@@ -11,17 +11,17 @@ import type { BenchPart } from "./parts.ts";
 import { coldLoad, RETURNING_USER, TAP_LABEL, type OneLoad } from "./startup.ts";
 import { ms, table, type Row } from "./table.ts";
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
   tid: number;
   pid: number;
-  args?: { data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
+  args?: { data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean; type?: string } };
 }
 
-const CATEGORIES = [
+export const CATEGORIES = [
   "devtools.timeline",
   "v8.execute",
   "disabled-by-default-devtools.timeline",
@@ -57,7 +57,7 @@ const KINDS: Readonly<Record<string, string>> = {
   MinorGC: "garbage collection",
 };
 
-async function collect(cdp: CDPSession): Promise<TraceEvent[]> {
+export async function collect(cdp: CDPSession): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   cdp.on("Tracing.dataCollected", (message) =>
     events.push(...(message.value as unknown as TraceEvent[])),
@@ -68,14 +68,31 @@ async function collect(cdp: CDPSession): Promise<TraceEvent[]> {
   return events;
 }
 
-function breakdown(events: readonly TraceEvent[], navigationStart: number): string {
-  // The renderer's main thread: the one that parsed the page.
-  const parse = events.find((event) => event.name === "ParseHTML" && event.ph === "X");
-  if (!parse) return "  (no HTML parse in the trace)";
+/**
+ * The main thread's tasks of `minTaskMs` or more, with the kinds of work inside them of
+ * 2 ms (or half of `minTaskMs`) or more, at ms after `origin` (a trace timestamp); with
+ * `until`, only those that run from `origin` up to it.
+ */
+export function breakdown(
+  events: readonly TraceEvent[],
+  origin: number,
+  until?: number,
+  minTaskMs = 5,
+): string {
+  // The renderer's main thread: the one that parsed the page, or that ran its events.
+  const parse =
+    events.find((event) => event.name === "ParseHTML" && event.ph === "X") ??
+    events.find((event) => event.name === "EventDispatch" && event.ph === "X");
+  if (!parse) return "  (no HTML parse nor event in the trace)";
   const main = events.filter(
     (event) => event.pid === parse.pid && event.tid === parse.tid && event.ph === "X",
   );
-  const tasks = main.filter((event) => event.name === "RunTask" && (event.dur ?? 0) >= 5000);
+  const tasks = main.filter(
+    (event) =>
+      event.name === "RunTask" &&
+      (event.dur ?? 0) >= minTaskMs * 1000 &&
+      (until === undefined || (event.ts + (event.dur ?? 0) >= origin && event.ts <= until)),
+  );
   const rows: Row[] = [["at, ms", "task, ms", "inside it (ms)"]];
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
@@ -86,14 +103,10 @@ function breakdown(events: readonly TraceEvent[], navigationStart: number): stri
       inside.set(kind, (inside.get(kind) ?? 0) + (event.dur ?? 0));
     }
     const parts = [...inside.entries()]
-      .filter(([, us]) => us >= 2000)
+      .filter(([, us]) => us >= Math.min(2, minTaskMs / 2) * 1000)
       .sort((a, b) => b[1] - a[1])
       .map(([kind, us]) => `${kind} ${ms(us / 1000)}`);
-    rows.push([
-      ms((task.ts - navigationStart) / 1000),
-      ms((task.dur ?? 0) / 1000),
-      parts.join(", "),
-    ]);
+    rows.push([ms((task.ts - origin) / 1000), ms((task.dur ?? 0) / 1000), parts.join(", ")]);
   }
   return table(rows);
 }
