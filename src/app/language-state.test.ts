@@ -79,6 +79,20 @@ describe("choosing a language", () => {
     expect(loadHindi).toHaveBeenCalledTimes(1);
   });
 
+  it("shows and keeps the last tap when an earlier one's texts come in after it", async () => {
+    let release: (catalogue: Catalogue) => void = () => undefined;
+    const held = new Promise<Catalogue>((resolve) => (release = resolve));
+    const { language, storage } = state(
+      {},
+      vi.fn(() => held),
+    );
+    const hindi = language.choose("hi");
+    await language.choose("en");
+    release(hi);
+    await hindi;
+    expect([language.language, storage.getItem("appLanguage")]).toEqual(["en", "en"]);
+  });
+
   it("neither shows nor keeps a choice whose texts could not be fetched", async () => {
     const { language, storage } = state(
       {},

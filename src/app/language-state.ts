@@ -26,6 +26,8 @@ export class LanguageState implements LanguageChoice {
   language: AppLanguage = "en";
   /** Kept once fetched: choosing English and back again fetches nothing. */
   hindi: Catalogue | undefined = undefined;
+  /** Counts the languages asked for, so that only the newest ask is shown and kept. */
+  private asked = 0;
 
   constructor(private readonly deps: LanguageDeps) {}
 
@@ -48,16 +50,18 @@ export class LanguageState implements LanguageChoice {
    * a language the app could not show.
    */
   async choose(language: AppLanguage): Promise<void> {
-    await this.show(language);
-    this.deps.store.set(StoreKeys.appLanguage, language);
+    const asked = ++this.asked;
+    await this.show(language, asked);
+    // A later tap, answered sooner (English needs nothing fetched), has the last word.
+    if (asked === this.asked) this.deps.store.set(StoreKeys.appLanguage, language);
   }
 
   of<K extends keyof Catalogue>(area: K, english: Catalogue[K]): Catalogue[K] {
     return this.language === "hi" && this.hindi ? this.hindi[area] : english;
   }
 
-  private async show(language: AppLanguage): Promise<void> {
+  private async show(language: AppLanguage, asked = ++this.asked): Promise<void> {
     if (language === "hi") this.hindi ??= await this.deps.loadHindi();
-    this.language = language;
+    if (asked === this.asked) this.language = language;
   }
 }

@@ -23,6 +23,7 @@ export const ALERT_CARD_TEXTS = {
       ? "I am safe now. Please ignore my earlier alert."
       : `I am safe now. Please ignore my earlier alert. ${firstName}`,
   safeSending: "Telling your contacts that you are safe…",
+  safeSent: "Your contacts were told that you are safe.",
   close: "Close",
   open: "Show details",
   fold: "Hide details",

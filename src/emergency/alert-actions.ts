@@ -46,7 +46,7 @@ const alertTexts = (ctx: AlertCardContext) =>
 
 /** Changes alert `run`'s record, its folded line in the words shown. */
 const update = (ctx: AlertCardContext, run: number, change: (record: AlertRecord) => void) =>
-  updateAlert(ctx.store, run, change, cardTexts(ctx));
+  updateAlert(ctx.store, run, change, ctx.texts);
 
 const CONTACT_KEYS: readonly ContactKey[] = [StoreKeys.emergency1, StoreKeys.emergency2];
 
@@ -58,12 +58,10 @@ function setRow(record: AlertRecord, row: AlertRow): void {
 
 function followResult(ctx: AlertCardContext, run: number, key: ContactKey, result: Promise<void>) {
   const settle = (outcome: TextOutcome): void => {
-    const record = update(ctx, run, (kept) => {
+    update(ctx, run, (kept) => {
       const row = kept.rows.find((candidate) => candidate.key === key);
       if (row) row.outcome = outcome;
     });
-    // Once every contact has been told, the card has done its work.
-    if (record?.safe && record.rows.every((row) => row.outcome === "sent")) clearAlert(ctx.store);
   };
   result.then(
     () => settle("sent"),
@@ -109,7 +107,7 @@ export function raiseAlert(ctx: AlertCardContext, alert: (message: string) => vo
       safe: false,
       line: "",
     },
-    cardTexts(ctx),
+    ctx.texts,
   );
   const watch: SmsWatcher = (key, contact, text, result) => {
     update(ctx, run, (record) => setRow(record, { key, ...contact, text, outcome: "sending" }));
@@ -151,10 +149,14 @@ export function callOther(ctx: AlertCardContext): void {
   ctx.device.dial(internationalDialNumber(other.phone)).catch(() => undefined);
 }
 
-/** Asks for the position again and texts every contact of the card the fresh message. */
+/**
+ * Asks for the position again and texts every contact of the card the fresh message.
+ * Not while the alert's own position is still being asked for: its answer would text
+ * everyone after this one, with older coordinates.
+ */
 export function sendPositionAgain(ctx: AlertCardContext): void {
   const record = current(ctx);
-  if (!record) return;
+  if (!record || record.lat === null) return;
   const { run } = record;
   update(ctx, run, (kept) => {
     kept.lat = null;
@@ -176,17 +178,25 @@ export function sendPositionAgain(ctx: AlertCardContext): void {
 }
 
 /**
- * Tells every contact of the card that the person is safe; the card goes once all of
- * them were sent it, and stays with "Send again" for any that was not.
+ * Tells every contact of the card that the person is safe. The card shows the outcomes;
+ * once all were sent it the home screen closes it a little later (`SAFE_SHOWN_MS`), and
+ * it stays with "Send again" for any that was not.
  */
 export function sendSafeNow(ctx: AlertCardContext, firstName: string): void {
   const record = current(ctx);
-  if (!record) return;
+  // While the position is being asked for, the alert's own texts are still to go out,
+  // and would follow the safe ones.
+  if (!record || record.lat === null) return;
   update(ctx, record.run, (kept) => {
     kept.safe = true;
   });
   const text = cardTexts(ctx).safeMessage(firstName.trim());
   for (const row of record.rows) textRow(ctx, record.run, row, text);
+}
+
+/** Whether every contact of the card was sent the safe text: its work is done. */
+export function safeToldAll(record: AlertRecord): boolean {
+  return record.safe && record.rows.every((row) => row.outcome === "sent");
 }
 
 /** Closes the card without texting anyone. */

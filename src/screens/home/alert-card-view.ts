@@ -1,8 +1,9 @@
 import { ALERT_CARD_TEXTS } from "../../content/alert-card-texts";
-import { otherContact } from "../../emergency/alert-actions";
+import { otherContact, safeToldAll } from "../../emergency/alert-actions";
 import type { AlertRecord, TextOutcome } from "../../emergency/alert-record";
 import { clockTime, type AlertCardTexts } from "../../emergency/alert-summary";
 import { NO_POSITION } from "../../emergency/emergency-alert";
+import type { AppLanguage } from "../../content/language";
 
 /** The card's texts and controls for a record, as the layout draws them. */
 export interface AlertCardView {
@@ -14,8 +15,9 @@ export interface AlertCardView {
   sendAgain: string | undefined;
   /** "Call <name>" for the contact the alert did not call. */
   call: string | undefined;
-  positionAgain: string;
-  safeNow: string;
+  /** Both once the alert's position request has ended: before, its texts are still to go. */
+  positionAgain: string | undefined;
+  safeNow: string | undefined;
 }
 
 /**
@@ -38,11 +40,13 @@ function positionText(record: AlertRecord, T: AlertCardTexts): string {
 export function alertCardView(
   record: AlertRecord,
   T: AlertCardTexts = ALERT_CARD_TEXTS,
+  language: AppLanguage = "en",
 ): AlertCardView {
   const other = otherContact(record);
+  const asked = record.lat !== null;
   return {
-    heading: record.safe ? T.safeSending : T.heading,
-    raisedAt: T.raisedAt(clockTime(record.raisedAt)),
+    heading: safeToldAll(record) ? T.safeSent : record.safe ? T.safeSending : T.heading,
+    raisedAt: T.raisedAt(clockTime(record.raisedAt, language)),
     rows: record.rows.map((row) => ({
       key: row.key,
       name: row.name,
@@ -52,8 +56,8 @@ export function alertCardView(
     position: positionText(record, T),
     sendAgain: record.rows.some((row) => row.outcome === "failed") ? T.sendAgain : undefined,
     call: other ? T.call(other.name) : undefined,
-    positionAgain: T.positionAgain,
-    safeNow: T.safeNow,
+    positionAgain: asked ? T.positionAgain : undefined,
+    safeNow: asked ? T.safeNow : undefined,
   };
 }
 

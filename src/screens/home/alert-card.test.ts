@@ -5,6 +5,7 @@ import { hi as HI } from "../../content/catalogue-hi";
 import type { EmergencyContact } from "../../store/records";
 import { fakeWorld, settle, type FakeWorld } from "../../testing/fake-context";
 import { raiseAlert } from "../../emergency/alert-actions";
+import { SAFE_SHOWN_MS } from "../../emergency/alert-record";
 import { MainCtrl } from "./main-ctrl";
 
 const DELHI = { lat: 28.6139391, lng: 77.2090212 };
@@ -194,7 +195,7 @@ describe("the alert card's controls", () => {
     expect(rows(screen.ctrl)).toEqual(["Asha: Sending…", "Ravi: Not sent"]);
   });
 
-  it("says 'I am safe now' to everyone and closes once all were sent it", async () => {
+  it("says 'I am safe now' to everyone, shows it went, and closes a little later", async () => {
     const screen = await afterMixedAlert();
     screen.ctrl.onSafeNow();
     const text = "I am safe now. Please ignore my earlier alert. Kamala";
@@ -208,6 +209,14 @@ describe("the alert card's controls", () => {
     expect(rows(screen.ctrl)).toEqual(["Asha: Sent", "Ravi: Sending…"]);
     answer(screen, "98100 00002", "sent");
     await settle();
+    expect([screen.ctrl.alertCard?.heading, ...rows(screen.ctrl)]).toEqual([
+      T.safeSent,
+      "Asha: Sent",
+      "Ravi: Sent",
+    ]);
+    screen.clock.advance(SAFE_SHOWN_MS - 1);
+    expect(screen.ctrl.alertShown).toBe(true);
+    screen.clock.advance(1);
     expect(screen.ctrl.alertShown).toBe(false);
     expect(homeScreen({}, screen).ctrl.alertShown).toBe(false);
   });
@@ -230,7 +239,34 @@ describe("the alert card's controls", () => {
     ]);
     answer(screen, "9810000001", "sent");
     await settle();
+    expect(screen.ctrl.alertCard?.heading).toBe(T.safeSent);
+    screen.clock.advance(SAFE_SHOWN_MS);
     expect(screen.ctrl.alertShown).toBe(false);
+  });
+
+  it.for([
+    { name: "I am safe now", tap: (ctrl: MainCtrl) => ctrl.onSafeNow() },
+    { name: "Send my position again", tap: (ctrl: MainCtrl) => ctrl.onPositionAgain() },
+  ])("offers and sends no $name while the alert's position is being asked for", ({ tap }) => {
+    const screen = homeScreen({ Em1: asha });
+    screen.ctrl.startEmergencyProcess();
+    expect(screen.ctrl.alertCard).toMatchObject({ safeNow: undefined, positionAgain: undefined });
+    tap(screen.ctrl);
+    expect(screen.device.callsOf("sms")).toEqual([]);
+    expect(screen.device.pendingPositions).toHaveLength(1);
+  });
+
+  it("numbers an alert after a closed one anew, so the closed one's late result changes nothing", async () => {
+    const screen = homeScreen({ Em1: asha });
+    screen.ctrl.startEmergencyProcess();
+    screen.device.pendingPositions[0]?.resolve(DELHI);
+    await settle();
+    screen.ctrl.onAlertClose();
+    screen.ctrl.startEmergencyProcess();
+    // The first alert's text comes back failed while the second is still finding the position.
+    answer(screen, "9810000001", "failed");
+    await settle();
+    expect(rows(screen.ctrl)).toEqual(["Asha: Sending…"]);
   });
 
   it("closes without texting anyone", async () => {
@@ -267,9 +303,18 @@ describe("the alert card across builds of the home screen", () => {
 
     rebuilt.ctrl.onHomeScreenMenuClick("/app/emergencycontact", false);
     expect(rows(rebuilt.ctrl)).toEqual(["Asha: Sending…"]);
-    // A late result of the first run no longer changes the card.
-    rebuilt.ctrl.onSendAgain();
-    expect(screen.device.pendingSms).toEqual([]);
+  });
+
+  it("leaves the newest run's card alone when an older run's result comes late", async () => {
+    const screen = homeScreen({ Em1: asha });
+    screen.ctrl.startEmergencyProcess();
+    screen.device.pendingPositions[0]?.resolve(DELHI);
+    await settle();
+    // Raised again while the first run's text is still out.
+    screen.ctrl.startEmergencyProcess();
+    answer(screen, "9810000001", "failed");
+    await settle();
+    expect(rows(screen.ctrl)).toEqual(["Asha: Sending…"]);
   });
 
   it.for([
@@ -318,6 +363,15 @@ describe("the alert card in Hindi", () => {
     // The page's first script draws the stored line before the app: it is in Hindi too.
     expect(stored.line).toMatch(/^1 में से 0 एसएमएस गए/);
     expect(screen.ctrl.alertSummary).toBe(stored.line);
+    // The time as Intl writes it for hi-IN, the part of the day first.
+    expect(screen.ctrl.alertCard?.raisedAt).toMatch(/^\S+ \d{1,2}:\d{2} बजे भेजा गया$/);
+    expect(stored.line).toContain(
+      new Intl.DateTimeFormat("hi-IN", {
+        hour: "numeric",
+        minute: "2-digit",
+        dayPeriod: "short",
+      }).format(world.clock.now()),
+    );
 
     screen.ctrl.onSafeNow();
     expect(texted().at(-1)).toBe(HI.alertCard.safeMessage("Kamla"));

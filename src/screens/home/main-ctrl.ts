@@ -26,12 +26,14 @@ import {
   callOther,
   closeAlert,
   raiseAlert,
+  safeToldAll,
   sendAgain,
   sendPositionAgain,
   sendSafeNow,
 } from "../../emergency/alert-actions";
 import {
   ALERT_LIFETIME_MS,
+  SAFE_SHOWN_MS,
   readAlert,
   updateAlert,
   type AlertRecord,
@@ -89,7 +91,7 @@ export class MainCtrl implements ScreenController {
    * at build time, whose first script shows the stored line in its place.
    */
   get alertSummary(): string {
-    return this.alert && this.alertLine !== "" ? summaryLine(this.alert, this.cardTexts) : "";
+    return this.alert && this.alertLine !== "" ? summaryLine(this.alert, this.ctx.texts) : "";
   }
 
   private get cardTexts(): AlertCardTexts {
@@ -130,7 +132,9 @@ export class MainCtrl implements ScreenController {
 
   /** The card's texts and controls; undefined while no card shows. */
   get alertCard(): AlertCardView | undefined {
-    return this.alert ? alertCardView(this.alert, this.cardTexts) : undefined;
+    return this.alert
+      ? alertCardView(this.alert, this.cardTexts, this.ctx.texts.language)
+      : undefined;
   }
 
   onAlertToggle(): void {
@@ -228,18 +232,21 @@ export class MainCtrl implements ScreenController {
     if (record && news) {
       this.alertNews = alertNews(news, record, this.cardTexts);
       record =
-        updateAlert(store, record.run, (stored) => (stored.told = news), this.cardTexts) ?? null;
+        updateAlert(store, record.run, (stored) => (stored.told = news), this.ctx.texts) ?? null;
     }
     this.alert = record;
     this.alertShown = record !== null;
     this.alertLine = record?.line ?? "";
     if (this.expiry !== undefined) clock.clearTimeout(this.expiry);
-    this.expiry = record
-      ? clock.setTimeout(
-          () => this.showAlertCard(),
-          record.raisedAt + ALERT_LIFETIME_MS - clock.now(),
-        )
-      : undefined;
+    // Told of safety, the card shows it a moment and closes; else it goes after a day.
+    this.expiry = !record
+      ? undefined
+      : safeToldAll(record)
+        ? clock.setTimeout(() => closeAlert(this.ctx), SAFE_SHOWN_MS)
+        : clock.setTimeout(
+            () => this.showAlertCard(),
+            record.raisedAt + ALERT_LIFETIME_MS - clock.now(),
+          );
   }
 
   private showStoredLocation(): void {
