@@ -86,8 +86,11 @@ describe("the alert card on the built app", () => {
       });
 
       await card.getByRole("button", { name: "I am safe now" }).click();
-      await card.waitFor({ state: "detached" });
-      expect(await page.evaluate(() => localStorage.getItem("lastAlert"))).toBe("null");
+      // The outcomes stand a moment, then the card closes by itself.
+      await card.getByRole("heading", { name: ALERT_CARD_TEXTS.safeSent }).waitFor();
+      await card.waitFor({ state: "detached", timeout: 20_000 });
+      const kept = await page.evaluate(() => localStorage.getItem("lastAlert"));
+      expect(JSON.parse(kept ?? "null")).toEqual({ run: 1, closed: true });
     },
   );
 
