@@ -146,10 +146,20 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
     });
     // From the SIGKILL to the moment the process is seen gone.
     const kills: Array<{ from: number; to: number }> = [];
+    // The texts a killed process may have been sending: still claimed once it is gone (no
+    // other relay takes a claim back before its time-out). Only these may go out twice.
+    const interrupted = new Set<string>();
+    const noteInterrupted = async () => {
+      const sending = await query<{ id: string }>(
+        "select id from sms_outbox where state = 'sending'",
+      );
+      for (const row of sending) interrupted.add(outboxSendKey(Number(row.id)));
+    };
     for (let round = 0; round < 6; round += 1) {
       await pause(2_500);
       const from = Date.now();
       await cluster.restart(round % 3, () => kills.push({ from, to: Date.now() }));
+      await noteInterrupted();
     }
     await pause(1_000);
     await load.stop();
@@ -185,6 +195,13 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
     ).toEqual([]);
     expect(missing(ids("order"), await stored("select order_id as id from orders"))).toEqual([]);
     expect(missing(ids("booking"), await stored("select id from appointments"))).toEqual([]);
+    // A service request is known by the timestamp it was sent with, one per request here.
+    expect(
+      missing(
+        ids("serviceCall"),
+        await stored("select request_timestamp as id from service_requests"),
+      ),
+    ).toEqual([]);
     expect(
       missing(ids("orderStatus"), await stored("select id from orders where status = 'confirmed'")),
     ).toEqual([]);
@@ -238,10 +255,12 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
       Number((await states()).find((row) => row.state === state)?.count ?? 0);
     await until(async () => (await count("queued")) === 0);
     await pause(1_000);
+    await noteInterrupted();
     await db.query("update sms_outbox set claimed_at = claimed_at - $1 where state = 'sending'", [
       RELAY_CLAIM_TIMEOUT_MS + 1,
     ]);
     await cluster.restart(0);
+    await noteInterrupted();
     await until(async () => (await count("queued")) + (await count("sending")) === 0);
 
     const rows = await query<{ id: string; state: string }>("select id, state from sms_outbox");
@@ -255,6 +274,16 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
     expect([...deliveredKeys].sort()).toEqual(
       rows.map((row) => outboxSendKey(Number(row.id))).sort(),
     );
+    // The provider takes a repeated key as sent, so what it delivered cannot show a relay
+    // sending twice; what it was sent can: a key sent again must be one a kill cut off.
+    const sends = new Map<string, number>();
+    for (const request of provider.received) {
+      if ("idempotency-key" in request.headers) {
+        sends.set(keyOf(request), (sends.get(keyOf(request)) ?? 0) + 1);
+      }
+    }
+    const sentAgainUncut = [...sends].filter(([key, n]) => n > 1 && !interrupted.has(key));
+    expect(sentAgainUncut).toEqual([]);
     console.log(
       `texts: ${rows.length} queued, ${provider.received.length} sends, ` +
         `${provider.received.length - provider.delivered.length} repeats taken as sent`,

@@ -1,5 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
+import { CSV_BODY_LIMIT } from "../../server/src/routes/console/chemist-routes.ts";
+import { ORDER_BODY_LIMIT } from "../../server/src/routes/order.ts";
 import { nginxSite, SAMPLE_SITE } from "./nginx-config.ts";
 import { SAMPLE_NGINX_FILE } from "./write-sample-nginx.ts";
 
@@ -16,5 +18,11 @@ describe("the nginx site", () => {
     expect(site).not.toContain("X-Upstream");
     const plain = nginxSite({ ...SAMPLE_SITE, tls: undefined, listen: "127.0.0.1:8080" });
     expect(plain).not.toMatch(/ssl|listen 80;/);
+  });
+
+  it("lets through the largest body a route takes, or a proxy's 413 answers it", () => {
+    const limit = /client_max_body_size (\d+)m;/.exec(nginxSite(SAMPLE_SITE))?.[1];
+    const largest = Math.max(ORDER_BODY_LIMIT, CSV_BODY_LIMIT);
+    expect(Number(limit) * 1024 * 1024).toBeGreaterThanOrEqual(largest);
   });
 });

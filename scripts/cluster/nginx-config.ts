@@ -1,6 +1,7 @@
 // The nginx site in front of N server processes: deploy/nginx.conf is this, rendered for
 // the sample layout (with TLS), and the multi-process tests and the bench run nginx on it
 // rendered for loopback ports (without TLS), so the file in the repository is the one tried.
+import { CSV_BODY_LIMIT } from "../../server/src/routes/console/chemist-routes.ts";
 import { ORDER_BODY_LIMIT } from "../../server/src/routes/order.ts";
 
 export interface NginxSite {
@@ -17,7 +18,8 @@ export interface NginxSite {
 }
 
 /** The order route's body, a prescription picture included, rounded up to whole MiB. */
-const BODY_MAX_MIB = Math.ceil(ORDER_BODY_LIMIT / (1024 * 1024));
+// The largest body a route takes: an order's picture, or a chemist list the console imports.
+const BODY_MAX_MIB = Math.ceil(Math.max(ORDER_BODY_LIMIT, CSV_BODY_LIMIT) / (1024 * 1024));
 
 const PROXY = `proxy_pass http://sunmeadow;`;
 

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { sql } from "kysely";
 import type { Db } from "./db/database.ts";
-import { failure } from "./errors.ts";
+import { refuse } from "./errors.ts";
 import { NO_STORE } from "./security-headers.ts";
 
 /** The proxy's and the operator's check of one process; outside every limit. */
 export const HEALTH_PATH = "/healthz";
 
+// For the proxy and the operator, not for the app's users: English only.
 const DATABASE_DOWN = "The database does not answer.";
 
 /**
@@ -14,13 +15,14 @@ const DATABASE_DOWN = "The database does not answer.";
  * from a cache: a proxy takes a process that answers 503 out of its rotation.
  */
 export function healthRoute(app: FastifyInstance, db: Db): void {
-  app.get(HEALTH_PATH, async (request, reply) => {
+  // Asked every few seconds by each proxy: its request lines would bury the log.
+  app.get(HEALTH_PATH, { logLevel: "warn" }, async (request, reply) => {
     void reply.header("cache-control", NO_STORE);
     try {
       await sql`select 1`.execute(db);
     } catch (error) {
       request.log.warn({ err: error }, "health check: the database does not answer");
-      return reply.code(503).send(failure(DATABASE_DOWN));
+      return refuse(reply, 503, DATABASE_DOWN);
     }
     return { status: "success" };
   });

@@ -220,6 +220,40 @@ describe.each(testTargets())("outbox relay on $name", (target) => {
     expect(row!.state).toBe("sent");
   });
 
+  it("stops after the text in hand, leaving the rest queued for the next relay", async () => {
+    const fake = await provider(ok);
+    await queue("first", "second", "third");
+    const http = httpSmsGateway({ url: fake.url, key: "test-key", timeoutMs: 2000 });
+    let reached: () => void = () => undefined;
+    const inHand = new Promise<void>((resolve) => (reached = resolve));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const relay = outboxRelay({
+      db: database.db,
+      writer: database.writer,
+      clock,
+      timers: manualTimers(),
+      provider: {
+        async send(message) {
+          reached();
+          await held;
+          await http.send(message);
+        },
+      },
+    });
+    relay.start();
+    await inHand;
+    const stopped = relay.stop();
+    relay.nudge();
+    release();
+    await stopped;
+    expect((await rows()).map((row) => [row.text, row.state])).toEqual([
+      ["first", "sent"],
+      ["second", "queued"],
+      ["third", "queued"],
+    ]);
+  });
+
   it("gives each row its own key, the same on every try of it", async () => {
     const fake = await provider((n) => ({ status: n === 0 ? 503 : 202 }));
     await queue("first", "second");

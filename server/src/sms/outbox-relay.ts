@@ -65,6 +65,7 @@ export function outboxRelay(deps: OutboxRelayDeps): OutboxRelay {
   const { db, writer, clock } = deps;
   let running: Promise<void> | undefined;
   let again = false;
+  let stopping = false;
   let stopTimer: (() => void) | undefined;
 
   async function sendOne(id: number, to: string, text: string, attempts: number): Promise<void> {
@@ -98,13 +99,19 @@ export function outboxRelay(deps: OutboxRelayDeps): OutboxRelay {
     await writer.write((trx) => requeueStaleClaims(trx, now - RELAY_CLAIM_TIMEOUT_MS));
     for (;;) {
       const rows = await dueOutboxRows(db, clock.now(), RELAY_MAX_AGE_MS, BATCH);
-      for (const row of rows) await sendOne(row.id, row.to_mobile, row.text, row.attempts);
+      for (const row of rows) {
+        // A stopping process finishes the text in hand and leaves the rest to the others
+        // (or its next start), so that it stops within the service manager's time.
+        if (stopping) return;
+        await sendOne(row.id, row.to_mobile, row.text, row.attempts);
+      }
       if (rows.length < BATCH) return;
     }
   }
 
   // One pass at a time; a nudge during a pass asks for one more after it.
   function run(): void {
+    if (stopping) return;
     if (running !== undefined) {
       again = true;
       return;
@@ -117,7 +124,7 @@ export function outboxRelay(deps: OutboxRelayDeps): OutboxRelay {
         } catch (error) {
           deps.onPassError?.(error);
         }
-      } while (again);
+      } while (again && !stopping);
       running = undefined;
     })();
   }
@@ -128,10 +135,12 @@ export function outboxRelay(deps: OutboxRelayDeps): OutboxRelay {
       while (running !== undefined) await running;
     },
     start() {
+      stopping = false;
       stopTimer ??= deps.timers.every(RELAY_INTERVAL_MS, run);
       run();
     },
     async stop() {
+      stopping = true;
       stopTimer?.();
       stopTimer = undefined;
       while (running !== undefined) await running;

@@ -17,7 +17,7 @@ import { signedIn } from "../../staff/staff-guard.ts";
 import { route } from "../endpoint-route.ts";
 
 /** A CSV file of some thousands of chemists, as JSON text, with room to spare. */
-const CSV_BODY_LIMIT = 8 * 1024 * 1024;
+export const CSV_BODY_LIMIT = 8 * 1024 * 1024;
 
 function consoleRow(row: ChemistsTable): ChemistConsoleRow {
   return { id: row.chemist_id, retired: row.retired === 1, fields: chemistFields(row) };
