@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeClock } from "../common/fake-clock";
 import { BrowserDevice } from "../device/browser";
 import { SimulatedPhone } from "../device/simulated-phone";
@@ -158,12 +158,14 @@ describe("the drawn home screen before the app is up", () => {
     page.phone.answers = { position: { lat: 28.5, lng: 77.25 } };
     const drawn = answerDrawnHome(page.parts);
     page.tap(EMERGENCY);
-    await settle();
-    expect(page.phone.log.at(-1)).toEqual({
-      kind: "sms",
-      to: "9810000011",
-      text: "मैं खतरे में हूँ। मेरी लोकेशन: 28.5, 77.25",
-    });
+    // The Hindi words are fetched as the page starts; the text waits for them.
+    await vi.waitFor(() =>
+      expect(page.phone.log.at(-1)).toEqual({
+        kind: "sms",
+        to: "9810000011",
+        text: "मैं खतरे में हूँ। मेरी लोकेशन: 28.5, 77.25",
+      }),
+    );
     const shown: string[] = [];
     drawn.handOver({
       alert: (title: string, message: string) => {

@@ -3,8 +3,6 @@ import type { Clock } from "../common/clock";
 import { raiseAlert } from "../emergency/alert-actions";
 import { hasEmergencyContacts } from "../emergency/emergency-alert";
 import { EMERGENCY_ALERT_TEXTS } from "../content/emergency-alert-texts";
-import { EMERGENCY_ALERT_TEXTS as HINDI_ALERT_TEXTS } from "../content/hi/emergency-alert-texts";
-import { ALERT_CARD_TEXTS as HINDI_CARD_TEXTS } from "../content/hi/alert-card-texts";
 import { ENGLISH_TEXTS, type AppTexts } from "../content/app-texts";
 import type { Catalogue } from "../content/catalogue";
 import { PHONE_LOG_BUTTON_TEXTS as HINDI_PHONE_LOG_BUTTON } from "../content/hi/phone-log-button-texts";
@@ -13,17 +11,22 @@ import type { BrowserPlatform } from "./browser-platform";
 import type { EarlyTaps } from "./early-taps";
 
 /**
- * The few Hindi texts the drawn page needs before the app is in: the alert's and its
- * card's, which the contacts and the next launch read. The rest of Hindi is the app's.
+ * The drawn page's texts in Hindi, fetched as the page starts; a text asked for before
+ * they are in is English (the card's first line, redrawn at its next change).
  */
-const DRAWN_HINDI: Partial<Catalogue> = {
-  emergencyAlert: HINDI_ALERT_TEXTS,
-  alertCard: HINDI_CARD_TEXTS,
-};
-const DRAWN_HINDI_TEXTS: AppTexts = {
-  language: "hi",
-  of: (area, english) => (DRAWN_HINDI[area] as typeof english | undefined) ?? english,
-};
+function drawnHindiTexts(): { texts: AppTexts; ready: Promise<unknown> } {
+  let hindi: Partial<Catalogue> = {};
+  const ready = import("./drawn-hindi")
+    .then((module) => (hindi = module.DRAWN_HINDI))
+    .catch((error: unknown) => console.error("The Hindi texts could not be loaded", error));
+  return {
+    texts: {
+      language: "hi",
+      of: (area, english) => (hindi[area] as typeof english | undefined) ?? english,
+    },
+    ready,
+  };
+}
 
 /** The attribute that gives a drawn tile's number when the tile only dials. */
 export const DIAL_ATTRIBUTE = "data-dial";
@@ -78,6 +81,15 @@ export function answerDrawnHome({
   takeOver,
 }: DrawnHome): DrawnHomeHandOver {
   const { phone, device, store } = platform;
+  const hindi = doc.documentElement.lang === "hi" ? drawnHindiTexts() : undefined;
+  // The contacts' texts are written once the position is in; the Hindi words are in by then.
+  const wordsIn = <T>(answer: Promise<T>): Promise<T> =>
+    hindi
+      ? answer.then(
+          (value) => hindi.ready.then(() => value),
+          (error: unknown) => hindi.ready.then(() => Promise.reject(error)),
+        )
+      : answer;
   const popups = heldPopups();
   let backPresses = 0;
 
@@ -105,7 +117,7 @@ export function answerDrawnHome({
   const countedDevice = {
     dial: (number: string) => counted(device.dial(number)),
     getPosition: (options: Parameters<typeof device.getPosition>[0]) =>
-      counted(device.getPosition(options)),
+      wordsIn(counted(device.getPosition(options))),
     sendSms: (to: string, text: string) => counted(device.sendSms(to, text)),
   };
 
@@ -118,11 +130,10 @@ export function answerDrawnHome({
     }
     if (closestWith(control, EMERGENCY_ATTRIBUTE) && hasEmergencyContacts(store)) {
       // In the words of the page as drawn, which are the app's: the family reads the text.
-      const texts = doc.documentElement.lang === "hi" ? DRAWN_HINDI_TEXTS : ENGLISH_TEXTS;
-      const { title } = texts.of("emergencyAlert", EMERGENCY_ALERT_TEXTS);
+      const texts = hindi?.texts ?? ENGLISH_TEXTS;
       // The card's record is kept from here on; the app's home screen shows it when in.
       raiseAlert({ store, clock, device: countedDevice, texts }, (message) =>
-        popups.show(title, message),
+        popups.show(texts.of("emergencyAlert", EMERGENCY_ALERT_TEXTS).title, message),
       );
       takeOver();
       return true;
