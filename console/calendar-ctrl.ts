@@ -7,7 +7,8 @@ import type {
 import { CALENDAR_RECORD_ID, WEEKDAY_NAMES } from "../contract/console/calendar.ts";
 import type { ChangeEntry, HistoryReply } from "../contract/console/history.ts";
 import { isBlank } from "../contract/text.ts";
-import { ConsoleRequestError, failureMessage, type ConsoleClient } from "./console-client.ts";
+import type { ConsoleClient } from "./console-client.ts";
+import { runStep } from "./console-step.ts";
 
 /** One weekday of the week's form, as typed. */
 export interface DayEntry {
@@ -100,8 +101,8 @@ export class CalendarCtrl {
       this.notice = "";
       return;
     }
-    await this.change("The week is saved.", () =>
-      this.client.call<CalendarReply>("calendarWeek", { body: reading.week }),
+    await this.change("The week is saved.", async () =>
+      this.show(await this.client.call<CalendarReply>("calendarWeek", { body: reading.week })),
     );
   }
 
@@ -113,8 +114,8 @@ export class CalendarCtrl {
       return;
     }
     const day = { date: this.newDate, reason: this.newReason };
-    const done = await this.change(`The centre is closed on ${day.date}.`, () =>
-      this.client.call<CalendarReply>("closedDayAdd", { body: day }),
+    const done = await this.change(`The centre is closed on ${day.date}.`, async () =>
+      this.showClosedDays(await this.client.call<CalendarReply>("closedDayAdd", { body: day })),
     );
     if (done) {
       this.newDate = "";
@@ -124,8 +125,10 @@ export class CalendarCtrl {
 
   async onReopen(date: string): Promise<void> {
     if (this.busy) return;
-    await this.change(`The centre is open again on ${date}.`, () =>
-      this.client.call<CalendarReply>("closedDayReopen", { params: { date } }),
+    await this.change(`The centre is open again on ${date}.`, async () =>
+      this.showClosedDays(
+        await this.client.call<CalendarReply>("closedDayReopen", { params: { date } }),
+      ),
     );
   }
 
@@ -139,9 +142,10 @@ export class CalendarCtrl {
     return this.affected.filter((booking) => booking.date === date);
   }
 
-  private async change(notice: string, send: () => Promise<CalendarReply>): Promise<boolean> {
+  /** Sends one change and shows what of its reply the change touched. */
+  private async change(notice: string, send: () => Promise<void>): Promise<boolean> {
     return this.run(async () => {
-      this.show(await send());
+      await send();
       this.notice = notice;
       await this.refreshHistory();
     });
@@ -155,6 +159,11 @@ export class CalendarCtrl {
     );
     this.slotMinutes = String(reply.week.slotMinutes);
     this.daysAhead = String(reply.week.daysAhead);
+    this.showClosedDays(reply);
+  }
+
+  /** The closed days alone: a week being typed, not yet saved, stays as typed. */
+  private showClosedDays(reply: CalendarReply): void {
     this.closedDays = reply.closedDays;
     this.affected = reply.affected;
   }
@@ -169,18 +178,7 @@ export class CalendarCtrl {
 
   /** Runs one request-making step; resolves whether it went through. */
   private async run(work: () => Promise<void>): Promise<boolean> {
-    this.busy = true;
-    this.message = "";
     this.notice = "";
-    try {
-      await work();
-      return true;
-    } catch (error) {
-      if (error instanceof ConsoleRequestError && error.status === 401) this.onSessionEnded();
-      this.message = failureMessage(error);
-      return false;
-    } finally {
-      this.busy = false;
-    }
+    return runStep(this, work);
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ConsoleCtrl, type AdminViewMakers } from "./console-ctrl.ts";
+import { StaffCtrl } from "./staff-source.ts";
 import { fakeClient } from "./testing/fake-console-client.ts";
 
 const LISTS = [
@@ -45,4 +46,50 @@ describe("ConsoleCtrl navigation", () => {
     await ctrl.onSignedIn("staff");
     expect(ctrl.view).toBe("orders");
   });
+});
+
+describe("ConsoleCtrl sessions on one page", () => {
+  const staffMaker: AdminViewMakers = {
+    staff: (client, onSessionEnded) => new StaffCtrl(client, onSessionEnded),
+  };
+  const member = {
+    id: "5100000000002",
+    name: "Ravi Kumar",
+    role: "staff" as const,
+    disabled: false,
+    mustChangePassword: true,
+    createdAt: 1,
+  };
+
+  it.for([
+    { between: "a sign-out", signOut: true },
+    { between: "another sign-in straight away", signOut: false },
+  ])(
+    "shows the next admin no one-time password of the last, after $between",
+    async ({ signOut }) => {
+      const { client } = fakeClient((call) =>
+        call.method === "GET"
+          ? { rows: [], page: 1, more: false }
+          : { member, oneTimePassword: "abcdEFGH2345jkmn" },
+      );
+      const ctrl = new ConsoleCtrl(client, () => {}, staffMaker);
+      await ctrl.onSignedIn("admin");
+      await ctrl.onShow("staff");
+      const first = ctrl.admin.staff as StaffCtrl;
+      await first.onResetPassword(member);
+      expect(first.notice).toContain("abcdEFGH2345jkmn");
+
+      if (signOut) {
+        ctrl.onSignedOut();
+        expect((ctrl.admin.staff as StaffCtrl).notice).toBe("");
+      }
+      await ctrl.onSignedIn("admin");
+      const next = ctrl.admin.staff as StaffCtrl;
+      expect({ view: ctrl.view, same: next === first, notice: next.notice }).toEqual({
+        view: "staff",
+        same: false,
+        notice: "",
+      });
+    },
+  );
 });

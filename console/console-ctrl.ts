@@ -50,13 +50,15 @@ export class ConsoleCtrl {
   view: ConsoleViewName = "orders";
   role: StaffRole = "staff";
   readonly lists: ConsoleLists;
-  readonly admin: Partial<Record<AdminViewName, AdminView>> = {};
+  /** Built anew for each session: nothing one admin saw is left for the next person. */
+  admin: Partial<Record<AdminViewName, AdminView>>;
 
-  constructor(client: ConsoleClient, onSessionEnded: () => void, adminViews: AdminViewMakers = {}) {
-    for (const name of Object.keys(adminViews) as AdminViewName[]) {
-      const make = adminViews[name];
-      if (make !== undefined) this.admin[name] = make(client, onSessionEnded);
-    }
+  constructor(
+    readonly client: ConsoleClient,
+    readonly onSessionEnded: () => void,
+    readonly adminViews: AdminViewMakers = {},
+  ) {
+    this.admin = this.buildAdmin();
     const list = <Row extends ListedRow>(name: ConsoleListName) =>
       new ListCtrl<Row>(name, client, onSessionEnded);
     this.lists = {
@@ -84,6 +86,7 @@ export class ConsoleCtrl {
 
   /** Called on each sign-in: the role decides the navigation, the first list is read. */
   async onSignedIn(role: StaffRole): Promise<void> {
+    this.admin = this.buildAdmin();
     this.role = role;
     if (!this.navigation.some((entry) => entry.name === this.view)) this.view = "orders";
     await this.onShow(this.view);
@@ -94,6 +97,21 @@ export class ConsoleCtrl {
     if (!this.navigation.some((entry) => entry.name === view)) return;
     this.view = view;
     await this.shownView(view).onCreate();
+  }
+
+  /** Called when the session ends, signed out or timed out: the admin views are dropped. */
+  onSignedOut(): void {
+    this.admin = this.buildAdmin();
+    this.role = "staff";
+  }
+
+  private buildAdmin(): Partial<Record<AdminViewName, AdminView>> {
+    const admin: Partial<Record<AdminViewName, AdminView>> = {};
+    for (const name of Object.keys(this.adminViews) as AdminViewName[]) {
+      const make = this.adminViews[name];
+      if (make !== undefined) admin[name] = make(this.client, this.onSessionEnded);
+    }
+    return admin;
   }
 
   private shownView(view: ConsoleViewName): AdminView {

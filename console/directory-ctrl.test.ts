@@ -197,4 +197,36 @@ describe("the staff view", () => {
     ctrl.onEdit(ravi);
     expect(ctrl.form).toBeUndefined();
   });
+
+  it("drops the one-time password, the open form and the history when the view opens again", async () => {
+    const changes = [{ at: 1, by: "Sunita", before: null, after: { name: "Ravi Kumar" } }];
+    const { client } = fakeClient((call) => {
+      if (call.path.startsWith("/history")) return { changes };
+      return call.method === "GET"
+        ? { rows: [ravi] }
+        : { member: ravi, oneTimePassword: "abcdEFGH2345jkmn" };
+    });
+    const ctrl = new StaffCtrl(client);
+    await ctrl.onCreate();
+    await ctrl.onToggleHistory(ravi);
+    await ctrl.onResetPassword(ravi);
+    ctrl.onAdd();
+    ctrl.onInput("name", "Meena");
+    expect([ctrl.historyOf, ctrl.history, ctrl.form?.values.name]).toEqual([
+      ravi.id,
+      changes,
+      "Meena",
+    ]);
+    await ctrl.onResetPassword(ravi);
+    expect(ctrl.notice).toContain("abcdEFGH2345jkmn");
+
+    await ctrl.onCreate();
+    expect({
+      notice: ctrl.notice,
+      form: ctrl.form,
+      historyOf: ctrl.historyOf,
+      history: ctrl.history,
+      rows: ctrl.rows,
+    }).toEqual({ notice: "", form: undefined, historyOf: "", history: [], rows: [ravi] });
+  });
 });

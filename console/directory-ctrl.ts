@@ -82,7 +82,15 @@ export class DirectoryCtrl<Row, Body> {
     });
   }
 
+  /**
+   * Opens the view afresh. What the last visit left is dropped: a one-time password in
+   * `notice` must not show again to whoever opens the view next.
+   */
   async onCreate(): Promise<void> {
+    this.notice = "";
+    this.form = undefined;
+    this.historyOf = "";
+    this.history = [];
     await this.run(async () => {
       this.rows = await this.source.list(this.client);
     });

@@ -13,11 +13,13 @@ const client = httpConsoleClient(apiBase);
 const session = reactive(new SessionCtrl(client));
 const views = reactive(new ConsoleCtrl(client, () => session.sessionEnded(), ADMIN_VIEW_MAKERS));
 createApp(ConsoleApp, { session, views, apiBase }).mount("#console");
-// The lists are read once signed in, and again on each later sign-in.
+// The lists are read once signed in, and again on each later sign-in; the admin views are
+// dropped when the session ends, so the next person on this page starts clean.
 watch(
   () => session.phase,
   (phase) => {
     if (phase === "signed-in") void views.onSignedIn(session.role);
+    if (phase === "signed-out") views.onSignedOut();
   },
 );
 void session.onCreate();

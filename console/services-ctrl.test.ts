@@ -153,6 +153,49 @@ describe("ServicesCtrl", () => {
       path: "/calendar/closed-days/2026-03-03/reopen",
     });
   });
+
+  it.for([
+    {
+      step: "closing a day",
+      path: "/calendar/closed-days",
+      act: async (calendar: ServicesCtrl["calendar"]) => {
+        calendar.onInput("newDate", "2026-03-10");
+        calendar.onInput("newReason", "Holi");
+        await calendar.onCloseDay();
+      },
+    },
+    {
+      step: "opening a day again",
+      path: "/calendar/closed-days/2026-03-03/reopen",
+      act: (calendar: ServicesCtrl["calendar"]) => calendar.onReopen("2026-03-03"),
+    },
+  ])("keeps the week as typed, unsaved, across $step", async ({ path, act }) => {
+    const after: CalendarReply = {
+      ...CALENDAR,
+      closedDays: [{ date: "2026-03-10", reason: "Holi" }],
+      affected: [],
+    };
+    const { ctrl } = made((call) => (call.path === path ? after : {}));
+    await ctrl.onCreate();
+    const { calendar } = ctrl;
+    calendar.onDay(0, { open: true, opensAt: "10:00", closesAt: "12:00" });
+    calendar.onInput("slotMinutes", "45");
+    await act(calendar);
+    expect(calendar.message).toBe("");
+    expect({
+      sunday: calendar.days[0],
+      slotMinutes: calendar.slotMinutes,
+      daysAhead: calendar.daysAhead,
+      closedDays: calendar.closedDays,
+      affected: calendar.affected,
+    }).toEqual({
+      sunday: { open: true, opensAt: "10:00", closesAt: "12:00" },
+      slotMinutes: "45",
+      daysAhead: "60",
+      closedDays: after.closedDays,
+      affected: [],
+    });
+  });
 });
 
 describe("the calendar's history lines", () => {

@@ -17,7 +17,13 @@ export type SaveFile = (fileName: string, text: string) => void;
 
 /** What a chosen file gives: its text, read as UTF-8. */
 export interface ChosenFile {
+  name: string;
   text(): Promise<string>;
+  /**
+   * Empties the file entry it was chosen in. Chromium fires no change for the file the
+   * entry already holds, so the same file, mended and chosen again, would go unread.
+   */
+  clearChoice(): void;
 }
 
 /**
@@ -67,12 +73,17 @@ export class ChemistImportCtrl {
     });
   }
 
-  async onFileChosen(file: (ChosenFile & { name: string }) | undefined): Promise<void> {
+  async onFileChosen(file: ChosenFile | undefined): Promise<void> {
     this.onDiscard();
     if (file === undefined) return;
     await this.directory.run(async () => {
       this.fileName = file.name;
-      const csv = await file.text();
+      let csv: string;
+      try {
+        csv = await file.text();
+      } finally {
+        file.clearChoice();
+      }
       // A file saved in another encoding reads with replacement marks where its letters
       // were; taken in, they would stand in the names for good.
       if (csv.includes("\uFFFD")) {

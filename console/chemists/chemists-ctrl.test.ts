@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ChemistConsoleRow, ChemistImportPlan } from "../../contract/console/chemists.ts";
 import type { PlaceSearch, PlaceSuggestion } from "../../src/location/place-search.ts";
 import { fakeClient, type Call } from "../testing/fake-console-client.ts";
+import type { ChosenFile } from "./chemist-import-ctrl.ts";
 import { ChemistsCtrl } from "./chemists-ctrl.ts";
 
 const FIELDS = {
@@ -47,6 +48,18 @@ function chemists(answer: (call: Call) => unknown, search: PlaceSearch = heldSea
     saveFile: (name, text) => saved.push([name, text]),
   });
   return { ctrl, calls, saved };
+}
+
+/** A chosen file of `text`; `steps` tells when it was read and when its entry emptied. */
+function chosenFile(name: string, text: string | Error, steps: string[] = []): ChosenFile {
+  return {
+    name,
+    text: () => {
+      steps.push("read");
+      return typeof text === "string" ? Promise.resolve(text) : Promise.reject(text);
+    },
+    clearChoice: () => steps.push("cleared"),
+  };
 }
 
 const PLAN: ChemistImportPlan = {
@@ -116,7 +129,7 @@ describe("ChemistsCtrl", () => {
       if (call.path === "/chemists/import") return { added: 1, changed: 1 };
       return { rows: [ROW] };
     });
-    await ctrl.files.onFileChosen({ name: "list.csv", text: () => Promise.resolve("a,b\r\n") });
+    await ctrl.files.onFileChosen(chosenFile("list.csv", "a,b\r\n"));
     expect({ plan: ctrl.files.plan, canApply: ctrl.files.canApply }).toEqual({
       plan: PLAN,
       canApply: true,
@@ -147,7 +160,7 @@ describe("ChemistsCtrl", () => {
     { why: "changes nothing", plan: { ...PLAN, add: [], change: [], unchanged: 3 } },
   ])("offers no apply for a file that $why", async ({ plan }) => {
     const { ctrl, calls } = chemists(() => plan);
-    await ctrl.files.onFileChosen({ name: "list.csv", text: () => Promise.resolve("x") });
+    await ctrl.files.onFileChosen(chosenFile("list.csv", "x"));
     await ctrl.files.onApply();
     expect({ canApply: ctrl.files.canApply, sent: calls.map((c) => c.path) }).toEqual({
       canApply: false,
@@ -158,10 +171,28 @@ describe("ChemistsCtrl", () => {
   it("sends nothing for a file that is not UTF-8, and says how to save it", async () => {
     const { ctrl, calls } = chemists(() => PLAN);
     // What a browser reads from a Windows-1252 file with "Sharmā" in it.
-    await ctrl.files.onFileChosen({ name: "old.csv", text: () => Promise.resolve("Sharm\uFFFD") });
+    await ctrl.files.onFileChosen(chosenFile("old.csv", "Sharm\uFFFD"));
     expect({ sent: calls.length, plan: ctrl.files.plan }).toEqual({ sent: 0, plan: undefined });
     expect(ctrl.directory.message).toMatch(/^This file is not UTF-8 text/);
   });
+
+  it.for([
+    { why: "was checked", text: "a,b\r\n", checks: 2 },
+    { why: "is not UTF-8", text: "Sharm\uFFFD", checks: 0 },
+    { why: "could not be read", text: new Error("gone"), checks: 0 },
+  ])(
+    "empties the file entry once a file that $why is read, so it can be chosen again",
+    async ({ text, checks }) => {
+      const { ctrl, calls } = chemists(() => PLAN);
+      const steps: string[] = [];
+      await ctrl.files.onFileChosen(chosenFile("list.csv", text, steps));
+      await ctrl.files.onFileChosen(chosenFile("list.csv", text, steps));
+      expect({ steps, checks: calls.length }).toEqual({
+        steps: ["read", "cleared", "read", "cleared"],
+        checks,
+      });
+    },
+  );
 
   it("hands the exported file to the download", async () => {
     const { ctrl, saved } = chemists(() => ({

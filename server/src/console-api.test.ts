@@ -82,7 +82,25 @@ describe.each(testTargets())("console sessions on $name", (target) => {
   }) => {
     const admin = await signInStaff(app, database.db, clock, "Sunita Rao", "admin");
     const staff = await signInStaff(app, database.db, clock, "Ravi Kumar", "staff");
-    const adminRoutes = adminRouteKeys(CONSOLE_API_PREFIX);
+    // Written out here, not read from the table the guard reads: a route added without
+    // its role would otherwise be expected open and pass unguarded.
+    const openToStaff = new Set(
+      [
+        "GET /session",
+        "POST /session",
+        "POST /password",
+        "GET /orders",
+        "GET /bookings",
+        "GET /requests",
+        "GET /associations",
+        "GET /accounts",
+        "GET /outbox",
+        "GET /orders/:id/picture",
+        "POST /orders/:id/status",
+        "POST /bookings/:id/status",
+        "POST /requests/:id/status",
+      ].map((key) => key.replace(" ", ` ${CONSOLE_API_PREFIX}`)),
+    );
     const walked = routes
       .filter((route) => route.url.startsWith(CONSOLE_API_PREFIX))
       .flatMap((route) => [route.method].flat().map((method) => ({ method, url: route.url })))
@@ -90,12 +108,14 @@ describe.each(testTargets())("console sessions on $name", (target) => {
       .filter(({ method }) => method !== "HEAD" && method !== "DELETE")
       .map((route) => ({
         ...route,
-        adminOnly: adminRoutes.has(routeKey(route.method, route.url)),
+        adminOnly: !openToStaff.has(routeKey(route.method, route.url)),
       }));
-    // Every admin row of the table has its route: none is walked past unguarded.
-    expect(
-      new Set(walked.filter((route) => route.adminOnly).map((r) => routeKey(r.method, r.url))),
-    ).toEqual(adminRoutes);
+    // Every route open to staff is walked, and the table guards exactly the others.
+    const keys = (list: typeof walked) => new Set(list.map((r) => routeKey(r.method, r.url)));
+    expect(keys(walked.filter((route) => !route.adminOnly))).toEqual(openToStaff);
+    expect(keys(walked.filter((route) => route.adminOnly))).toEqual(
+      adminRouteKeys(CONSOLE_API_PREFIX),
+    );
 
     const ask = (session: StaffSession, method: string, url: string) =>
       app.inject({
