@@ -119,6 +119,26 @@ describe.each(testTargets())("the centre's calendar from the console on $name", 
     ]);
   });
 
+  it("records each of two saves at once against the week the other left", async ({ ask }) => {
+    // Pairs of saves at once, each save its own days ahead; a pair may or may not overlap.
+    for (let round = 0; round < 4; round += 1) {
+      const pair = [20 + 2 * round, 21 + 2 * round].map((daysAhead) =>
+        ask("/calendar/week", { ...WEEK, daysAhead }),
+      );
+      expect((await Promise.all(pair)).map((save) => save.statusCode)).toEqual([200, 200]);
+    }
+    const changes = (await ask("/history/calendar/1")).json().changes as {
+      before: WeekFields;
+      after: WeekFields;
+    }[];
+    // One chain from the seeded week: no two saves read the same week before them.
+    const befores = changes.map((change) => change.before.daysAhead).sort((a, b) => a - b);
+    const afters = changes.map((change) => change.after.daysAhead);
+    expect(changes).toHaveLength(8);
+    expect(new Set(befores).size).toBe(8);
+    expect(befores.every((days) => days === 60 || afters.includes(days))).toBe(true);
+  });
+
   it("takes a booking only on a slot of the saved week", async ({ ask, book }) => {
     await ask("/calendar/week", WEEK);
     expect((await book(ASHA, `${TUESDAY}_2_0945`)).status).toBe("success");

@@ -20,6 +20,7 @@ import {
 import { recordChange, type RecordState } from "../../db/change-history.ts";
 import type { Db } from "../../db/database.ts";
 import type { Writer } from "../../db/writer.ts";
+import { takeWriteLock } from "../../db/write-lock.ts";
 import { refuse } from "../../errors.ts";
 import type { IdSource } from "../../ids.ts";
 import { signedIn } from "../../staff/staff-guard.ts";
@@ -37,6 +38,8 @@ const REASON_MISSING = "Please say why the centre is closed on that day.";
 const NO_SUCH_DATE = "There is no such date. Please choose another day.";
 const DATE_PASSED = "This date has passed. Please choose today or a later date.";
 const NOT_CLOSED = "The centre is not closed on that day.";
+/** Every calendar change reads its "before" under this lock, so none records a stale one. */
+const LOCK = "centre-calendar";
 
 /** Why `week` cannot be saved, or undefined when it can. */
 function weekProblem(week: WeekFields): string | undefined {
@@ -75,8 +78,10 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRoutesOptions> = async (
   const changeCalendar = (
     request: FastifyRequest,
     work: (trx: Db) => Promise<{ before: RecordState | null; after: RecordState } | undefined>,
-  ) =>
-    writer.write(async (trx) => {
+  ) => {
+    const now = clock.now();
+    return writer.write(async (trx) => {
+      await takeWriteLock(trx, LOCK, now);
       const change = await work(trx);
       if (change === undefined) return undefined;
       const { before, after } = change;
@@ -84,12 +89,13 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRoutesOptions> = async (
         kind: "calendar",
         recordId: CALENDAR_RECORD_ID,
         by: signedIn(request).account,
-        at: clock.now(),
+        at: now,
         before,
         after,
       });
       return calendarNow(trx);
     });
+  };
 
   route(app, CONSOLE_ENDPOINTS.calendar, { handler: () => calendarNow(db) });
 
