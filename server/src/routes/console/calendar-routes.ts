@@ -23,6 +23,7 @@ import type { Writer } from "../../db/writer.ts";
 import { takeWriteLock } from "../../db/write-lock.ts";
 import { refuse } from "../../errors.ts";
 import type { IdSource } from "../../ids.ts";
+import { REPLY_EN } from "../../language/reply-texts.ts";
 import { signedIn } from "../../staff/staff-guard.ts";
 import { centreMoment, dateText, holdsASlot, parseDate } from "../centre-calendar.ts";
 import { route } from "../endpoint-route.ts";
@@ -35,8 +36,6 @@ export interface CalendarRoutesOptions {
 }
 
 const REASON_MISSING = "Please say why the centre is closed on that day.";
-const NO_SUCH_DATE = "There is no such date. Please choose another day.";
-const DATE_PASSED = "This date has passed. Please choose today or a later date.";
 const NOT_CLOSED = "The centre is not closed on that day.";
 /** Every calendar change reads its "before" under this lock, so none records a stale one. */
 const LOCK = "centre-calendar";
@@ -126,8 +125,8 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRoutesOptions> = async (
       const { date } = request.body;
       const reason = cleanText(request.body.reason);
       if (reason === "") return refuse(reply, 400, REASON_MISSING);
-      if (parseDate(date) === undefined) return refuse(reply, 400, NO_SUCH_DATE);
-      if (date < today()) return refuse(reply, 400, DATE_PASSED);
+      if (parseDate(date) === undefined) return refuse(reply, 400, REPLY_EN.noSuchDate);
+      if (date < today()) return refuse(reply, 400, REPLY_EN.datePassed);
       return changed(
         changeCalendar(request, async (trx) => {
           const before = await closedDayOn(trx, date);
