@@ -9,6 +9,7 @@ import {
   OPENING_HOURS,
   type OpeningHours,
 } from "../content/diagnostic-centre.ts";
+import { readerDate } from "../language/reader-date.ts";
 import { REPLY_EN } from "../language/reply-texts.ts";
 
 /**
@@ -131,7 +132,7 @@ export function checkAppointmentDate(
   if (closed !== undefined) {
     return {
       ok: false,
-      reason: REPLY_EN.closedDay(text, closed.reason),
+      reason: REPLY_EN.closedDay(readerDate(text, "en"), closed.reason),
     };
   }
   return { ok: true, day };

@@ -197,7 +197,7 @@ describe.each(testTargets())("the centre's calendar from the console on $name", 
       .execute();
     expect(onTuesday.map((row) => row.order_status).sort()).toEqual(["Cancelled", "New", "New"]);
 
-    const refusal = "The centre is closed on 2026-03-03 (Holi). Please choose another day.";
+    const refusal = "The centre is closed on 3 March 2026 (Holi). Please choose another day.";
     expect(await slots(TUESDAY)).toEqual({ status: "failure", error_message: refusal });
     expect((await slots(WEDNESDAY)).status).toBe("success");
     expect(await book(RAVI, `${TUESDAY}_2_1200`)).toEqual({
@@ -205,10 +205,10 @@ describe.each(testTargets())("the centre's calendar from the console on $name", 
       service_error_message: refusal,
     });
     expect((await book(RAVI, `${TUESDAY}_2_1200`, "hi")).service_error_message).toBe(
-      "सेंटर 2026-03-03 को बंद है (Holi)। कृपया दूसरा दिन चुनें।",
+      "सेंटर 3 मार्च 2026 को बंद है (Holi)। कृपया दूसरा दिन चुनें।",
     );
     expect((await slots(TUESDAY, "hi")).error_message).toBe(
-      "सेंटर 2026-03-03 को बंद है (Holi)। कृपया दूसरा दिन चुनें।",
+      "सेंटर 3 मार्च 2026 को बंद है (Holi)। कृपया दूसरा दिन चुनें।",
     );
     // The console's calendar shows the same list; a closed day that has passed is not shown.
     await database.db
