@@ -1,4 +1,5 @@
 import {
+  WEEKDAY_NAMES,
   type ClosedDay,
   type DayHours,
   type WeekFields,
@@ -161,6 +162,29 @@ export function slotStarts(hours: OpeningHours = OPENING_HOURS): number[] {
 /** Whether a weekday's hours hold at least one slot; the console refuses hours that do not. */
 export function holdsASlot(hours: DayHours, slotMinutes: number): boolean {
   return dayStarts(hours, slotMinutes).length > 0;
+}
+
+/**
+ * Why `week` no longer offers a slot starting at `minute` on `date`, in the staff's words;
+ * undefined when it does.
+ */
+export function weekRefusesSlot(
+  week: WeekFields,
+  date: string,
+  minute: number,
+): string | undefined {
+  const day = parseDate(date);
+  if (day === undefined) return undefined;
+  const weekday = weekdayOf(day);
+  const hours = week.hours[weekday];
+  if (hours === null || hours === undefined) return `Closed on ${WEEKDAY_NAMES[weekday]}s now`;
+  if (minute < minuteOf(hours.opensAt) || minute + week.slotMinutes > minuteOf(hours.closesAt)) {
+    return `Outside the hours now (${hours.opensAt} to ${hours.closesAt})`;
+  }
+  if (!dayStarts(hours, week.slotMinutes).includes(minute)) {
+    return `Not a slot of the week now (${week.slotMinutes} minutes from ${hours.opensAt})`;
+  }
+  return undefined;
 }
 
 /** "08:00 AM", "12:30 PM", "01:00 PM". */

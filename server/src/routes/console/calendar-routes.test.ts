@@ -147,6 +147,47 @@ describe.each(testTargets())("the centre's calendar from the console on $name", 
     }
   });
 
+  it("lists the bookings a saved week no longer offers, cancelling none", async ({
+    ask,
+    book,
+    database,
+  }) => {
+    // Booked on the centre's hours of old: 08:00 to 14:00, slots of 30 minutes.
+    const kept = await book(ASHA, `${TUESDAY}_2_0900`);
+    const offGrid = await book(RAVI, `${TUESDAY}_2_0930`);
+    const weekdayClosed = await book(ASHA, `${WEDNESDAY}_2_0900`);
+    const afterHours = await book(RAVI, "2026-03-05_2_1200");
+    const bookings = [kept, offGrid, weekdayClosed, afterHours];
+    expect(bookings.map((booking) => booking.status)).toEqual(Array(4).fill("success"));
+
+    const saved = await ask("/calendar/week", WEEK);
+    expect(saved.statusCode, saved.body).toBe(200);
+    const toCall = [
+      { id: offGrid.id, date: TUESDAY, time: "09:30 AM", phone: "9810000002" },
+      { id: weekdayClosed.id, date: WEDNESDAY, time: "09:00 AM", phone: "9810000001" },
+      { id: afterHours.id, date: "2026-03-05", time: "12:00 PM", phone: "9810000002" },
+    ];
+    const reasons = [
+      "Not a slot of the week now (45 minutes from 09:00)",
+      "Closed on Wednesdays now",
+      "Outside the hours now (09:00 to 11:00)",
+    ];
+    const listed = toCall.map((booking, index) => ({ ...booking, reason: reasons[index] }));
+    expect(saved.json().affected).toMatchObject(listed);
+    expect(saved.json().affected).toHaveLength(3);
+    expect((await ask("/calendar")).json().affected).toMatchObject(listed);
+    const statuses = await database.db.selectFrom("appointments").select("order_status").execute();
+    expect(statuses.map((row) => row.order_status)).toEqual(Array(4).fill("New"));
+
+    // A booking the week dropped but that is cancelled is no call to make.
+    await database.db
+      .updateTable("appointments")
+      .set({ order_status: "Cancelled", claimed_slot: null })
+      .where("id", "=", Number(weekdayClosed.id))
+      .execute();
+    expect((await ask("/calendar")).json().affected).toMatchObject([listed[0], listed[2]]);
+  });
+
   it("refuses a closed day in the slot offer and the booking, and lists the bookings on it", async ({
     ask,
     slots,

@@ -9,7 +9,7 @@ import { CONSOLE_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { cleanText } from "../../../../contract/text.ts";
 import type { ServerClock } from "../../clock.ts";
 import {
-  bookingsOnClosedDays,
+  bookingsToCall,
   centreWeek,
   closedDayOn,
   closedDaysFrom,
@@ -53,8 +53,9 @@ function weekProblem(week: WeekFields): string | undefined {
 /**
  * The centre's calendar as admins keep it: its week (hours by weekday, slot length, days
  * ahead) and its closed days. The slot offer and the booking read it on every request. A
- * day closed with bookings on it cancels none: the bookings still to come on closed days
- * are listed, with the customers' numbers, for the staff to call.
+ * day closed, or a week saved, with bookings it no longer offers cancels none: the bookings
+ * still to come on closed days or off the week are listed, with the customers' numbers,
+ * for the staff to call.
  */
 export const calendarRoutes: FastifyPluginAsync<CalendarRoutesOptions> = async (app, options) => {
   const { db, writer, clock, ids } = options;
@@ -63,10 +64,11 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRoutesOptions> = async (
 
   const calendarNow = async (from: Db): Promise<CalendarReply> => {
     const fromDate = today();
+    const week = await centreWeek(from);
     return {
-      week: await centreWeek(from),
+      week,
       closedDays: await closedDaysFrom(from, fromDate),
-      affected: await bookingsOnClosedDays(from, fromDate),
+      affected: await bookingsToCall(from, fromDate, week),
     };
   };
 
