@@ -142,6 +142,12 @@ export class CalendarCtrl {
     return this.affected.filter((booking) => booking.date === date);
   }
 
+  /** The bookings the saved week no longer offers, on days that are not closed. */
+  affectedByWeek(): AffectedBooking[] {
+    const closed = new Set(this.closedDays.map((day) => day.date));
+    return this.affected.filter((booking) => !closed.has(booking.date));
+  }
+
   /** Sends one change and shows what of its reply the change touched. */
   private async change(notice: string, send: () => Promise<void>): Promise<boolean> {
     return this.run(async () => {

@@ -36,6 +36,15 @@ const CALENDAR: CalendarReply = {
       phone: "9810000001",
       reason: "Holi",
     },
+    {
+      id: "72",
+      date: "2026-03-04",
+      time: "01:30 PM",
+      service: "ECG",
+      patientName: "Ravi Kumar",
+      phone: "9810000002",
+      reason: "Outside the hours now (08:00 to 13:00)",
+    },
   ],
 };
 
@@ -88,7 +97,9 @@ describe("ServicesCtrl", () => {
     expect(calendar.affectedOn("2026-03-03").map((booking) => booking.phone)).toEqual([
       "9810000001",
     ]);
-    expect(calendar.affectedOn("2026-03-04")).toEqual([]);
+    expect(calendar.affectedOn("2026-03-05")).toEqual([]);
+    // A booking off the saved week, on a day not closed, is listed apart.
+    expect(calendar.affectedByWeek().map((booking) => booking.id)).toEqual(["72"]);
   });
 
   it("sends the week as typed, or says first what is missing", async () => {

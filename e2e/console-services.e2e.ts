@@ -100,9 +100,16 @@ describe("services and calendar in the console", () => {
     await expectTitle(app, "Book an appointment");
     await chooseDay(app, when);
     await app.getByRole("button", { name: "Get Available Time Slots" }).click();
+    // The date as a reader writes it: "11 January 2027".
+    const readable = new Intl.DateTimeFormat("en-IN", {
+      day: "numeric",
+      month: "long",
+      year: "numeric",
+      timeZone: "Asia/Kolkata",
+    }).format(Date.parse(`${when.text}T12:00:00+05:30`));
     await toast(
       app,
-      `The centre is closed on ${when.text} (Holi). Please choose another day.`,
+      `The centre is closed on ${readable} (Holi). Please choose another day.`,
     ).waitFor();
     expect(await app.getByRole("heading", { name: "Select Time Slot" }).count()).toBe(0);
     const rows = await session.server.db.selectFrom("appointments").selectAll().execute();

@@ -53,7 +53,11 @@ export const ClosedDayParams = Type.Object({
 });
 export type ClosedDayParams = Static<typeof ClosedDayParams>;
 
-/** A booking still to come on a closed day: the staff call its customer. */
+/**
+ * A booking still to come that the centre will not keep as booked, on a closed day or at a
+ * time the week no longer offers: the staff call its customer. `reason` is the closed
+ * day's, or says what the week changed.
+ */
 export const AffectedBooking = Type.Object({
   /** As a string: ids are 64-bit. */
   id: Type.String(),
@@ -68,7 +72,7 @@ export type AffectedBooking = Static<typeof AffectedBooking>;
 
 /**
  * The calendar as the console shows it: the week, the closed days from today on and the
- * bookings still to come on them.
+ * bookings still to come on them or off the week.
  */
 export const CalendarReply = Type.Object({
   week: WeekFields,

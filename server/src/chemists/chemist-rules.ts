@@ -69,12 +69,12 @@ export function readChemist(entered: ChemistFields): ChemistReading {
   ) as Record<ChemistFieldName, string>;
   const refused = (reason: string): ChemistReading => ({ ok: false, reason });
   const missing = REQUIRED.find((name) => text[name] === "");
-  if (missing !== undefined) return refused(`${where(missing)} is empty.`);
+  if (missing !== undefined) return refused(REPLY_EN.fieldEmpty(missing));
   if (coordinate(text.latitude, 90) === undefined) {
-    return refused(`${where("latitude")} must be decimal degrees from -90 to 90.`);
+    return refused(REPLY_EN.coordinates("latitude", "-90 to 90"));
   }
   if (coordinate(text.longitude, 180) === undefined) {
-    return refused(`${where("longitude")} must be decimal degrees from -180 to 180.`);
+    return refused(REPLY_EN.coordinates("longitude", "-180 to 180"));
   }
   const mobile = text.mobileNo.replace(NUMBER_SPACING, "");
   if (!MOBILE.test(mobile))

@@ -4,7 +4,12 @@ import type {
   DayHours,
   WeekFields,
 } from "../../../contract/console/calendar.ts";
-import { parseSlotId, SEEDED_WEEK, type CentreCalendar } from "../routes/centre-calendar.ts";
+import {
+  parseSlotId,
+  SEEDED_WEEK,
+  weekRefusesSlot,
+  type CentreCalendar,
+} from "../routes/centre-calendar.ts";
 import type { Db } from "./database.ts";
 
 /**
@@ -83,13 +88,19 @@ export async function reopenDay(db: Db, date: string): Promise<boolean> {
 }
 
 /**
- * The bookings still to come (not cancelled, not yet marked by the centre) on the closed
- * days from `fromDate` on: the staff call each customer; none is cancelled by the closing.
+ * The bookings still to come (not cancelled, not yet marked by the centre) from `fromDate`
+ * on that the centre will not keep as booked: on a closed day, or at a time `week` no
+ * longer offers (a weekday now closed, outside the hours, off the slot length). The staff
+ * call each customer; none is cancelled by the change.
  */
-export async function bookingsOnClosedDays(db: Db, fromDate: string): Promise<AffectedBooking[]> {
+export async function bookingsToCall(
+  db: Db,
+  fromDate: string,
+  week: WeekFields,
+): Promise<AffectedBooking[]> {
   const rows = await db
     .selectFrom("appointments")
-    .innerJoin("centre_closed_days", "centre_closed_days.date", "appointments.date")
+    .leftJoin("centre_closed_days", "centre_closed_days.date", "appointments.date")
     .select([
       "appointments.id",
       "appointments.date",
@@ -110,13 +121,19 @@ export async function bookingsOnClosedDays(db: Db, fromDate: string): Promise<Af
   rows.sort((a, b) =>
     a.date === b.date ? minute(a.slot_id) - minute(b.slot_id) : a.date < b.date ? -1 : 1,
   );
-  return rows.map((row) => ({
-    id: String(row.id),
-    date: row.date,
-    time: row.time,
-    service: row.diagnosis_name,
-    patientName: row.patient_name,
-    phone: row.phone,
-    reason: row.reason,
-  }));
+  return rows.flatMap((row) => {
+    const reason = row.reason ?? weekRefusesSlot(week, row.date, minute(row.slot_id));
+    if (reason === undefined) return [];
+    return [
+      {
+        id: String(row.id),
+        date: row.date,
+        time: row.time,
+        service: row.diagnosis_name,
+        patientName: row.patient_name,
+        phone: row.phone,
+        reason,
+      },
+    ];
+  });
 }

@@ -30,6 +30,10 @@ describe("the reply texts in Hindi", () => {
     expect(toHindi("The centre is closed on Sundays. Please choose another day.")).toBe(
       "सेंटर रविवार को बंद रहता है। कृपया दूसरा दिन चुनें।",
     );
+    // A holiday's date is written again in Hindi, not carried over in English words.
+    expect(toHindi(REPLY_TEXTS.en.closedDay("3 March 2026", "Holi (Dhulandi)"))).toBe(
+      "सेंटर 3 मार्च 2026 को बंद है (Holi (Dhulandi))। कृपया दूसरा दिन चुनें।",
+    );
   });
 
   it("leaves a text it does not hold as it is", () => {

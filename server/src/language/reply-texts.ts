@@ -1,3 +1,4 @@
+import { hindiOfReaderDate } from "./reader-date.ts";
 import type { TextTable } from "./text-table.ts";
 
 /**
@@ -113,7 +114,8 @@ export const REPLY_EN = {
   inHours: (hours: string) => `in ${hours} hours`,
   horizon: (days: string) =>
     `Appointments can be booked up to ${days} days ahead. Please choose an earlier date.`,
-  // Before closedOn, whose pattern a holiday's text would also fit.
+  // Before closedOn, whose pattern a holiday's text would also fit. The date as
+  // `readerDate` writes it: "3 March 2026".
   closedDay: (date: string, reason: string) =>
     `The centre is closed on ${date} (${reason}). Please choose another day.`,
   closedOn: (weekday: string) => `The centre is closed on ${weekday}s. Please choose another day.`,
@@ -251,7 +253,8 @@ const hi: TextTable<typeof REPLY_EN>["hi"] = {
   inMinutes: (minutes) => `${minutes} मिनट`,
   inHours: (hours) => `${hours} घंटे`,
   horizon: (days) => `अपॉइंटमेंट ज़्यादा से ज़्यादा ${days} दिन आगे तक बुक हो सकती है। कृपया पहले की तारीख चुनें।`,
-  closedDay: (date, reason) => `सेंटर ${date} को बंद है (${reason})। कृपया दूसरा दिन चुनें।`,
+  closedDay: (date, reason) =>
+    `सेंटर ${hindiOfReaderDate(date)} को बंद है (${reason})। कृपया दूसरा दिन चुनें।`,
   closedOn: (weekday) => `सेंटर ${weekday} को बंद रहता है। कृपया दूसरा दिन चुनें।`,
   appointmentsCount: (count) => `${count} अपॉइंटमेंट`,
   openBookings: (count) =>

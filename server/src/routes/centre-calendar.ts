@@ -1,4 +1,5 @@
 import {
+  WEEKDAY_NAMES,
   type ClosedDay,
   type DayHours,
   type WeekFields,
@@ -9,6 +10,7 @@ import {
   OPENING_HOURS,
   type OpeningHours,
 } from "../content/diagnostic-centre.ts";
+import { readerDate } from "../language/reader-date.ts";
 import { REPLY_EN } from "../language/reply-texts.ts";
 
 /**
@@ -131,7 +133,7 @@ export function checkAppointmentDate(
   if (closed !== undefined) {
     return {
       ok: false,
-      reason: REPLY_EN.closedDay(text, closed.reason),
+      reason: REPLY_EN.closedDay(readerDate(text, "en"), closed.reason),
     };
   }
   return { ok: true, day };
@@ -160,6 +162,29 @@ export function slotStarts(hours: OpeningHours = OPENING_HOURS): number[] {
 /** Whether a weekday's hours hold at least one slot; the console refuses hours that do not. */
 export function holdsASlot(hours: DayHours, slotMinutes: number): boolean {
   return dayStarts(hours, slotMinutes).length > 0;
+}
+
+/**
+ * Why `week` no longer offers a slot starting at `minute` on `date`, in the staff's words;
+ * undefined when it does.
+ */
+export function weekRefusesSlot(
+  week: WeekFields,
+  date: string,
+  minute: number,
+): string | undefined {
+  const day = parseDate(date);
+  if (day === undefined) return undefined;
+  const weekday = weekdayOf(day);
+  const hours = week.hours[weekday];
+  if (hours === null || hours === undefined) return `Closed on ${WEEKDAY_NAMES[weekday]}s now`;
+  if (minute < minuteOf(hours.opensAt) || minute + week.slotMinutes > minuteOf(hours.closesAt)) {
+    return `Outside the hours now (${hours.opensAt} to ${hours.closesAt})`;
+  }
+  if (!dayStarts(hours, week.slotMinutes).includes(minute)) {
+    return `Not a slot of the week now (${week.slotMinutes} minutes from ${hours.opensAt})`;
+  }
+  return undefined;
 }
 
 /** "08:00 AM", "12:30 PM", "01:00 PM". */

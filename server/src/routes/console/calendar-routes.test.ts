@@ -119,12 +119,73 @@ describe.each(testTargets())("the centre's calendar from the console on $name", 
     ]);
   });
 
+  it("records each of two saves at once against the week the other left", async ({ ask }) => {
+    // Pairs of saves at once, each save its own days ahead; a pair may or may not overlap.
+    for (let round = 0; round < 4; round += 1) {
+      const pair = [20 + 2 * round, 21 + 2 * round].map((daysAhead) =>
+        ask("/calendar/week", { ...WEEK, daysAhead }),
+      );
+      expect((await Promise.all(pair)).map((save) => save.statusCode)).toEqual([200, 200]);
+    }
+    const changes = (await ask("/history/calendar/1")).json().changes as {
+      before: WeekFields;
+      after: WeekFields;
+    }[];
+    // One chain from the seeded week: no two saves read the same week before them.
+    const befores = changes.map((change) => change.before.daysAhead).sort((a, b) => a - b);
+    const afters = changes.map((change) => change.after.daysAhead);
+    expect(changes).toHaveLength(8);
+    expect(new Set(befores).size).toBe(8);
+    expect(befores.every((days) => days === 60 || afters.includes(days))).toBe(true);
+  });
+
   it("takes a booking only on a slot of the saved week", async ({ ask, book }) => {
     await ask("/calendar/week", WEEK);
     expect((await book(ASHA, `${TUESDAY}_2_0945`)).status).toBe("success");
     for (const slot of [`${TUESDAY}_2_0930`, `${WEDNESDAY}_2_0900`, "2026-03-10_2_0900"]) {
       expect((await book(RAVI, slot)).status, slot).toBe("failure");
     }
+  });
+
+  it("lists the bookings a saved week no longer offers, cancelling none", async ({
+    ask,
+    book,
+    database,
+  }) => {
+    // Booked on the centre's hours of old: 08:00 to 14:00, slots of 30 minutes.
+    const kept = await book(ASHA, `${TUESDAY}_2_0900`);
+    const offGrid = await book(RAVI, `${TUESDAY}_2_0930`);
+    const weekdayClosed = await book(ASHA, `${WEDNESDAY}_2_0900`);
+    const afterHours = await book(RAVI, "2026-03-05_2_1200");
+    const bookings = [kept, offGrid, weekdayClosed, afterHours];
+    expect(bookings.map((booking) => booking.status)).toEqual(Array(4).fill("success"));
+
+    const saved = await ask("/calendar/week", WEEK);
+    expect(saved.statusCode, saved.body).toBe(200);
+    const toCall = [
+      { id: offGrid.id, date: TUESDAY, time: "09:30 AM", phone: "9810000002" },
+      { id: weekdayClosed.id, date: WEDNESDAY, time: "09:00 AM", phone: "9810000001" },
+      { id: afterHours.id, date: "2026-03-05", time: "12:00 PM", phone: "9810000002" },
+    ];
+    const reasons = [
+      "Not a slot of the week now (45 minutes from 09:00)",
+      "Closed on Wednesdays now",
+      "Outside the hours now (09:00 to 11:00)",
+    ];
+    const listed = toCall.map((booking, index) => ({ ...booking, reason: reasons[index] }));
+    expect(saved.json().affected).toMatchObject(listed);
+    expect(saved.json().affected).toHaveLength(3);
+    expect((await ask("/calendar")).json().affected).toMatchObject(listed);
+    const statuses = await database.db.selectFrom("appointments").select("order_status").execute();
+    expect(statuses.map((row) => row.order_status)).toEqual(Array(4).fill("New"));
+
+    // A booking the week dropped but that is cancelled is no call to make.
+    await database.db
+      .updateTable("appointments")
+      .set({ order_status: "Cancelled", claimed_slot: null })
+      .where("id", "=", Number(weekdayClosed.id))
+      .execute();
+    expect((await ask("/calendar")).json().affected).toMatchObject([listed[0], listed[2]]);
   });
 
   it("refuses a closed day in the slot offer and the booking, and lists the bookings on it", async ({
@@ -177,7 +238,7 @@ describe.each(testTargets())("the centre's calendar from the console on $name", 
       .execute();
     expect(onTuesday.map((row) => row.order_status).sort()).toEqual(["Cancelled", "New", "New"]);
 
-    const refusal = "The centre is closed on 2026-03-03 (Holi). Please choose another day.";
+    const refusal = "The centre is closed on 3 March 2026 (Holi). Please choose another day.";
     expect(await slots(TUESDAY)).toEqual({ status: "failure", error_message: refusal });
     expect((await slots(WEDNESDAY)).status).toBe("success");
     expect(await book(RAVI, `${TUESDAY}_2_1200`)).toEqual({
@@ -185,10 +246,10 @@ describe.each(testTargets())("the centre's calendar from the console on $name", 
       service_error_message: refusal,
     });
     expect((await book(RAVI, `${TUESDAY}_2_1200`, "hi")).service_error_message).toBe(
-      "सेंटर 2026-03-03 को बंद है (Holi)। कृपया दूसरा दिन चुनें।",
+      "सेंटर 3 मार्च 2026 को बंद है (Holi)। कृपया दूसरा दिन चुनें।",
     );
     expect((await slots(TUESDAY, "hi")).error_message).toBe(
-      "सेंटर 2026-03-03 को बंद है (Holi)। कृपया दूसरा दिन चुनें।",
+      "सेंटर 3 मार्च 2026 को बंद है (Holi)। कृपया दूसरा दिन चुनें।",
     );
     // The console's calendar shows the same list; a closed day that has passed is not shown.
     await database.db

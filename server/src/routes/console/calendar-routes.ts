@@ -9,7 +9,7 @@ import { CONSOLE_ENDPOINTS } from "../../../../contract/endpoints.ts";
 import { cleanText } from "../../../../contract/text.ts";
 import type { ServerClock } from "../../clock.ts";
 import {
-  bookingsOnClosedDays,
+  bookingsToCall,
   centreWeek,
   closedDayOn,
   closedDaysFrom,
@@ -20,8 +20,10 @@ import {
 import { recordChange, type RecordState } from "../../db/change-history.ts";
 import type { Db } from "../../db/database.ts";
 import type { Writer } from "../../db/writer.ts";
+import { takeWriteLock } from "../../db/write-lock.ts";
 import { refuse } from "../../errors.ts";
 import type { IdSource } from "../../ids.ts";
+import { REPLY_EN } from "../../language/reply-texts.ts";
 import { signedIn } from "../../staff/staff-guard.ts";
 import { centreMoment, dateText, holdsASlot, parseDate } from "../centre-calendar.ts";
 import { route } from "../endpoint-route.ts";
@@ -34,9 +36,9 @@ export interface CalendarRoutesOptions {
 }
 
 const REASON_MISSING = "Please say why the centre is closed on that day.";
-const NO_SUCH_DATE = "There is no such date. Please choose another day.";
-const DATE_PASSED = "This date has passed. Please choose today or a later date.";
 const NOT_CLOSED = "The centre is not closed on that day.";
+/** Every calendar change reads its "before" under this lock, so none records a stale one. */
+const LOCK = "centre-calendar";
 
 /** Why `week` cannot be saved, or undefined when it can. */
 function weekProblem(week: WeekFields): string | undefined {
@@ -51,8 +53,9 @@ function weekProblem(week: WeekFields): string | undefined {
 /**
  * The centre's calendar as admins keep it: its week (hours by weekday, slot length, days
  * ahead) and its closed days. The slot offer and the booking read it on every request. A
- * day closed with bookings on it cancels none: the bookings still to come on closed days
- * are listed, with the customers' numbers, for the staff to call.
+ * day closed, or a week saved, with bookings it no longer offers cancels none: the bookings
+ * still to come on closed days or off the week are listed, with the customers' numbers,
+ * for the staff to call.
  */
 export const calendarRoutes: FastifyPluginAsync<CalendarRoutesOptions> = async (app, options) => {
   const { db, writer, clock, ids } = options;
@@ -61,10 +64,11 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRoutesOptions> = async (
 
   const calendarNow = async (from: Db): Promise<CalendarReply> => {
     const fromDate = today();
+    const week = await centreWeek(from);
     return {
-      week: await centreWeek(from),
+      week,
       closedDays: await closedDaysFrom(from, fromDate),
-      affected: await bookingsOnClosedDays(from, fromDate),
+      affected: await bookingsToCall(from, fromDate, week),
     };
   };
 
@@ -75,8 +79,10 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRoutesOptions> = async (
   const changeCalendar = (
     request: FastifyRequest,
     work: (trx: Db) => Promise<{ before: RecordState | null; after: RecordState } | undefined>,
-  ) =>
-    writer.write(async (trx) => {
+  ) => {
+    const now = clock.now();
+    return writer.write(async (trx) => {
+      await takeWriteLock(trx, LOCK, now);
       const change = await work(trx);
       if (change === undefined) return undefined;
       const { before, after } = change;
@@ -84,12 +90,13 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRoutesOptions> = async (
         kind: "calendar",
         recordId: CALENDAR_RECORD_ID,
         by: signedIn(request).account,
-        at: clock.now(),
+        at: now,
         before,
         after,
       });
       return calendarNow(trx);
     });
+  };
 
   route(app, CONSOLE_ENDPOINTS.calendar, { handler: () => calendarNow(db) });
 
@@ -120,8 +127,8 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRoutesOptions> = async (
       const { date } = request.body;
       const reason = cleanText(request.body.reason);
       if (reason === "") return refuse(reply, 400, REASON_MISSING);
-      if (parseDate(date) === undefined) return refuse(reply, 400, NO_SUCH_DATE);
-      if (date < today()) return refuse(reply, 400, DATE_PASSED);
+      if (parseDate(date) === undefined) return refuse(reply, 400, REPLY_EN.noSuchDate);
+      if (date < today()) return refuse(reply, 400, REPLY_EN.datePassed);
       return changed(
         changeCalendar(request, async (trx) => {
           const before = await closedDayOn(trx, date);

@@ -15,6 +15,7 @@ import {
 import type { Writer } from "../../db/writer.ts";
 import { refuse } from "../../errors.ts";
 import { withFreshId, type IdSource } from "../../ids.ts";
+import { REPLY_EN } from "../../language/reply-texts.ts";
 import { signedIn } from "../../staff/staff-guard.ts";
 import { route } from "../endpoint-route.ts";
 
@@ -26,7 +27,6 @@ export interface ServicesRoutesOptions {
 }
 
 const NAME_MISSING = "Please enter the service's name.";
-const NO_SUCH_SERVICE = "There is no such service.";
 const ORDER_NOT_WHOLE =
   "The order must list every service that is offered, each once. Please reload the list.";
 
@@ -58,7 +58,7 @@ export const servicesRoutes: FastifyPluginAsync<ServicesRoutesOptions> = async (
   ) =>
     writer.write(async (trx): Promise<Outcome<{ row: ReturnType<typeof serviceRow> }>> => {
       const before = await serviceById(trx, id);
-      if (before === undefined) return refused(404, NO_SUCH_SERVICE);
+      if (before === undefined) return refused(404, REPLY_EN.noSuchService);
       const set = await alter(before, trx);
       if (Object.keys(set).length === 0) return { ok: true, value: { row: serviceRow(before) } };
       await trx.updateTable("diagnostic_types").set(set).where("id", "=", id).execute();

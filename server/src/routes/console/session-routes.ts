@@ -15,6 +15,7 @@ import {
 import type { Writer } from "../../db/writer.ts";
 import { dummyHash, hashPassword, verifyPassword } from "../../accounts/password-hash.ts";
 import type { IdSource } from "../../ids.ts";
+import { REPLY_EN } from "../../language/reply-texts.ts";
 import { eventLimiter } from "../../limits/event-limiter.ts";
 import { LIMITS } from "../../limits/limit-table.ts";
 import { signedIn } from "../../staff/staff-guard.ts";
@@ -145,11 +146,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
         return refuse(reply, 400, "Please choose a password that is not only spaces.");
       }
       if ([...newPassword].length < STAFF_PASSWORD_MIN) {
-        return refuse(
-          reply,
-          400,
-          `Please choose a password of at least ${STAFF_PASSWORD_MIN} characters.`,
-        );
+        return refuse(reply, 400, REPLY_EN.passwordMin(String(STAFF_PASSWORD_MIN)));
       }
       if (newPassword === currentPassword) {
         return refuse(reply, 400, "Please choose a password other than the current one.");
