@@ -38,6 +38,7 @@ if (drawnHome) {
     platform: browser,
     clock: systemClock,
     takeOver,
+    whenAtRest: (task) => afterLoadIdle(window, task),
   });
 } else {
   takeOver();

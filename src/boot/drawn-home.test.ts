@@ -82,7 +82,17 @@ function drawnPage(stored: Record<string, string> = {}, lang = "en") {
   };
   const clock = new FakeClock();
   let takeOvers = 0;
-  const parts = { doc, win, taps, platform, clock, takeOver: () => (takeOvers += 1) };
+  // Work for when the page is at rest waits here; this page never comes to rest by itself.
+  const atRest: (() => void)[] = [];
+  const parts = {
+    doc,
+    win,
+    taps,
+    platform,
+    clock,
+    takeOver: () => (takeOvers += 1),
+    whenAtRest: (task: () => void) => atRest.push(task),
+  };
   return {
     parts,
     phone,
@@ -91,6 +101,7 @@ function drawnPage(stored: Record<string, string> = {}, lang = "en") {
     badge,
     label,
     takeOvers: () => takeOvers,
+    atRest,
     listening: () => [...listeners.values()].reduce((total, set) => total + set.size, 0),
   };
 }
@@ -158,7 +169,8 @@ describe("the drawn home screen before the app is up", () => {
     page.phone.answers = { position: { lat: 28.5, lng: 77.25 } };
     const drawn = answerDrawnHome(page.parts);
     page.tap(EMERGENCY);
-    // The Hindi words are fetched as the page starts; the text waits for them.
+    // The page never came to rest, so the tap itself fetches the Hindi words; the text
+    // waits for them.
     await vi.waitFor(() =>
       expect(page.phone.log.at(-1)).toEqual({
         kind: "sms",
@@ -174,6 +186,17 @@ describe("the drawn home screen before the app is up", () => {
       },
     });
     expect(shown).toEqual(["एसएमएस सूचना: एसएमएस भेज दिया गया।"]);
+  });
+
+  it.for([
+    { lang: "en", fetches: 0 },
+    { lang: "hi", fetches: 1 },
+  ])("leaves the $lang words' fetch, if any, until the page is at rest", ({ lang, fetches }) => {
+    const page = drawnPage({ Em1: CONTACT_1 }, lang);
+    answerDrawnHome(page.parts);
+    // A dial tap meanwhile is answered with no Hindi fetched on its way.
+    expect(page.tap(POLICE)).toBe("answered");
+    expect(page.atRest).toHaveLength(fetches);
   });
 
   it.for([

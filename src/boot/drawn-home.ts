@@ -11,12 +11,22 @@ import type { BrowserPlatform } from "./browser-platform";
 import type { EarlyTaps } from "./early-taps";
 
 /**
- * The drawn page's texts in Hindi, fetched as the page starts; a text asked for before
- * they are in is English (the card's first line, redrawn at its next change).
+ * The drawn page's texts in Hindi, fetched once `fetchLater` says the page is at rest, or
+ * at once when they are needed first (`fetchNow`); a text asked for before they are in is
+ * English (the card's first line, redrawn at its next change). Fetching them as the page
+ * starts would run their chunks' code on the main thread while the first touch waits.
  */
-function drawnHindiTexts(): { texts: AppTexts; ready: Promise<unknown> } {
+function drawnHindiTexts(fetchLater: (task: () => void) => void): {
+  texts: AppTexts;
+  ready: Promise<unknown>;
+  fetchNow: () => void;
+} {
   let hindi: Partial<Catalogue> = {};
-  const ready = import("./drawn-hindi")
+  let fetchNow!: () => void;
+  const asked = new Promise<void>((resolve) => (fetchNow = resolve));
+  fetchLater(fetchNow);
+  const ready = asked
+    .then(() => import("./drawn-hindi"))
     .then((module) => (hindi = module.DRAWN_HINDI))
     .catch((error: unknown) => console.error("The Hindi texts could not be loaded", error));
   return {
@@ -25,6 +35,7 @@ function drawnHindiTexts(): { texts: AppTexts; ready: Promise<unknown> } {
       of: (area, english) => (hindi[area] as typeof english | undefined) ?? english,
     },
     ready,
+    fetchNow,
   };
 }
 
@@ -44,6 +55,8 @@ export interface DrawnHome {
   clock: Pick<Clock, "now">;
   /** Brings the app in; it answers the kept taps once it has taken the page over. */
   takeOver: () => void;
+  /** Runs work nobody waits for once the page has loaded and is at rest. */
+  whenAtRest: (task: () => void) => void;
 }
 
 /** What the drawn page hands the app once the app is up. */
@@ -79,9 +92,10 @@ export function answerDrawnHome({
   platform,
   clock,
   takeOver,
+  whenAtRest,
 }: DrawnHome): DrawnHomeHandOver {
   const { phone, device, store } = platform;
-  const hindi = doc.documentElement.lang === "hi" ? drawnHindiTexts() : undefined;
+  const hindi = doc.documentElement.lang === "hi" ? drawnHindiTexts(whenAtRest) : undefined;
   // The contacts' texts are written once the position is in; the Hindi words are in by then.
   const wordsIn = <T>(answer: Promise<T>): Promise<T> =>
     hindi
@@ -129,6 +143,7 @@ export function answerDrawnHome({
       return true;
     }
     if (closestWith(control, EMERGENCY_ATTRIBUTE) && hasEmergencyContacts(store)) {
+      hindi?.fetchNow();
       // In the words of the page as drawn, which are the app's: the family reads the text.
       const texts = hindi?.texts ?? ENGLISH_TEXTS;
       // The card's record is kept from here on; the app's home screen shows it when in.
