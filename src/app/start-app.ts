@@ -16,6 +16,7 @@ import { showPhoneLog } from "../shell/phone-log-mount";
 import { createAppParts } from "./app-parts";
 import { LanguageState, loadHindiCatalogue, type PhoneLanguages } from "./language-state";
 import { mountWindow } from "./mount-window";
+import { afterLoadIdle } from "../boot/after-load-idle";
 import { applyDeviceReadySettings } from "./start-up";
 import { browserFragment, followFragment } from "./url-fragment";
 
@@ -129,6 +130,5 @@ export async function startApp(
   void applyDeviceReadySettings(device);
   // The side menu's code is fetched while idle, so the menu still opens when the network
   // is gone by the time a person first needs it.
-  const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 0));
-  whenIdle(() => void import("../shell/SideMenu.vue").catch(() => undefined), { timeout: 3000 });
+  afterLoadIdle(window, () => void import("../shell/SideMenu.vue").catch(() => undefined));
 }
