@@ -1,38 +1,13 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { systemClock } from "../server/src/clock.ts";
-import { randomIds } from "../server/src/ids.ts";
-import { addStaff } from "../server/src/staff/add-staff.ts";
 import { seriousViolations } from "./support/axe.ts";
+import { signedInAdmin } from "./support/console.ts";
 import { followPath, openReturning } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
 
 const PROFILE = { myprofile: JSON.stringify({ username: "Asha", usermobile: 9810000001 }) };
-
-async function signedInAdmin(name: string): Promise<Page> {
-  const added = await addStaff(
-    session.server.db,
-    { clock: systemClock, ids: randomIds },
-    name,
-    "admin",
-  );
-  if (!added.ok) throw new Error(added.reason);
-  const context = await session.newContext();
-  const page = await context.newPage();
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.goto("/console/");
-  await page.getByLabel("Name").fill(name);
-  await page.getByLabel("Password").fill(added.password);
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await page.getByLabel("One-time password").fill(added.password);
-  await page.getByLabel("New password", { exact: true }).fill("a long new passphrase");
-  await page.getByLabel("New password again").fill("a long new passphrase");
-  await page.getByRole("button", { name: "Save the new password" }).click();
-  await page.getByText(`Signed in as ${name}`).waitFor();
-  return page;
-}
 
 /** Presses Tab until `target` has the focus, as a keyboard user moves through the page. */
 async function tabTo(page: Page, target: Locator, most = 400): Promise<void> {
@@ -65,7 +40,7 @@ describe("the chemists of the console", () => {
     const before = await nearbyInApp();
     expect(before.some((text) => text.startsWith("Sample Medicos Connaught Place"))).toBe(true);
 
-    const page = await signedInAdmin("Sunita Rao");
+    const page = await signedInAdmin(session, "Sunita Rao");
     await tabTo(page, page.getByRole("button", { name: "Chemists" }));
     await page.keyboard.press("Enter");
     await page.getByRole("heading", { name: "Chemists" }).waitFor();

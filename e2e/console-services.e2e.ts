@@ -1,10 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { systemClock } from "../server/src/clock.ts";
-import { randomIds } from "../server/src/ids.ts";
-import { addStaff } from "../server/src/staff/add-staff.ts";
 import { bookSlot, chooseDay, dayNextWeek, registeredStore } from "./support/app-steps.ts";
 import { seriousViolations } from "./support/axe.ts";
+import { signedInAdmin } from "./support/console.ts";
 import { openReturning, toast } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
@@ -19,29 +17,6 @@ async function tabTo(page: Page, target: Locator, most = 250): Promise<void> {
   throw new Error(`${String(target)} was not reached with the Tab key`);
 }
 
-async function adminConsole(name: string): Promise<Page> {
-  const added = await addStaff(
-    session.server.db,
-    { clock: systemClock, ids: randomIds },
-    name,
-    "admin",
-  );
-  if (!added.ok) throw new Error(added.reason);
-  const context = await session.newContext();
-  const page = await context.newPage();
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.goto("/console/");
-  await page.getByLabel("Name").fill(name);
-  await page.getByLabel("Password").fill(added.password);
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await page.getByLabel("One-time password").fill(added.password);
-  await page.getByLabel("New password", { exact: true }).fill("a long new passphrase");
-  await page.getByLabel("New password again").fill("a long new passphrase");
-  await page.getByRole("button", { name: "Save the new password" }).click();
-  await page.getByText(`Signed in as ${name}`).waitFor();
-  return page;
-}
-
 describe("services and calendar in the console", () => {
   it("closes a day with the keyboard alone, lists its booking to call, and the app no longer offers it", async () => {
     const when = dayNextWeek();
@@ -50,7 +25,7 @@ describe("services and calendar in the console", () => {
     await expectTitle(app, "Book an appointment");
     await bookSlot(app, when, "09:30 AM");
 
-    const page = await adminConsole("Sunita Rao");
+    const page = await signedInAdmin(session, "Sunita Rao");
     const tab = page.getByRole("button", { name: "Services and calendar" });
     await tabTo(page, tab);
     await page.keyboard.press("Enter");

@@ -1,34 +1,22 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { collectErrors } from "./support/browser.ts";
+import { text, textsOf } from "./support/catalogues.ts";
 import { bringAppIn, homeTile, takenOver } from "./support/screens.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 
 const session = useAppSession();
 
 const RETURNING_USER = { veryfirstTime: "false" };
-/** The home screen's own texts, written out: the tiles, the partner tile's heading and tagline. */
+/** The home screen's own texts: the tiles, the partner tile's heading and tagline. */
 const ENGLISH_HOME = [
-  "Ambulance",
-  "Police",
-  "Sr. Living",
-  "Emergency Contact",
-  "Sr Citizen Association",
-  "Covid 19 Services",
-  "Cab/Auto",
-  "Home Services",
-  "Personal Assistance",
-  "Path Labs",
-  "Hospitals",
-  "Shopping",
-  "Govt Schemes",
-  "Travel",
-  "Chemist",
-  "Cheapest Medicine Store",
+  ...textsOf("en", "home.tiles"),
+  text("en", "home.partnerHeading"),
+  text("en", "home.partnerTagline"),
 ];
 const LANGUAGE_TEXTS = {
-  en: { police: "Police", tagline: "Cheapest Medicine Store" },
-  hi: { police: "पुलिस", tagline: "सबसे सस्ती दवा की दुकान" },
+  en: { police: text("en", "home.tiles.police"), tagline: text("en", "home.partnerTagline") },
+  hi: { police: text("hi", "home.tiles.police"), tagline: text("hi", "home.partnerTagline") },
 } as const;
 
 /** What each frame drawn before the app is in showed of #app: whether seen, and its English. */

@@ -3,24 +3,10 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe.ts";
 import { expectTitle, useAppSession } from "./support/session.ts";
 import { IN_APP_BROWSER_OPTIONS, phoneLog, pressBack } from "./support/browser.ts";
+import { textsOf } from "./support/catalogues.ts";
 import { homeTile } from "./support/screens.ts";
 
-const GRID_TILES = [
-  "Ambulance",
-  "Police",
-  "Sr. Living",
-  "Emergency Contact",
-  "Sr Citizen Association",
-  "Covid 19 Services",
-  "Cab/Auto",
-  "Home Services",
-  "Personal Assistance",
-  "Path Labs",
-  "Hospitals",
-  "Shopping",
-  "Govt Schemes",
-  "Travel",
-];
+const GRID_TILES = textsOf("en", "home.tiles");
 
 /** A user who has been through the first run: the home screen opens at launch. */
 const RETURNING_USER = { veryfirstTime: "false" };

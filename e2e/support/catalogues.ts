@@ -35,6 +35,13 @@ export function text(language: "en" | "hi", path: string, ...values: (string | n
   return leaf;
 }
 
+/** The texts of the catalogue's table at `path` ("home.tiles"), in the table's order. */
+export function textsOf(language: "en" | "hi", path: string): string[] {
+  const table = at(CATALOGUES[language], path);
+  if (typeof table !== "object" || table === null) throw new Error(`${path} is not a table`);
+  return Object.keys(table).map((key) => text(language, `${path}.${key}`));
+}
+
 /** Every English text of the catalogue that the Hindi one words otherwise, trimmed. */
 export function englishOnlyTexts(): Set<string> {
   const found = new Set<string>();

@@ -35,77 +35,43 @@ function answerSms(device: ReturnType<typeof homeScreen>["device"], to: string, 
 }
 
 describe("the emergency alert", () => {
-  const rows: {
-    name: string;
-    stored: Stored;
-    results: { to: string; outcome: Outcome }[];
-    alerts: string[];
-  }[] = [
-    {
-      name: "contact 1 only, sent",
-      stored: { Em1: contact1 },
-      results: [{ to: "9810000001", outcome: "sent" }],
-      alerts: [SMS_SENT],
-    },
-    {
-      name: "contact 1 only, failed",
-      stored: { Em1: contact1 },
-      results: [{ to: "9810000001", outcome: "failed" }],
-      alerts: [SMS_FAILED],
-    },
-    {
-      name: "contact 2 only, sent",
-      stored: { Em2: contact2 },
-      results: [{ to: "9810000002", outcome: "sent" }],
-      alerts: [SMS_SENT],
-    },
-    {
-      name: "contact 2 only, failed",
-      stored: { Em2: contact2 },
-      results: [{ to: "9810000002", outcome: "failed" }],
-      alerts: [SMS_FAILED],
-    },
-    {
-      name: "both, both sent",
-      stored: { Em1: contact1, Em2: contact2 },
-      results: [
-        { to: "9810000001", outcome: "sent" },
-        { to: "9810000002", outcome: "sent" },
-      ],
-      alerts: [SMS_SENT],
-    },
+  const ONE = { Em1: contact1 };
+  const TWO = { Em2: contact2 };
+  const BOTH = { Em1: contact1, Em2: contact2 };
+  // Each stored contact's result, in the order the contacts are stored.
+  const rows: { name: string; stored: Stored; outcomes: Outcome[]; alerts: string[] }[] = [
+    { name: "contact 1 only, sent", stored: ONE, outcomes: ["sent"], alerts: [SMS_SENT] },
+    { name: "contact 1 only, failed", stored: ONE, outcomes: ["failed"], alerts: [SMS_FAILED] },
+    { name: "contact 2 only, sent", stored: TWO, outcomes: ["sent"], alerts: [SMS_SENT] },
+    { name: "contact 2 only, failed", stored: TWO, outcomes: ["failed"], alerts: [SMS_FAILED] },
+    { name: "both, both sent", stored: BOTH, outcomes: ["sent", "sent"], alerts: [SMS_SENT] },
     {
       name: "both, contact 2 failed",
-      stored: { Em1: contact1, Em2: contact2 },
-      results: [
-        { to: "9810000001", outcome: "sent" },
-        { to: "9810000002", outcome: "failed" },
-      ],
+      stored: BOTH,
+      outcomes: ["sent", "failed"],
       alerts: [SMS_FAILED],
     },
     {
       name: "both, contact 1 failed",
-      stored: { Em1: contact1, Em2: contact2 },
-      results: [
-        { to: "9810000001", outcome: "failed" },
-        { to: "9810000002", outcome: "sent" },
-      ],
+      stored: BOTH,
+      outcomes: ["failed", "sent"],
       alerts: [SMS_FAILED, SMS_SENT],
     },
     {
       name: "both, both failed",
-      stored: { Em1: contact1, Em2: contact2 },
-      results: [
-        { to: "9810000001", outcome: "failed" },
-        { to: "9810000002", outcome: "failed" },
-      ],
+      stored: BOTH,
+      outcomes: ["failed", "failed"],
       alerts: [SMS_FAILED, SMS_FAILED],
     },
   ];
-  const cases = rows.flatMap((row) => [
-    { ...row, order: "as stored" },
-    { ...row, order: "reversed", results: [...row.results].reverse() },
-  ]);
+  const cases = rows.flatMap(({ outcomes, ...row }) => {
+    const phones = [row.stored.Em1, row.stored.Em2].flatMap((c) => (c ? [c.phone] : []));
+    const results = outcomes.map((outcome, at) => ({ to: phones[at] ?? "", outcome }));
+    return [
+      { ...row, order: "as stored", results },
+      { ...row, order: "reversed", results: [...results].reverse() },
+    ];
+  });
 
   it.each(cases)("$name, results $order", async ({ stored, results, alerts }) => {
     const screen = homeScreen(stored);
