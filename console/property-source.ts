@@ -8,6 +8,7 @@ import {
 import { isBlank } from "../contract/text.ts";
 import type { ConsoleClient } from "./console-client.ts";
 import { DirectoryCtrl, type DirectorySource, type FormValues } from "./directory-ctrl.ts";
+import { canMoveIn, movedIds } from "./move-row.ts";
 
 const YES_NO = [
   { value: "yes", label: "Furnished" },
@@ -154,18 +155,16 @@ export class PropertiesCtrl extends DirectoryCtrl<PropertyConsoleRow, PropertyFi
 
   /** True when the row can move `step` places among the offered ones. */
   canMove(row: PropertyConsoleRow, step: -1 | 1): boolean {
-    const offered = this.rows.filter((candidate) => !candidate.retired);
-    const at = offered.findIndex((candidate) => candidate.id === row.id);
-    return at !== -1 && at + step >= 0 && at + step < offered.length;
+    return canMoveIn(this.offeredIds(), row.id, step);
+  }
+
+  private offeredIds(): number[] {
+    return this.rows.filter((candidate) => !candidate.retired).map((candidate) => candidate.id);
   }
 
   async onMove(row: PropertyConsoleRow, step: -1 | 1): Promise<void> {
     if (this.busy || !this.canMove(row, step)) return;
-    const ids = this.rows
-      .filter((candidate) => !candidate.retired)
-      .map((candidate) => candidate.id);
-    const at = ids.indexOf(row.id);
-    [ids[at], ids[at + step]] = [ids[at + step] ?? row.id, row.id];
+    const ids = movedIds(this.offeredIds(), row.id, step);
     await this.run(async () => {
       const reply = await this.client.call<PropertyListConsoleReply>("propertyOrder", {
         body: { ids },

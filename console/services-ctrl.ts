@@ -6,6 +6,7 @@ import type {
 import { CalendarCtrl } from "./calendar-ctrl.ts";
 import type { ConsoleClient } from "./console-client.ts";
 import { DirectoryCtrl } from "./directory-ctrl.ts";
+import { canMoveIn, movedIds } from "./move-row.ts";
 import { SERVICES_SOURCE } from "./services-source.ts";
 
 /**
@@ -32,17 +33,22 @@ export class ServicesCtrl {
 
   /** Whether `row` can move by `step` (-1 up, +1 down) in the app's list. */
   canMove(row: ServiceConsoleRow, step: -1 | 1): boolean {
-    const at = this.listed.findIndex((listed) => listed.id === row.id);
-    return at !== -1 && at + step >= 0 && at + step < this.listed.length;
+    return canMoveIn(
+      this.listed.map((listed) => listed.id),
+      row.id,
+      step,
+    );
   }
 
   /** Moves an offered service one place up (-1) or down (+1) in the app's list. */
   async onMove(row: ServiceConsoleRow, step: -1 | 1): Promise<void> {
     const { services } = this;
     if (services.busy || !this.canMove(row, step)) return;
-    const ids = this.listed.map((listed) => listed.id);
-    const at = ids.indexOf(row.id);
-    [ids[at], ids[at + step]] = [ids[at + step] ?? row.id, row.id];
+    const ids = movedIds(
+      this.listed.map((listed) => listed.id),
+      row.id,
+      step,
+    );
     await services.run(async () => {
       const reply = await services.client.call<ServiceListConsoleReply>("serviceOrder", {
         body: { ids },

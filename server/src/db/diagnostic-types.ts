@@ -1,6 +1,7 @@
 import type { ServiceConsoleRow } from "../../../contract/console/services.ts";
 import type { DiagnosticService } from "../content/diagnostic-centre.ts";
 import type { Db, DiagnosticTypeRow } from "./database.ts";
+import { placeRows } from "./place-rows.ts";
 
 /** Every service the centre offers, in the order the app shows them; retired ones not. */
 export async function offeredServices(db: Db): Promise<DiagnosticService[]> {
@@ -75,23 +76,7 @@ export async function nextServicePosition(db: Db): Promise<number> {
   return Number(row?.top ?? 0) + 1;
 }
 
-/**
- * Gives each service of `ids` the position of its place in it, in one statement per row.
- * Positions are unique, so every row first moves to a negative one that no row holds.
- */
+/** Gives each service of `ids` the position of its place in it, counted from 1. */
 export async function placeServices(db: Db, ids: readonly number[]): Promise<void> {
-  for (const [index, id] of ids.entries()) {
-    await db
-      .updateTable("diagnostic_types")
-      .set({ position: -(index + 1) })
-      .where("id", "=", id)
-      .execute();
-  }
-  for (const [index, id] of ids.entries()) {
-    await db
-      .updateTable("diagnostic_types")
-      .set({ position: index + 1 })
-      .where("id", "=", id)
-      .execute();
-  }
+  await placeRows(db, "diagnostic_types", ids, 1);
 }

@@ -1,6 +1,7 @@
 import type { PropertyConsoleRow, PropertyFields } from "../../../contract/console/properties.ts";
 import type { PropertyRow } from "../../../contract/property-list.ts";
 import type { Db, RentalPropertiesTable } from "./database.ts";
+import { placeRows } from "./place-rows.ts";
 
 /** Every rental property still offered, in its place in the list. */
 export async function listRentalProperties(db: Db): Promise<PropertyRow[]> {
@@ -132,26 +133,11 @@ export async function setPropertyRetired(
 
 /**
  * Gives every property its place: `ids` first in that order, then the others (the retired)
- * in the order they had. Each row goes by way of a negative place, so the places stay
- * unique at every statement, as PostgreSQL checks them.
+ * in the order they had.
  */
 export async function placeProperties(db: Db, ids: readonly number[]): Promise<void> {
   const rest = (await listAllProperties(db))
     .map((row) => row.property_id)
     .filter((id) => !ids.includes(id));
-  const order = [...ids, ...rest];
-  for (const [index, id] of order.entries()) {
-    await db
-      .updateTable("rental_properties")
-      .set({ position: -1 - index })
-      .where("property_id", "=", id)
-      .execute();
-  }
-  for (const [index, id] of order.entries()) {
-    await db
-      .updateTable("rental_properties")
-      .set({ position: index })
-      .where("property_id", "=", id)
-      .execute();
-  }
+  await placeRows(db, "rental_properties", [...ids, ...rest], 0);
 }

@@ -20,6 +20,7 @@ import { refuse } from "../../errors.ts";
 import type { IdSource } from "../../ids.ts";
 import { signedIn } from "../../staff/staff-guard.ts";
 import { route } from "../endpoint-route.ts";
+import { isWholeOrder } from "./whole-order.ts";
 
 export interface PropertyRouteOptions {
   db: Db;
@@ -165,12 +166,7 @@ export const propertyRoutes: FastifyPluginAsync<PropertyRouteOptions> = async (a
         await takeWriteLock(trx, LOCK, now);
         const before = await listAllProperties(trx);
         const offered = before.filter((row) => row.retired === 0).map((row) => row.property_id);
-        // Every offered property once, no other: else someone changed the list meanwhile.
-        const same =
-          wanted.length === offered.length &&
-          new Set(wanted).size === wanted.length &&
-          wanted.every((id) => offered.includes(id));
-        if (!same) return undefined;
+        if (!isWholeOrder(wanted, offered)) return undefined;
         await placeProperties(trx, wanted);
         const after = await listAllProperties(trx);
         for (const row of after) {

@@ -18,6 +18,7 @@ import { withFreshId, type IdSource } from "../../ids.ts";
 import { REPLY_EN } from "../../language/reply-texts.ts";
 import { signedIn } from "../../staff/staff-guard.ts";
 import { route } from "../endpoint-route.ts";
+import { isWholeOrder } from "./whole-order.ts";
 
 export interface ServicesRoutesOptions {
   db: Db;
@@ -146,11 +147,11 @@ export const servicesRoutes: FastifyPluginAsync<ServicesRoutesOptions> = async (
         async (trx): Promise<Outcome<{ rows: ReturnType<typeof serviceRow>[] }>> => {
           const rows = await allServices(trx);
           const listed = rows.filter((row) => row.retired === 0);
-          const known = new Set(listed.map((row) => row.id));
           if (
-            wanted.length !== listed.length ||
-            new Set(wanted).size !== wanted.length ||
-            !wanted.every((id) => known.has(id))
+            !isWholeOrder(
+              wanted,
+              listed.map((row) => row.id),
+            )
           ) {
             return refused(409, ORDER_NOT_WHOLE);
           }
