@@ -2,9 +2,10 @@
 // file.js.br), so the reference server can send the smallest one a browser accepts
 // without compressing on each request. A copy that would not be smaller is not written.
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
-import { extname, join, resolve } from "node:path";
+import { extname, join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
-import type { Plugin, ResolvedConfig } from "vite";
+import type { Plugin } from "vite";
+import { afterBuild } from "./after-build.ts";
 
 const TEXT_FILES = new Set([".html", ".js", ".mjs", ".css", ".svg", ".json", ".txt", ".map"]);
 
@@ -45,27 +46,14 @@ async function textFiles(dir: string): Promise<string[]> {
 }
 
 export function precompress(): Plugin {
-  let config: ResolvedConfig;
-  return {
-    name: "sunmeadow-precompress",
-    apply: (_, env) => env.command === "build" && env.isSsrBuild !== true,
-    configResolved(resolved) {
-      config = resolved;
-    },
-    // After every other step has written its files (the drawn index.html among them).
-    closeBundle: {
-      order: "post",
-      sequential: true,
-      async handler() {
-        const outDir = resolve(config.root, config.build.outDir);
-        for (const file of await textFiles(outDir)) {
-          if (!(await stat(file)).isFile()) continue;
-          const suffix = { gzip: ".gz", br: ".br" } as const;
-          for (const copy of compressedCopies(await readFile(file))) {
-            await writeFile(`${file}${suffix[copy.encoding]}`, copy.bytes);
-          }
-        }
-      },
-    },
-  };
+  // After every other step has written its files (the drawn index.html among them).
+  return afterBuild("sunmeadow-precompress", async (outDir) => {
+    for (const file of await textFiles(outDir)) {
+      if (!(await stat(file)).isFile()) continue;
+      const suffix = { gzip: ".gz", br: ".br" } as const;
+      for (const copy of compressedCopies(await readFile(file))) {
+        await writeFile(`${file}${suffix[copy.encoding]}`, copy.bytes);
+      }
+    }
+  });
 }

@@ -3,9 +3,10 @@
 // keeps and a version made from their contents, so any change to any file installs anew.
 import { createHash } from "node:crypto";
 import { readdir, readFile, writeFile } from "node:fs/promises";
-import { join, relative, resolve, sep } from "node:path";
-import { build, type Plugin, type ResolvedConfig } from "vite";
+import { join, relative, sep } from "node:path";
+import { build, type Plugin } from "vite";
 import type { PrecacheManifest } from "../src/offline/worker/precache.ts";
+import { afterBuild } from "./after-build.ts";
 
 export const WORKER_FILE = "sw.js";
 
@@ -51,38 +52,25 @@ async function filesUnder(dir: string, root = dir): Promise<Map<string, Buffer>>
 
 /** `entry` is the worker's own module. */
 export function serviceWorker(entry: string): Plugin {
-  let config: ResolvedConfig;
-  return {
-    name: "sunmeadow-service-worker",
-    apply: (_, env) => env.command === "build" && env.isSsrBuild !== true,
-    configResolved(resolved) {
-      config = resolved;
-    },
-    // After the drawn page is written, before the compressed copies are made of it all.
-    closeBundle: {
-      order: "post",
-      sequential: true,
-      async handler() {
-        const outDir = resolve(config.root, config.build.outDir);
-        const result = await build({
-          configFile: false,
-          root: config.root,
-          publicDir: false,
-          logLevel: "warn",
-          build: {
-            write: false,
-            target: config.build.target,
-            lib: { entry, formats: ["iife"], name: "sunmeadowWorker" },
-          },
-        });
-        const outputs = Array.isArray(result) ? result : [result];
-        const chunk = outputs
-          .flatMap((output) => ("output" in output ? output.output : []))
-          .find((file) => file.type === "chunk");
-        if (!chunk || chunk.type !== "chunk") throw new Error(`No worker code built from ${entry}`);
-        const manifest = precacheManifest(await filesUnder(outDir));
-        await writeFile(join(outDir, WORKER_FILE), workerScript(manifest, chunk.code));
+  // After the drawn page is written, before the compressed copies are made of it all.
+  return afterBuild("sunmeadow-service-worker", async (outDir, config) => {
+    const result = await build({
+      configFile: false,
+      root: config.root,
+      publicDir: false,
+      logLevel: "warn",
+      build: {
+        write: false,
+        target: config.build.target,
+        lib: { entry, formats: ["iife"], name: "sunmeadowWorker" },
       },
-    },
-  };
+    });
+    const outputs = Array.isArray(result) ? result : [result];
+    const chunk = outputs
+      .flatMap((output) => ("output" in output ? output.output : []))
+      .find((file) => file.type === "chunk");
+    if (!chunk || chunk.type !== "chunk") throw new Error(`No worker code built from ${entry}`);
+    const manifest = precacheManifest(await filesUnder(outDir));
+    await writeFile(join(outDir, WORKER_FILE), workerScript(manifest, chunk.code));
+  });
 }

@@ -2,27 +2,23 @@
 // registered once the page is idle), the second load (answered by the worker), and a
 // reload with the network gone, each to the home screen's tiles visible; and what the
 // worker keeps at install.
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, type BrowserContext, type Page } from "playwright-core";
-import { chromiumLaunchOptions } from "../../e2e/support/browser.ts";
-import { HOME_TILES } from "../../src/content/home-tiles.ts";
+import type { BrowserContext, Page } from "playwright-core";
 import type { PrecacheManifest } from "../../src/offline/worker/precache.ts";
 import { WORKER_FILE } from "../service-worker.ts";
-import { BLANK_PATH, CPU_SLOWDOWN, NAME_HELPER, VIEWPORT } from "./chromium.ts";
+import { BLANK_PATH, CPU_SLOWDOWN } from "./chromium.ts";
 import { withServedApp } from "./built-app.ts";
 import type { BenchPart } from "./parts.ts";
 import {
   answerTouches,
-  layStore,
+  openPhoneProfile,
   RETURNING_USER,
   TAP_LABEL,
   TOUCH_BINDING,
   waitForFigures,
 } from "./startup.ts";
-import { installStartupProbe } from "./startup-probe.ts";
 import { spread, type Spread } from "./stats.ts";
 import { kb, table, timing, type Row } from "./table.ts";
 
@@ -52,24 +48,13 @@ async function throttled(context: BrowserContext, page: Page, origin: string): P
 }
 
 async function oneRound(origin: string): Promise<Round> {
-  const profile = await mkdtemp(join(tmpdir(), "sunmeadow-bench-offline-"));
-  const context = await chromium.launchPersistentContext(profile, {
-    ...chromiumLaunchOptions(),
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
+  const phone = await openPhoneProfile(origin, {
+    prefix: "sunmeadow-bench-offline-",
+    tapLabel: TAP_LABEL,
+    stored: RETURNING_USER,
   });
+  const { context, page } = phone;
   try {
-    await context.addInitScript({ content: NAME_HELPER });
-    await context.addInitScript(installStartupProbe, {
-      blankPath: BLANK_PATH,
-      gridTiles: HOME_TILES.length,
-      tapLabel: TAP_LABEL,
-      touchBinding: TOUCH_BINDING,
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${origin}${BLANK_PATH}`);
-    await page.evaluate(layStore, RETURNING_USER);
     await throttled(context, page, origin);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
     const first = await loadFigures(page);
@@ -89,8 +74,7 @@ async function oneRound(origin: string): Promise<Round> {
     const offline = await loadFigures(next);
     return { first, second, offlineReloadTilesVisible: offline.tilesVisible };
   } finally {
-    await context.close();
-    await rm(profile, { recursive: true, force: true });
+    await phone.close();
   }
 }
 

@@ -10,9 +10,10 @@ import pg from "pg";
 import { jpegFixture } from "../../server/src/testing/jpeg-fixture.ts";
 import { sampleOrder } from "../../server/src/testing/sample-order.ts";
 import { startCluster } from "../cluster/cluster.ts";
+import { freeSlots, orderRowIdVia, senderAddress } from "../cluster/load-setup.ts";
 import { startMixedLoad, type WriteKind } from "../cluster/mixed-load.ts";
 import { startNginx } from "../cluster/nginx.ts";
-import { addStaffAccount, signInStaffOverHttp } from "../cluster/staff-http.ts";
+import { newStaffSession } from "../cluster/staff-http.ts";
 import type { BenchPart } from "./parts.ts";
 import { HEADERS, isSuccess, startTarget } from "./server-load.ts";
 
@@ -54,7 +55,7 @@ export interface ScaleFigures {
 let sent = 0;
 const senderHeaders = (n: number) => ({
   ...HEADERS,
-  "x-forwarded-for": `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`,
+  "x-forwarded-for": senderAddress(n),
 });
 
 /** The next request of `route`, each from a sender never seen before. */
@@ -164,28 +165,15 @@ async function killLoop(kills: number, everyMs: number): Promise<KillLoopCounts>
   const cluster = await startCluster(3, { SMS_DAILY_CAP: "100000" });
   const db = new pg.Pool({ connectionString: cluster.postgres.url, max: 2 });
   try {
-    const password = await addStaffAccount(cluster.postgres.url, "Meena Bench");
-    const staff = await signInStaffOverHttp(cluster.nginx.url, "Meena Bench", password);
-    const slots: string[] = [];
-    for (let day = 1; day <= 14; day += 1) {
-      const date = new Date(Date.now() + day * 86_400_000).toISOString().slice(0, 10);
-      for (const type of [1, 2, 3]) {
-        const reply = await fetch(
-          `${cluster.nginx.url}${API}/appointmentSlot?date=${date}&type=${type}`,
-        );
-        const body = (await reply.json()) as { slots?: Array<{ id: string }> };
-        slots.push(...(body.slots ?? []).map((slot) => slot.id));
-      }
-    }
+    const staff = await newStaffSession(cluster.postgres.url, cluster.nginx.url, "Meena Bench");
+    const slots = await freeSlots(cluster.nginx.url, 14);
     const mixed = startMixedLoad({
       url: cluster.nginx.url,
       connections: 50,
       staff,
       slots,
       kinds: KILL_KINDS,
-      orderRowId: async (orderId) =>
-        (await db.query<{ id: string }>("select id from orders where order_id = $1", [orderId]))
-          .rows[0]?.id,
+      orderRowId: orderRowIdVia(db),
     });
     for (let kill = 0; kill < kills; kill += 1) {
       await new Promise((resolve) => setTimeout(resolve, everyMs));

@@ -26,7 +26,13 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, type CDPSession, type Page, type Response } from "playwright-core";
+import {
+  chromium,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Response,
+} from "playwright-core";
 import { chromiumLaunchOptions } from "../../e2e/support/browser.ts";
 import { HOME_TILES } from "../../src/content/home-tiles.ts";
 import { BLANK_PATH, CPU_SLOWDOWN, liveHeapBytes, NAME_HELPER, VIEWPORT } from "./chromium.ts";
@@ -166,6 +172,60 @@ export async function waitForFigures(page: Page): Promise<StartupProbeState> {
   return page.evaluate(startupProbeState);
 }
 
+/** A phone's browser on a profile of its own, the start-up probe installed in it. */
+export interface PhoneProfile {
+  context: BrowserContext;
+  /** At the blank page of the app's origin, with the items stored. */
+  page: Page;
+  /** Closes the browser and removes its profile. */
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh profile (empty HTTP cache, nothing shared with another load) in a phone-sized
+ * browser with touch, whose page has laid `stored` in the app's store at `origin`.
+ */
+export async function openPhoneProfile(
+  origin: string,
+  options: {
+    prefix: string;
+    tapLabel: string;
+    stored: Readonly<Record<string, string>>;
+    deviceScaleFactor?: number;
+  },
+): Promise<PhoneProfile> {
+  const profile = await mkdtemp(join(tmpdir(), options.prefix));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...chromiumLaunchOptions(),
+    viewport: VIEWPORT,
+    ...(options.deviceScaleFactor === undefined
+      ? {}
+      : { deviceScaleFactor: options.deviceScaleFactor }),
+    isMobile: true,
+    hasTouch: true,
+  });
+  const close = async () => {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  };
+  try {
+    await context.addInitScript({ content: NAME_HELPER });
+    await context.addInitScript(installStartupProbe, {
+      blankPath: BLANK_PATH,
+      gridTiles: HOME_TILES.length,
+      tapLabel: options.tapLabel,
+      touchBinding: TOUCH_BINDING,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${origin}${BLANK_PATH}`);
+    await page.evaluate(layStore, options.stored);
+    return { context, page, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
 /** Steps a caller runs on the page's CDP session right before and after the load. */
 export interface LoadHooks {
   before?(cdp: CDPSession): Promise<unknown>;
@@ -180,27 +240,16 @@ export async function coldLoad(
   hooks: LoadHooks = {},
   user: BenchUser = ENGLISH_USER,
 ): Promise<OneLoad> {
-  const profile = await mkdtemp(join(tmpdir(), "sunmeadow-bench-profile-"));
-  const context = await chromium.launchPersistentContext(profile, {
-    ...chromiumLaunchOptions(),
-    viewport: VIEWPORT,
+  const phone = await openPhoneProfile(origin, {
+    prefix: "sunmeadow-bench-profile-",
+    tapLabel: user.tapLabel,
+    stored: hooks.stored ?? user.store,
     deviceScaleFactor: DEVICE_SCALE,
-    isMobile: true,
-    hasTouch: true,
   });
+  const { context, page } = phone;
   try {
-    await context.addInitScript({ content: NAME_HELPER });
-    await context.addInitScript(installStartupProbe, {
-      blankPath: BLANK_PATH,
-      gridTiles: HOME_TILES.length,
-      tapLabel: user.tapLabel,
-      touchBinding: TOUCH_BINDING,
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
     // The slow-down belongs to the page's renderer, so it is set on a page of the same
     // origin: the navigation that follows stays in that renderer and keeps it.
-    await page.goto(`${origin}${BLANK_PATH}`);
-    await page.evaluate(layStore, hooks.stored ?? user.store);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await cdp.send("Runtime.enable");
@@ -237,8 +286,7 @@ export async function coldLoad(
       arrivals: await page.evaluate(arrivals),
     };
   } finally {
-    await context.close();
-    await rm(profile, { recursive: true, force: true });
+    await phone.close();
   }
 }
 

@@ -4,8 +4,9 @@ import { migrations } from "../../server/src/db/migrations/index.ts";
 import { outboxSendKey, RELAY_CLAIM_TIMEOUT_MS } from "../../server/src/sms/outbox-relay.ts";
 import { fakeSmsProvider } from "../../server/src/testing/fake-sms-provider.ts";
 import { startCluster, type Cluster } from "./cluster.ts";
+import { freeSlots, orderRowIdVia } from "./load-setup.ts";
 import { startMixedLoad, type WriteRecord } from "./mixed-load.ts";
-import { addStaffAccount, postJson, signInStaffOverHttp } from "./staff-http.ts";
+import { addStaffAccount, newStaffSession, postJson } from "./staff-http.ts";
 
 const API = "/admin/rest/api";
 const LOAD_KINDS = [
@@ -59,8 +60,7 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
   });
 
   it("takes a staff sign-in made through one process on the others", async () => {
-    const password = await addStaffAccount(cluster.postgres.url, "Meena Round");
-    const session = await signInStaffOverHttp(cluster.nginx.url, "Meena Round", password);
+    const session = await newStaffSession(cluster.postgres.url, cluster.nginx.url, "Meena Round");
     const answered = new Set<string | null>([session.upstream]);
     for (let n = 0; n < 6; n += 1) {
       const reply = await fetch(`${cluster.nginx.url}/console/api/session`, {
@@ -119,19 +119,8 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
   });
 
   it("keeps every acknowledged write, one process killed again and again, failing only requests under way on it; books no slot twice; delivers every text once", async () => {
-    const password = await addStaffAccount(cluster.postgres.url, "Meena Load");
-    const staff = await signInStaffOverHttp(cluster.nginx.url, "Meena Load", password);
-    const slots: string[] = [];
-    for (let day = 1; day <= 10 && slots.length < 200; day += 1) {
-      const date = new Date(Date.now() + day * 86_400_000).toISOString().slice(0, 10);
-      for (const type of [1, 2, 3]) {
-        const reply = await fetch(
-          `${cluster.nginx.url}${API}/appointmentSlot?date=${date}&type=${type}`,
-        );
-        const body = (await reply.json()) as { slots?: Array<{ id: string }> };
-        slots.push(...(body.slots ?? []).map((slot) => slot.id));
-      }
-    }
+    const staff = await newStaffSession(cluster.postgres.url, cluster.nginx.url, "Meena Load");
+    const slots = await freeSlots(cluster.nginx.url, 10, 200);
     expect(slots.length).toBeGreaterThan(0);
 
     const load = startMixedLoad({
@@ -140,9 +129,7 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
       staff,
       slots,
       kinds: LOAD_KINDS,
-      orderRowId: async (orderId) =>
-        (await query<{ id: string }>("select id from orders where order_id = $1", [orderId]))[0]
-          ?.id,
+      orderRowId: orderRowIdVia(db),
     });
     // From the SIGKILL to the moment the process is seen gone.
     const kills: Array<{ from: number; to: number }> = [];

@@ -8,6 +8,7 @@
 import { jpegFixture } from "../../server/src/testing/jpeg-fixture.ts";
 import { SAMPLE_SERVICE_CALL } from "../../server/src/testing/sample-service-call.ts";
 import { sampleOrder } from "../../server/src/testing/sample-order.ts";
+import { senderAddress } from "./load-setup.ts";
 import type { StaffHttpSession } from "./staff-http.ts";
 
 const API = "/admin/rest/api";
@@ -70,7 +71,7 @@ export function startMixedLoad(setup: LoadSetup): MixedLoad {
         method: "POST",
         headers: {
           "content-type": "application/json",
-          "x-forwarded-for": `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`,
+          "x-forwarded-for": senderAddress(n),
           ...headers,
         },
         body: JSON.stringify(body),

@@ -48,3 +48,9 @@ export async function signInStaffOverHttp(
   if (!change.ok) throw new Error(`password change: ${change.status} ${await change.text()}`);
   return { headers, upstream: signIn.headers.get("x-upstream") };
 }
+
+/** A new staff account `name` on `databaseUrl`, signed in at `url`. */
+export async function newStaffSession(databaseUrl: string, url: string, name: string) {
+  const password = await addStaffAccount(databaseUrl, name);
+  return signInStaffOverHttp(url, name, password);
+}
