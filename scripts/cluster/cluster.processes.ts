@@ -248,7 +248,11 @@ describe("three server processes behind nginx on one PostgreSQL (fsync on)", () 
     ]);
     await cluster.restart(0);
     await noteInterrupted();
-    await until(async () => (await count("queued")) + (await count("sending")) === 0);
+    // One reading of the outbox: read apart, a claim taken back between the two counts
+    // (sending, then queued again) would be missed by both.
+    await until(async () =>
+      (await states()).every((row) => row.state !== "queued" && row.state !== "sending"),
+    );
 
     const rows = await query<{ id: string; state: string }>("select id, state from sms_outbox");
     expect(rows.filter((row) => row.state !== "sent")).toEqual([]);
